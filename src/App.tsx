@@ -1,0 +1,48 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { RootStackParamList } from './navigation';
+import { FcmScreen } from './screens/fcm';
+import { PrincipalScreen } from './screens/principal';
+import { ProductScreen } from './screens/product';
+import { SearchScreen } from './screens/search';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Keeps the browser's history in step with the stack, so that its back button pops a page
+// instead of leaving the application. The starting link itself is handled by the session start.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Fcm: '',
+      Principal: 'principal',
+      Product: 'product',
+      Search: 'search',
+    },
+  },
+};
+
+type Props<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+const PrincipalPage = ({ route }: Props<'Principal'>) => <PrincipalScreen page={Number(route.params?.page ?? 1)} />;
+const ProductPage = ({ route }: Props<'Product'>) => <ProductScreen id={Number(route.params?.id)} />;
+const SearchPage = ({ route }: Props<'Search'>) => (
+  <SearchScreen text={String(route.params?.text ?? '')} special={route.params?.special === true} />
+);
+
+/** The application: title "quelvana", FcmScreen at the bottom of the stack. */
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'quelvana' }}>
+        <Stack.Navigator initialRouteName="Fcm" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Fcm" component={FcmScreen} />
+          <Stack.Screen name="Principal" component={PrincipalPage} />
+          <Stack.Screen name="Product" component={ProductPage} />
+          <Stack.Screen name="Search" component={SearchPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

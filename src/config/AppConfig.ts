@@ -1,0 +1,121 @@
+import type { CustomerRecord, JsonValue } from '../records';
+
+/** A routine without arguments that a screen puts into a refresh slot. */
+export type RefreshRoutine = () => void;
+
+const doNothing: RefreshRoutine = () => {};
+
+// Store web site and chat settings, fixed at build time.
+const siteRoot = 'https://quelvana.com.co/';
+
+function settingOr(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/**
+ * The one holder of the application's settings and of the state that several screens share.
+ * Deliberately not reactive: screens copy what they need when they start, and the five refresh
+ * slots are the only cross-screen redraw.
+ */
+export class AppConfig {
+  // Colours, 32-bit ARGB.
+  static readonly colorBase = 0xffffffff;
+  static readonly colorMidPrimary = 0xff000c28;
+  static readonly colorLightPrimary = 0xff444c60;
+  static readonly colorMidSecondary = 0xffee121c;
+  static readonly colorLightSecondary = 0xffeb5057;
+  static readonly fontFamily = 'Open Sans,sans-serif';
+
+  /** Base address of the store's REST server, ending in "/api/". */
+  static readonly apiUrl = settingOr(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:3000/api/');
+  static readonly wpPhone = '+573015550123';
+  static readonly fbLink = 'https://www.facebook.com/quelvana';
+  static readonly ttLink = 'https://twitter.com/quelvana';
+  static readonly inLink = 'https://www.instagram.com/quelvana';
+  static readonly politicsLink = siteRoot + 'terminos-y-condiciones/';
+  static readonly recovery = siteRoot + 'my-account/lost-password/';
+  static readonly shareProduct = 'https://quelvana.com.co/product?id=';
+  static readonly shareSearch = 'https://quelvana.com.co/search?text=';
+  static readonly womanCode = 787;
+  static readonly manCode = 548;
+  static readonly packingMenCategory = 1001;
+  static readonly packingWomanCategory = 1002;
+
+  // Session and customer.
+  static session: string | undefined = undefined;
+  static tokenFcm: string | undefined = undefined;
+  static user: CustomerRecord | undefined = undefined;
+  static userPoints = 0;
+  /** The light wishlist: a list of WishlistEntryRecord. */
+  static wishlist: JsonValue[] | undefined = undefined;
+  static cartLength = 0;
+  static fcmSend = 0;
+  static pointsCtrl = false;
+  static giftCardPresent = 0;
+  static updateRequired = false;
+  static gridRadio: number | undefined = undefined;
+
+  // Category caches: element 0 holds the children of womanCode / manCode.
+  static categories: JsonValue[][] = [];
+  static categoriesMen: JsonValue[][] = [];
+
+  // Home-page data.
+  static bannerData: JsonValue[] = [];
+  static specialPricesImages: JsonValue[] = [];
+  static prosList: JsonValue[] = [];
+  /** One entry of the videos list once the home page has picked it. */
+  static homeVideo: JsonValue = [];
+  /** One entry of the brand stories once the home page has picked it. */
+  static historyMarksList: JsonValue = [];
+
+  // Refresh slots, called in this order after a change of cartLength.
+  static principalRefresh: RefreshRoutine = doNothing;
+  static categoryRefresh: RefreshRoutine = doNothing;
+  static smellsRefresh: RefreshRoutine = doNothing;
+  static holidayRefresh: RefreshRoutine = doNothing;
+  static packingRefresh: RefreshRoutine = doNothing;
+}
+
+type MutableConfig = {
+  -readonly [K in keyof typeof AppConfig as K extends 'prototype' ? never : K]: (typeof AppConfig)[K];
+};
+
+const initialState: Partial<MutableConfig> = {
+  session: undefined,
+  tokenFcm: undefined,
+  user: undefined,
+  userPoints: 0,
+  wishlist: undefined,
+  cartLength: 0,
+  fcmSend: 0,
+  pointsCtrl: false,
+  giftCardPresent: 0,
+  updateRequired: false,
+  gridRadio: undefined,
+};
+
+/** Puts the shared state back to its start values. Tests only. */
+export function resetAppConfigForTests(): void {
+  Object.assign(AppConfig, initialState);
+  AppConfig.categories = [];
+  AppConfig.categoriesMen = [];
+  AppConfig.bannerData = [];
+  AppConfig.specialPricesImages = [];
+  AppConfig.prosList = [];
+  AppConfig.homeVideo = [];
+  AppConfig.historyMarksList = [];
+  AppConfig.principalRefresh = doNothing;
+  AppConfig.categoryRefresh = doNothing;
+  AppConfig.smellsRefresh = doNothing;
+  AppConfig.holidayRefresh = doNothing;
+  AppConfig.packingRefresh = doNothing;
+}
+
+/** Calls the five refresh slots in their fixed order. */
+export function refreshAll(): void {
+  AppConfig.principalRefresh();
+  AppConfig.categoryRefresh();
+  AppConfig.smellsRefresh();
+  AppConfig.holidayRefresh();
+  AppConfig.packingRefresh();
+}

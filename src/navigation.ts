@@ -1,0 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+/** Every page of the navigation stack and what it is given. */
+export type RootStackParamList = {
+  Fcm: undefined;
+  Principal: { page: number };
+  Product: { id: number };
+  Search: { text: string; special: boolean };
+};
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}

@@ -1,0 +1,41 @@
+import { JsonReal } from './net/JsonReal';
+
+/** A decoded JSON value. Whole numbers are numbers; real numbers are boxed as JsonReal. */
+export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonMap;
+export type JsonMap = { [key: string]: JsonValue };
+
+// The server's records travel as decoded JSON. These names say what the code reads; the
+// narrowing helpers below read them so that a missing or odd field cannot crash a screen.
+
+/** Reply of the cart-session start and of the sign-out: session.id, session.user_id, version, cartlength. */
+export type SessionRecord = JsonMap;
+/** A customer: id, username, first_name, last_name, email, billing, shipping, meta_data. */
+export type CustomerRecord = JsonMap;
+/** One entry of the light wishlist: prod_id (text). */
+export type WishlistEntryRecord = JsonMap;
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+export function asMap(value: unknown): JsonMap | undefined {
+  return isMap(value) ? value : undefined;
+}
+
+export function asList(value: unknown): JsonValue[] | undefined {
+  return Array.isArray(value) ? (value as JsonValue[]) : undefined;
+}
+
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A whole number: a JSON number written without fraction or exponent. */
+export function asWhole(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** The member of a map, or undefined when the value is not a map or lacks the member. */
+export function field(value: unknown, key: string): JsonValue | undefined {
+  return isMap(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
+}

@@ -1,0 +1,2 @@
+/** Orders, checkout look-ups and the gateway payment request. */
+export class OrderService {}
