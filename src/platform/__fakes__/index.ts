@@ -1,0 +1,16 @@
+import { fakeLifecycle } from './lifecycle';
+import { fakeNotifications } from './localNotifications';
+import { fakePackageInfo } from './packageInfo';
+import { fakePush } from './push';
+import { fakeStartLink } from './startLink';
+
+export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeStartLink };
+
+/** Puts every platform fake back to its start values. */
+export function resetPlatformFakes(): void {
+  fakePush.reset();
+  fakeNotifications.reset();
+  fakeLifecycle.reset();
+  fakePackageInfo.reset();
+  fakeStartLink.reset();
+}
