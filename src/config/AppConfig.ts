@@ -119,3 +119,8 @@ export function refreshAll(): void {
   AppConfig.holidayRefresh();
   AppConfig.packingRefresh();
 }
+
+/** Points the REST client at another server, such as a development store on a free port. Tests only. */
+export function useApiUrlForTests(url: string): void {
+  (AppConfig as { apiUrl: string }).apiUrl = url;
+}
