@@ -121,6 +121,6 @@ export function refreshAll(): void {
 }
 
 /** Points the REST client at another server, such as a development store on a free port. Tests only. */
-export function useApiUrlForTests(url: string): void {
+export function setApiUrlForTests(url: string): void {
   (AppConfig as { apiUrl: string }).apiUrl = url;
 }

@@ -48,7 +48,7 @@ export function send(request: HttpRequest): Promise<HttpReply> {
 }
 
 /** Puts a fake transport in place; returns the routine that puts the real one back. Tests only. */
-export function useTransportForTests(transport: Transport): () => void {
+export function installTransportForTests(transport: Transport): () => void {
   current = transport;
   return () => {
     current = fetchTransport;

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
-import { useTransportForTests, type HttpReply, type HttpRequest } from '../net/transport';
+import { installTransportForTests, type HttpReply, type HttpRequest } from '../net/transport';
 
 export type FakeReply = { status?: number; body: unknown; contentType?: string } | Error;
 export type FakeHandler = (query: URLSearchParams, request: HttpRequest) => FakeReply | Promise<FakeReply>;
@@ -15,7 +15,7 @@ const encoder = new TextEncoder();
 export function installFakeStore(handlers: Record<string, FakeHandler>) {
   const requests: RecordedRequest[] = [];
   const operations = Object.keys(handlers).sort((a, b) => b.length - a.length);
-  const restore = useTransportForTests(async (request) => {
+  const restore = installTransportForTests(async (request) => {
     const rest = request.url.slice(AppConfig.apiUrl.length);
     const operation = operations.find((path) => rest.startsWith(path)) ?? '';
     const queryText = rest.slice(operation.length).replace(/^\?/, '');

@@ -1,4 +1,4 @@
-import { AppConfig, resetAppConfigForTests, useApiUrlForTests } from '../../config/AppConfig';
+import { AppConfig, resetAppConfigForTests, setApiUrlForTests } from '../../config/AppConfig';
 import { asText, field } from '../../records';
 import { startDevStore } from '../../test-utils/devStoreClient';
 import { FcmCtrl } from '../FcmCtrl';
@@ -9,13 +9,13 @@ let dev: Awaited<ReturnType<typeof startDevStore>>;
 
 beforeAll(async () => {
   dev = await startDevStore();
-  useApiUrlForTests(dev.store.apiUrl);
+  setApiUrlForTests(dev.store.apiUrl);
 });
 afterAll(() => dev.store.close());
 beforeEach(async () => {
   const apiUrl = AppConfig.apiUrl;
   resetAppConfigForTests();
-  useApiUrlForTests(apiUrl);
+  setApiUrlForTests(apiUrl);
   await dev.reset();
 });
 

@@ -4,7 +4,7 @@ import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { UserCtrl } from '../../controllers/UserCtrl';
 import { RestFailure } from '../RestFailure';
 import { requestText } from '../rest';
-import { useTransportForTests, type HttpReply, type HttpRequest } from '../transport';
+import { installTransportForTests, type HttpReply, type HttpRequest } from '../transport';
 
 const encoder = new TextEncoder();
 const reply = (body: string, status = 200, contentType: string | null = 'application/json; charset=utf-8'): HttpReply => ({
@@ -21,7 +21,7 @@ beforeEach(() => {
   resetAppConfigForTests();
   sent = [];
   nextReply = async () => reply('{}');
-  restore = useTransportForTests(async (request) => {
+  restore = installTransportForTests(async (request) => {
     sent.push(request);
     return nextReply();
   });

@@ -28,7 +28,7 @@ function sessionReply(overrides: Record<string, unknown> = {}): FakeHandler {
 
 let store: ReturnType<typeof installFakeStore>;
 
-function useStore(handlers: Record<string, FakeHandler>) {
+function withStore(handlers: Record<string, FakeHandler>) {
   store = installFakeStore({
     'products/cartinit:': sessionReply(),
     'users/me?': () => ({ body: { data: customer } }),
@@ -47,7 +47,7 @@ beforeEach(() => {
   resetAppConfigForTests();
   resetPlatformFakes();
   resetSessionStartForTests();
-  useStore({});
+  withStore({});
 });
 afterEach(() => store.restore());
 
@@ -86,7 +86,7 @@ describe('start-up', () => {
   });
 
   it('opens one session, stores it and redraws the main screen', async () => {
-    useStore({ 'products/cartinit:': sessionReply({ cartlength: 2 }) });
+    withStore({ 'products/cartinit:': sessionReply({ cartlength: 2 }) });
     render(<App />);
     await settle();
     expect(store.count('products/cartinit:')).toBe(1);
@@ -103,7 +103,7 @@ describe('start-up', () => {
 
   it('opens one session even when two main screens start before the server answers', async () => {
     const reply = deferred<void>();
-    useStore({
+    withStore({
       'products/cartinit:': async () => {
         await reply.promise;
         return { body: { session: { id: 'only', user_id: null }, version: '1.0.0', cartlength: 0 } };
@@ -133,7 +133,7 @@ describe('start-up', () => {
 
   it('tries the session again from the next main screen after a failed start', async () => {
     let calls = 0;
-    useStore({
+    withStore({
       'products/cartinit:': () => (++calls === 1 ? new Error('offline') : sessionReply()(new URLSearchParams(), {} as never)),
     });
     const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -167,7 +167,7 @@ describe('start-up', () => {
 
   it('loads a returning customer: customer first, then the light wishlist, then the points', async () => {
     const customerReply = deferred<void>();
-    useStore({
+    withStore({
       'products/cartinit:': sessionReply({ session: { id: 'sess-9', user_id: 17 } }),
       'users/me?': async () => {
         await customerReply.promise;
@@ -189,7 +189,7 @@ describe('start-up', () => {
   });
 
   it('stores nothing of the customer when the wishlist request fails', async () => {
-    useStore({
+    withStore({
       'products/cartinit:': sessionReply({ session: { id: 's', user_id: 17 } }),
       'products/wishlist/light?': () => ({ body: '<html>caído</html>', contentType: 'text/html' }),
     });
@@ -206,7 +206,7 @@ describe('start-up', () => {
     [undefined, true],
   ])('server version %j against installed 1.0.0 sets the notice flag: %s', async (version, notice) => {
     fakePackageInfo.version = '1.0.0';
-    useStore({
+    withStore({
       'products/cartinit:': () => ({ body: { session: { id: 's', user_id: null }, cartlength: 0, ...(version ? { version } : {}) } }),
     });
     render(<App />);
@@ -216,7 +216,7 @@ describe('start-up', () => {
   });
 
   it('stops the chain at the step that reads a value of the wrong kind', async () => {
-    useStore({
+    withStore({
       'products/cartinit:': () => ({ body: { session: { id: 'kept', user_id: null }, version: '1.0.0', cartlength: '2' } }),
     });
     fakeStartLink.link = 'https://quelvana.com.co/product?id=5';
@@ -229,7 +229,7 @@ describe('start-up', () => {
   });
 
   it('does not crash on a session reply that is not a map', async () => {
-    useStore({ 'products/cartinit:': () => ({ body: [1, 2] }) });
+    withStore({ 'products/cartinit:': () => ({ body: [1, 2] }) });
     render(<App />);
     await settle();
     expect(AppConfig.session).toBeUndefined();
@@ -240,7 +240,7 @@ describe('start-up', () => {
 describe('console prints', () => {
   it('never show the session id or the push token', async () => {
     const log = jest.spyOn(console, 'log');
-    useStore({ 'products/cartinit:': sessionReply({ session: { id: 'secret-session', user_id: 17 } }) });
+    withStore({ 'products/cartinit:': sessionReply({ session: { id: 'secret-session', user_id: 17 } }) });
     fakeStartLink.link = 'http://localhost:3000/product?id=3';
     render(<App />);
     await settle();
@@ -285,7 +285,7 @@ describe('the starting link', () => {
 
 describe('the abandoned-cart request', () => {
   async function startWithCart(lines: number) {
-    useStore({ 'products/cartinit:': sessionReply({ cartlength: lines }) });
+    withStore({ 'products/cartinit:': sessionReply({ cartlength: lines }) });
     render(<App />);
     await settle();
   }
@@ -314,7 +314,7 @@ describe('the abandoned-cart request', () => {
 
   it('counts a failed request as sent and does not end in an unhandled rejection', async () => {
     await startWithCart(1);
-    useStore({ 'fcm/?': () => new Error('offline') });
+    withStore({ 'fcm/?': () => new Error('offline') });
     act(() => fakeLifecycle.emit('paused'));
     await settle();
     expect(store.count('fcm/?')).toBe(1);
