@@ -1,0 +1,5 @@
+import { startupOperations } from './startup';
+import type { Operation } from './types';
+
+/** Every store operation, one module per area of the shop. */
+export const allOperations: readonly Operation[] = [...startupOperations];

@@ -1,0 +1,129 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from '../devstore/paths';
+
+/** Folders and files whose contents go into the web bundle, relative to the repository root. */
+export const buildInputs: readonly string[] = [
+  'src',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'assets',
+];
+
+export const outputDir = 'dist';
+export const stampFile = '.build-stamp';
+
+export interface WebBuildOptions {
+  /** The store address baked into the bundle (EXPO_PUBLIC_API_URL). */
+  apiUrl: string;
+  /** Repository root; the real one unless a test builds elsewhere. */
+  root?: string;
+  /** Produces <root>/dist; the Expo web export unless a test supplies its own. */
+  build?: (root: string, apiUrl: string) => Promise<void>;
+  log?: (line: string) => void;
+}
+
+async function filesUnder(root: string, rel: string): Promise<string[] | null> {
+  let stat;
+  try {
+    stat = await fs.stat(path.join(root, rel));
+  } catch {
+    return null;
+  }
+  if (stat.isFile()) return [rel];
+  if (!stat.isDirectory()) return [];
+  const names = (await fs.readdir(path.join(root, rel))).sort();
+  const files: string[] = [];
+  for (const name of names) {
+    const below = await filesUnder(root, path.posix.join(rel, name));
+    if (below !== null) files.push(...below);
+  }
+  return files;
+}
+
+/** A hash of everything the web bundle is made from, including the baked-in store address. */
+export async function buildInputsHash(root: string, apiUrl: string): Promise<string> {
+  const hash = createHash('sha256');
+  hash.update(`api-url\0${apiUrl}\0`);
+  for (const input of buildInputs) {
+    const files = await filesUnder(root, input);
+    if (files === null) {
+      hash.update(`missing\0${input}\0`);
+      continue;
+    }
+    for (const rel of files) {
+      const content = await fs.readFile(path.join(root, rel));
+      hash.update(`file\0${rel}\0${content.length}\0`);
+      hash.update(content);
+    }
+  }
+  return hash.digest('hex');
+}
+
+async function readStamp(root: string): Promise<string | null> {
+  try {
+    return (await fs.readFile(path.join(root, outputDir, stampFile), 'utf8')).trim();
+  } catch {
+    return null;
+  }
+}
+
+async function exists(file: string): Promise<boolean> {
+  try {
+    await fs.access(file);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether dist/ holds a build of exactly the current sources for this store address. */
+export async function isWebBuildCurrent(root: string, apiUrl: string): Promise<boolean> {
+  if (!(await exists(path.join(root, outputDir, 'index.html')))) return false;
+  return (await readStamp(root)) === (await buildInputsHash(root, apiUrl));
+}
+
+/** Runs the Expo web export into dist/, offline, with the store address baked in. */
+export function expoWebExport(root: string, apiUrl: string): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/** Builds the web app when dist/ is missing or was built from other sources or settings. */
+export async function ensureWebBuild(options: WebBuildOptions): Promise<void> {
+  const root = options.root ?? repoRoot;
+  const build = options.build ?? expoWebExport;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const hash = await buildInputsHash(root, options.apiUrl);
+  const distIndex = path.join(root, outputDir, 'index.html');
+  if ((await exists(distIndex)) && (await readStamp(root)) === hash) {
+    log('Web build is up to date.');
+    return;
+  }
+  log(`Building the web app for ${options.apiUrl} ...`);
+  // A build that fails halfway must not leave a stamp saying it is current.
+  await fs.rm(path.join(root, outputDir, stampFile), { force: true });
+  await build(root, options.apiUrl);
+  if (!(await exists(distIndex))) {
+    throw new Error(`the web build produced no ${path.join(outputDir, 'index.html')}`);
+  }
+  // Hash again: a source edited during the build must make the next start rebuild.
+  const after = await buildInputsHash(root, options.apiUrl);
+  if (after === hash) {
+    await fs.writeFile(path.join(root, outputDir, stampFile), `${hash}\n`);
+  }
+}
