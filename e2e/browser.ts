@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createDevStore, type DevStore } from '../devstore/server';
+import { repoRoot } from '../devstore/paths';
+import { ensureWebBuild } from '../scripts/webBuild';
+
+export const artifactsDir = path.join(repoRoot, 'test-results', 'e2e');
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export type BrowserSession = {
+  store: DevStore;
+  browser: Browser;
+  control: (method: string, route: string, body?: unknown) => Promise<unknown>;
+  newPhonePage: () => Promise<{ page: Page; errors: string[] }>;
+  screenshot: (page: Page, name: string) => Promise<string>;
+  close: () => Promise<void>;
+};
+
+/** Builds the web app if needed, starts the store that serves it, and opens Chromium. */
+export async function startBrowserSession(): Promise<BrowserSession> {
+  const port = Number(process.env.DEVSTORE_PORT || 3000);
+  const apiUrl = process.env.EXPO_PUBLIC_API_URL || `http://localhost:${port}/api/`;
+  await ensureWebBuild({ apiUrl });
+  const store = await createDevStore({ port });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  mkdirSync(artifactsDir, { recursive: true });
+  const control = async (method: string, route: string, body?: unknown) => {
+    const response = await fetch(`${store.url}/__control/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+  return {
+    store,
+    browser,
+    control,
+    async newPhonePage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      return { page, errors };
+    },
+    async screenshot(page, name) {
+      const file = path.join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await store.close();
+    },
+  };
+}
+
+/** The page address of the store, for a path of the application. */
+export function pageUrl(session: BrowserSession, route = '/'): string {
+  return `http://localhost:${session.store.port}${route}`;
+}

@@ -1,0 +1,59 @@
+import { pageUrl, startBrowserSession, type BrowserSession } from './browser';
+
+type Logged = { method: string; path: string };
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await startBrowserSession();
+}, 300_000);
+afterAll(() => session?.close());
+beforeEach(() => session.control('POST', 'reset'));
+
+async function sessionStarts(): Promise<string[]> {
+  const log = (await session.control('GET', 'log')) as Logged[];
+  return log.filter((request) => request.path.startsWith('/api/products/cartinit:')).map((request) => request.path);
+}
+
+describe('start-up in the browser', () => {
+  it('gives way from the splash to the main screen with exactly one session', async () => {
+    const { page, errors } = await session.newPhonePage();
+    await page.goto(pageUrl(session));
+    await page.getByTestId('principal-screen').waitFor();
+    await page.getByTestId('session-open').waitFor({ state: 'attached' });
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(await page.title()).toBe('quelvana');
+
+    const starts = await sessionStarts();
+    expect(starts).toHaveLength(1);
+    expect(starts[0]).toMatch(/^\/api\/products\/cartinit:\?token=[A-Za-z0-9\-._~%]+&platform=android$/);
+    // The stand-in push token holds a ":", which must travel encoded.
+    expect(starts[0]).toContain('%3A');
+
+    await session.screenshot(page, 'startup-main');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the product page of a starting product link once the session has started', async () => {
+    const { page, errors } = await session.newPhonePage();
+    await page.goto(pageUrl(session, '/product?id=123'));
+    await page.getByText('Producto 123').waitFor();
+    expect(await sessionStarts()).toHaveLength(1);
+    await session.screenshot(page, 'startup-product-link');
+    // The browser's back button pops the product page and stays in the application.
+    await page.goBack();
+    await page.getByTestId('principal-screen').waitFor();
+    expect(await page.getByText('Producto 123').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps working when the session start is answered with an HTML page', async () => {
+    await session.control('POST', 'fault', { operation: 'products/cartinit:', kind: 'html' });
+    const { page, errors } = await session.newPhonePage();
+    await page.goto(pageUrl(session));
+    await page.getByTestId('principal-screen').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('session-open').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
