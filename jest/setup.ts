@@ -1,4 +1,15 @@
+import { Image } from 'react-native';
+
 // Push messaging pretends to run outside Expo Go, as the installed application does.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
 // Safe-area insets are measured natively; the library's own mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Gestures and animations run natively; their libraries ship stand-ins for tests.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+// jest-expo's Image mock still answers getSize with a callback; images here await a promise.
+jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 600, height: 600 })) as never);

@@ -2,7 +2,9 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList } from './navigation';
+import { FavoritesScreen } from './screens/favorites';
 import { FcmScreen } from './screens/fcm';
+import { GiftCardScreen } from './screens/gift_card';
 import { PrincipalScreen } from './screens/principal';
 import { ProductScreen } from './screens/product';
 import { SearchScreen } from './screens/search';
@@ -19,6 +21,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Principal: 'principal',
       Product: 'product',
       Search: 'search',
+      Favorites: 'favorites',
+      GiftCard: 'gift-card',
     },
   },
 };
@@ -28,8 +32,9 @@ type Props<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootS
 const PrincipalPage = ({ route }: Props<'Principal'>) => <PrincipalScreen page={Number(route.params?.page ?? 1)} />;
 const ProductPage = ({ route }: Props<'Product'>) => <ProductScreen id={Number(route.params?.id)} />;
 const SearchPage = ({ route }: Props<'Search'>) => (
-  <SearchScreen text={String(route.params?.text ?? '')} special={route.params?.special === true} />
+  <SearchScreen text={route.params?.text} special={route.params?.special} />
 );
+const GiftCardPage = ({ route }: Props<'GiftCard'>) => <GiftCardScreen product={route.params?.product ?? {}} />;
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -41,6 +46,8 @@ export function App() {
           <Stack.Screen name="Principal" component={PrincipalPage} />
           <Stack.Screen name="Product" component={ProductPage} />
           <Stack.Screen name="Search" component={SearchPage} />
+          <Stack.Screen name="Favorites" component={FavoritesScreen} />
+          <Stack.Screen name="GiftCard" component={GiftCardPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -3,10 +3,10 @@ import { AppConfig } from '../config/AppConfig';
 import { argb } from '../theme';
 
 /** The search page; `special` searches at once for `text`. */
-export function SearchScreen({ text }: { text: string; special: boolean }) {
+export function SearchScreen({ text }: { text?: string; special?: boolean }) {
   return (
     <View style={styles.screen} testID="search-screen">
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{text ?? ''}</Text>
     </View>
   );
 }

@@ -1,0 +1,16 @@
+import { useRef, type RefObject } from 'react';
+
+/** What a page frame offers the bars drawn inside it. */
+export type PageFrame = { openDrawer(): void };
+
+/** The key of a page's frame, through which an app bar or a bottom bar opens its side menu. */
+export type FrameKey = RefObject<PageFrame | null>;
+
+export function useFrameKey(): FrameKey {
+  return useRef<PageFrame | null>(null);
+}
+
+/** Opens the side menu of the frame the key belongs to, if that frame has one. */
+export function openDrawerOf(frameKey: FrameKey | undefined): void {
+  frameKey?.current?.openDrawer();
+}

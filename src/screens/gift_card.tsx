@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../config/AppConfig';
+import type { JsonMap } from '../records';
+import { argb } from '../theme';
+
+/** The gift-card page, given the gift card's product record. */
+export function GiftCardScreen({ product }: { product: JsonMap }) {
+  return (
+    <View style={styles.screen} testID="gift-card-screen">
+      <Text style={styles.text}>{typeof product.name === 'string' ? product.name : ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(AppConfig.colorBase) },
+  text: { color: argb(AppConfig.colorMidPrimary), fontSize: 18 },
+});
