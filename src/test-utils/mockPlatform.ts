@@ -4,6 +4,7 @@ jest.mock('../platform/localNotifications', () => jest.requireActual('../platfor
 jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/__fakes__/lifecycle'));
 jest.mock('../platform/packageInfo', () => jest.requireActual('../platform/__fakes__/packageInfo'));
 jest.mock('../platform/startLink', () => jest.requireActual('../platform/__fakes__/startLink'));
+jest.mock('../platform/urlLauncher', () => jest.requireActual('../platform/__fakes__/urlLauncher'));
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/__fakes__/orientation'));
 
 export {};

@@ -3,8 +3,9 @@ import { fakeNotifications } from './localNotifications';
 import { fakePackageInfo } from './packageInfo';
 import { fakePush } from './push';
 import { fakeStartLink } from './startLink';
+import { fakeUrlLauncher } from './urlLauncher';
 
-export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeStartLink };
+export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeStartLink, fakeUrlLauncher };
 
 /** Puts every platform fake back to its start values. */
 export function resetPlatformFakes(): void {
@@ -13,4 +14,5 @@ export function resetPlatformFakes(): void {
   fakeLifecycle.reset();
   fakePackageInfo.reset();
   fakeStartLink.reset();
+  fakeUrlLauncher.reset();
 }
