@@ -13,3 +13,11 @@ require('react-native-reanimated').setUpTests();
 
 // jest-expo's Image mock still answers getSize with a callback; images here await a promise.
 jest.spyOn(Image, 'getSize').mockImplementation((() => Promise.resolve({ width: 600, height: 600 })) as never);
+
+// Fonts are bundled with the application; in tests they count as loaded from the start.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+  useFonts: () => [true, null],
+}));

@@ -17,3 +17,8 @@ export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
+
+/** Opens a new main screen at a page (1 home, 2 account, 3 cart, 5 search) on top of the stack. */
+export function pushPrincipal(navigation: AppNavigation, page: number): void {
+  navigation.push('Principal', { page });
+}
