@@ -6,5 +6,6 @@ jest.mock('../platform/packageInfo', () => jest.requireActual('../platform/__fak
 jest.mock('../platform/startLink', () => jest.requireActual('../platform/__fakes__/startLink'));
 jest.mock('../platform/urlLauncher', () => jest.requireActual('../platform/__fakes__/urlLauncher'));
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/__fakes__/orientation'));
+jest.mock('../platform/share', () => jest.requireActual('../platform/__fakes__/share'));
 
 export {};

@@ -2,10 +2,11 @@ import { fakeLifecycle } from './lifecycle';
 import { fakeNotifications } from './localNotifications';
 import { fakePackageInfo } from './packageInfo';
 import { fakePush } from './push';
+import { fakeShare } from './share';
 import { fakeStartLink } from './startLink';
 import { fakeUrlLauncher } from './urlLauncher';
 
-export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeStartLink, fakeUrlLauncher };
+export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeShare, fakeStartLink, fakeUrlLauncher };
 
 /** Puts every platform fake back to its start values. */
 export function resetPlatformFakes(): void {
@@ -14,5 +15,6 @@ export function resetPlatformFakes(): void {
   fakeLifecycle.reset();
   fakePackageInfo.reset();
   fakeStartLink.reset();
+  fakeShare.reset();
   fakeUrlLauncher.reset();
 }

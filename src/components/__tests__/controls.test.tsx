@@ -1,0 +1,163 @@
+import '../../test-utils/mockPlatform';
+import { useReducer } from 'react';
+import { Pressable } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DarkInputText, InputText, OutLineButtonPrimaryLarge, RaisedButtonSecondaryLarge, SpacerLine } from '../body/controls';
+import { blockCopyAndCut } from '../body/noCopy.web';
+import { TextController, useTextController } from '../body/textController';
+import { fontFamilyFor, fontFamilyOf } from '../fonts';
+
+describe('InputText', () => {
+  it('hides a password, keeps the edit menu away and leaves corrections on', () => {
+    render(<InputText label="Contraseña" hint="Escribe tu contraseña" controller={new TextController()} kind="password" />);
+    const field = screen.getByLabelText('Contraseña');
+    expect(field.props).toMatchObject({ secureTextEntry: true, contextMenuHidden: true, autoCorrect: true });
+  });
+
+  it.each([
+    ['email', 'email-address'],
+    ['text', 'default'],
+    ['number', 'default'],
+  ])('of kind %s offers the %s keyboard and shows its text', (kind, keyboard) => {
+    render(<InputText label="Correo" hint="h" controller={new TextController('ana@correo.co')} kind={kind} />);
+    const field = screen.getByLabelText('Correo');
+    expect(field.props.keyboardType).toBe(keyboard);
+    expect(field.props.secureTextEntry).toBe(false);
+    expect(field.props.contextMenuHidden).toBeUndefined();
+    expect(field.props.value).toBe('ana@correo.co');
+  });
+
+  it('shows the hint in grey blue, in the bundled Open Sans', () => {
+    render(<InputText label="Usuario" hint="Tu usuario" controller={new TextController()} kind="" />);
+    const field = screen.getByPlaceholderText('Tu usuario');
+    expect(field.props.placeholderTextColor).toBe('#444C60');
+    expect(field).toHaveStyle({ fontFamily: fontFamilyFor('regular'), height: 50, fontSize: 16, color: '#000C28' });
+  });
+});
+
+describe('DarkInputText', () => {
+  it.each([
+    ['email', 'email-address'],
+    ['number', 'phone-pad'],
+    ['password', 'default'],
+    ['constructor', 'default'],
+  ])('of kind %s offers the %s keyboard and never hides its text', (kind, keyboard) => {
+    render(<DarkInputText label="Teléfono" hint="h" controller={new TextController()} kind={kind} />);
+    const field = screen.getByLabelText('Teléfono');
+    expect(field.props.keyboardType).toBe(keyboard);
+    expect(field.props.secureTextEntry).toBeFalsy();
+  });
+});
+
+describe('the controller', () => {
+  it('holds what was typed across re-renders of the form', () => {
+    let seen: TextController | undefined;
+    function Form() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      const controller = useTextController();
+      seen = controller;
+      return (
+        <>
+          <DarkInputText label="Nombre" hint="" controller={controller} kind="" />
+          <Pressable onPress={redraw} testID="redraw" />
+        </>
+      );
+    }
+    render(<Form />);
+    const first = seen;
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Valentina');
+    fireEvent.press(screen.getByTestId('redraw'));
+    expect(seen).toBe(first);
+    expect(seen?.text).toBe('Valentina');
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Valentina');
+  });
+
+  it('redraws the field when the page sets the text', () => {
+    const controller = new TextController('a');
+    render(<InputText label="Correo" hint="" controller={controller} kind="email" />);
+    act(() => {
+      controller.text = 'b@c.co';
+    });
+    expect(screen.getByLabelText('Correo').props.value).toBe('b@c.co');
+    act(() => controller.clear());
+    expect(screen.getByLabelText('Correo').props.value).toBe('');
+  });
+
+  it('stops telling a listener once it unsubscribes', () => {
+    const controller = new TextController();
+    const heard: string[] = [];
+    const stop = controller.subscribe(() => heard.push(controller.text));
+    controller.text = 'uno';
+    controller.text = 'uno';
+    stop();
+    controller.text = 'dos';
+    expect(heard).toEqual(['uno']);
+  });
+});
+
+describe('the buttons', () => {
+  it.each([
+    ['RaisedButtonSecondaryLarge', RaisedButtonSecondaryLarge],
+    ['OutLineButtonPrimaryLarge', OutLineButtonPrimaryLarge],
+  ])('%s runs its action on a tap', (_name, Button) => {
+    const action = jest.fn();
+    render(<Button label="INGRESAR" action={action} />);
+    fireEvent.press(screen.getByRole('button', { name: 'INGRESAR' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledWith();
+  });
+
+  it('shows the red button disabled without an action', () => {
+    render(<RaisedButtonSecondaryLarge label="ENVIAR" />);
+    const button = screen.getByRole('button', { name: 'ENVIAR' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ opacity: 0.38 });
+  });
+
+  it('draws the red and the outlined button in their colours', () => {
+    render(
+      <>
+        <RaisedButtonSecondaryLarge label="ENTRAR" action={() => {}} />
+        <OutLineButtonPrimaryLarge label="REGISTRARSE" action={() => {}} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'ENTRAR' })).toHaveStyle({ backgroundColor: '#EE121C' });
+    expect(screen.getByRole('button', { name: 'REGISTRARSE' })).toHaveStyle({ backgroundColor: '#000C28', borderWidth: 2, borderColor: '#FFFFFF' });
+    expect(screen.getByText('REGISTRARSE')).toHaveStyle({ color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' });
+  });
+});
+
+it('draws the spacer line as a small light bar', () => {
+  render(<SpacerLine />);
+  expect(screen.getByTestId('spacer-line')).toHaveStyle({ width: 24, height: 4, backgroundColor: 'rgba(255, 255, 255, 0.2)' });
+});
+
+describe('the web copy guard', () => {
+  it('cancels copy and cut, and lets paste through, until released', () => {
+    const node = new EventTarget();
+    const release = blockCopyAndCut(node);
+    const fire = (type: string) => {
+      const event = new Event(type, { cancelable: true });
+      node.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect([fire('copy'), fire('cut'), fire('paste')]).toEqual([true, true, false]);
+    release();
+    expect([fire('copy'), fire('cut')]).toEqual([false, false]);
+  });
+
+  it('ignores a node that is not a DOM element', () => {
+    expect(() => blockCopyAndCut(null)()).not.toThrow();
+  });
+});
+
+describe('font names', () => {
+  it.each([
+    ['Open Sans,sans-serif', 'regular', 'OpenSans-Regular'],
+    ['"Open Sans", sans-serif', 'bold', 'OpenSans-Bold'],
+    ['Roboto, sans-serif', 'regular', 'Roboto'],
+  ] as const)('%s at %s is %s', (family, weight, name) => {
+    expect(fontFamilyOf(family, weight)).toBe(name);
+  });
+});
+

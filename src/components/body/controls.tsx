@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { argb } from '../../theme';
+import { fontFamilyOf } from '../fonts';
+import { useNoCopy } from './noCopy';
+import { useControllerText, type TextController } from './textController';
+
+type InputProps = {
+  label: string;
+  hint: string;
+  controller: TextController;
+  kind: string;
+  testID?: string;
+};
+
+const darkBlue = argb(AppConfig.colorMidPrimary);
+const hintColor = argb(AppConfig.colorLightPrimary);
+
+/** A labelled field of the dark sign-in and sign-up panels. */
+export function InputText({ label, hint, controller, kind, testID }: InputProps) {
+  const text = useControllerText(controller);
+  const secret = kind === 'password';
+  const guard = useNoCopy(secret);
+  return (
+    <View>
+      <Text style={styles.lightLabel}>{label}</Text>
+      <TextInput
+        ref={guard.ref}
+        {...guard.props}
+        testID={testID}
+        accessibilityLabel={label}
+        style={[styles.field, styles.roundField]}
+        value={text}
+        onChangeText={(next) => (controller.text = next)}
+        placeholder={hint}
+        placeholderTextColor={hintColor}
+        secureTextEntry={secret}
+        keyboardType={kind === 'email' ? 'email-address' : 'default'}
+        {...commonInputProps}
+      />
+    </View>
+  );
+}
+
+/** A labelled field of the white pages; its text is never hidden. */
+export function DarkInputText({ label, hint, controller, kind, testID }: InputProps) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <Text style={styles.darkLabel}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        style={[styles.field, styles.underlinedField, focused && styles.focusedUnderline]}
+        value={text}
+        onChangeText={(next) => (controller.text = next)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={hint}
+        placeholderTextColor={hintColor}
+        keyboardType={darkKeyboardFor(kind)}
+        {...commonInputProps}
+      />
+    </View>
+  );
+}
+
+function darkKeyboardFor(kind: string): KeyboardTypeOptions {
+  if (kind === 'email') return 'email-address';
+  if (kind === 'number') return 'phone-pad';
+  return 'default';
+}
+
+// As typed: no capitals forced on the customer; corrections and suggestions stay on.
+const commonInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: true,
+  spellCheck: true,
+  cursorColor: darkBlue,
+  selectionColor: darkBlue,
+  underlineColorAndroid: 'transparent',
+} as const;
+
+type ButtonProps = { label: string; action?: () => void; testID?: string };
+
+/** The red full-width button; without an action it is shown disabled. */
+export function RaisedButtonSecondaryLarge({ label, action, testID }: ButtonProps) {
+  return <LargeButton label={label} action={action} testID={testID} look={styles.raised} />;
+}
+
+/** The dark blue full-width button with a white outline. */
+export function OutLineButtonPrimaryLarge({ label, action, testID }: ButtonProps) {
+  return <LargeButton label={label} action={action} testID={testID} look={styles.outlined} />;
+}
+
+function LargeButton({ label, action, testID, look }: ButtonProps & { look: StyleProp<ViewStyle> }) {
+  const disabled = action === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={() => action?.()}
+      style={({ pressed }) => [styles.button, look, disabled && styles.disabled, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The short light bar between the parts of the sign-in and sign-up panels. */
+export function SpacerLine() {
+  return <View style={styles.spacer} testID="spacer-line" />;
+}
+
+const styles = StyleSheet.create({
+  lightLabel: { color: '#FFFFFF', fontSize: 12, marginBottom: 4 },
+  darkLabel: { color: darkBlue, fontSize: 14, marginBottom: 4 },
+  field: { backgroundColor: '#FFFFFF', color: darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily), paddingHorizontal: 12 },
+  roundField: { height: 50, borderRadius: 4, borderWidth: 0, fontSize: 16 },
+  underlinedField: { minHeight: 44, fontSize: 12, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)' },
+  focusedUnderline: { borderBottomWidth: 2, borderBottomColor: darkBlue },
+  button: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  raised: { backgroundColor: argb(AppConfig.colorMidSecondary), elevation: 2 },
+  outlined: { backgroundColor: darkBlue, borderWidth: 2, borderColor: '#FFFFFF' },
+  disabled: { opacity: 0.38, elevation: 0 },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  spacer: { alignSelf: 'center', width: 24, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+});

@@ -1,0 +1,2 @@
+/** What the share sheet is opened with. */
+export type ShareContent = { title: string; text: string; url: string };
