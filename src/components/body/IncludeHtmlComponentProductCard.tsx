@@ -1,0 +1,39 @@
+import { memo, useMemo } from 'react';
+import type { MixedStyleRecord } from 'react-native-render-html';
+import { AppConfig } from '../../config/AppConfig';
+import { argb } from '../../theme';
+import { HtmlView } from '../html/HtmlView';
+
+/** Both tiles give their texts a column 150 wide. */
+const TILE_TEXT_WIDTH = 150;
+
+const textStyle = { fontSize: 10, fontFamily: AppConfig.fontFamily };
+
+/** The tile's small text: every common tag at 10, list items centred in grey blue. */
+export const tileHtmlStyles: MixedStyleRecord = {
+  h1: textStyle,
+  strong: textStyle,
+  p: textStyle,
+  span: textStyle,
+  li: {
+    fontSize: 10,
+    fontFamily: AppConfig.fontFamily,
+    textAlign: 'center',
+    height: 10,
+    color: argb(AppConfig.colorLightPrimary),
+  },
+};
+
+/**
+ * Empty paragraphs, non-breaking-space entities and line feeds take room the tile does not have.
+ * The entity is removed, not turned into a blank.
+ */
+export function cleanTileHtml(html: string): string {
+  return html.split('<p>&nbsp;</p>').join('').split('&nbsp;').join('').split('\n').join('');
+}
+
+/** A product's short description inside a tile. */
+export const IncludeHtmlComponentProductCard = memo(function IncludeHtmlComponentProductCard({ html }: { html: string }) {
+  const cleaned = useMemo(() => cleanTileHtml(html), [html]);
+  return <HtmlView html={cleaned} tagsStyles={tileHtmlStyles} contentWidth={TILE_TEXT_WIDTH} />;
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+import { HtmlView, tagStylesOverInline } from './HtmlView';
+
+const tagsStyles = { p: { fontSize: 10, color: '#112233' }, span: { fontSize: 10, fontFamily: 'sans-serif' } };
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+describe('HtmlView', () => {
+  it('drops scripts, styles and embedded frames, keeping the text around them', () => {
+    render(
+      <HtmlView
+        html={'<p>Antes</p><script>alert("x")</script><style>p{color:red}</style><iframe src="https://x.test/"><p>marco</p></iframe><p>Después</p>'}
+        tagsStyles={tagsStyles}
+      />,
+    );
+    expect(screen.getByText('Antes')).toBeTruthy();
+    expect(screen.getByText('Después')).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.queryByText(/color:red/)).toBeNull();
+    expect(screen.queryByText('marco')).toBeNull();
+  });
+
+  it('draws links but a press opens nothing', async () => {
+    render(<HtmlView html={'<p><a href="https://quelvana.com.co/">enlace</a></p>'} tagsStyles={tagsStyles} />);
+    const link = screen.getByText('enlace');
+    expect(link.props.accessibilityRole).toBe('link');
+    await act(async () => fireEvent.press(link));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('is needed for that: the renderer left to its defaults opens the link', async () => {
+    render(<RenderHTML source={{ html: '<a href="https://quelvana.com.co/">enlace</a>' }} contentWidth={300} />);
+    await act(async () => fireEvent.press(screen.getByText('enlace')));
+    expect(openURL).toHaveBeenCalledWith('https://quelvana.com.co/');
+  });
+
+  it('applies the tag styles, which win over inline size and family while inline colour stays', () => {
+    render(
+      <HtmlView
+        html={'<p>Texto <span style="font-size: 19px; color: #ff0000; font-family: serif">rojo</span></p><h2>Título</h2>'}
+        tagsStyles={tagsStyles}
+      />,
+    );
+    expect(styleOf('Texto ')).toMatchObject({ fontSize: 10, color: '#112233' });
+    expect(styleOf('rojo')).toMatchObject({ fontSize: 10, color: '#ff0000' });
+    // Tags without a style keep the user-agent look: a heading is bold and larger than the base.
+    expect(styleOf('Título')).toMatchObject({ fontWeight: 'bold' });
+    expect(styleOf('Título').fontSize).toBeGreaterThan(14);
+  });
+
+  it('decodes entities and uses the given base style', () => {
+    render(<HtmlView html={'<div>Perfumes &amp; cremas</div>'} tagsStyles={{}} baseStyle={{ fontSize: 12, color: '#000C28' }} />);
+    expect(styleOf('Perfumes & cremas')).toMatchObject({ fontSize: 12, color: '#000C28' });
+  });
+});
+
+describe('tagStylesOverInline', () => {
+  it.each([
+    ['font-size: 19px; color: red', 'span', ' color: red'],
+    ['FONT-SIZE:19px;font-family:serif;text-align:center', 'span', 'text-align:center'],
+    ['font-size: 19px', 'div', 'font-size: 19px'],
+  ])('%j on a %s becomes %j', (style, name, expected) => {
+    const element = { name, attribs: { style } };
+    tagStylesOverInline({ span: { fontSize: 10, fontFamily: 'sans-serif' } }).onElement?.(element as never);
+    expect(element.attribs.style).toBe(expected);
+  });
+});

@@ -1,0 +1,96 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type CSSPropertyNameList,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+import { AppConfig } from '../../config/AppConfig';
+
+// On a phone Metro loads render-html's sources, whose components lose their default props
+// under React 19: every default that matters is therefore passed here, once, for all blocks.
+
+/** Store content never runs code nor embeds other pages: these elements are dropped while parsing. */
+const IGNORED_DOM_TAGS = ['iframe', 'script', 'style', 'noscript', 'object', 'embed'];
+
+const SYSTEM_FONTS = [...defaultSystemFonts];
+const FALLBACK_FONTS = { ...defaultFallbackFonts };
+const DEFAULT_BASE_STYLE: MixedStyleDeclaration = { fontSize: 14 };
+const HTML_PARSER_OPTIONS = { decodeEntities: true };
+const NO_STYLES: MixedStyleRecord = {};
+const NO_MODELS = {};
+const NO_IGNORED_STYLES: CSSPropertyNameList = [];
+
+// Links are drawn but inert: the store's fragments link to its web site, which the app never opens from here.
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => {} } };
+
+/** Relative addresses in fragments (pictures) are resolved against the store's server. */
+function baseUrl(): string {
+  return AppConfig.apiUrl.replace(/api\/$/, '');
+}
+
+export type HtmlViewProps = {
+  html: string;
+  /** Per-tag styles; they win over the fragment's own inline styles for the properties they name. */
+  tagsStyles: MixedStyleRecord;
+  contentWidth?: number;
+  baseStyle?: MixedStyleDeclaration;
+};
+
+/** The one wrapper through which every HTML block of the app renders a fragment. */
+export const HtmlView = memo(function HtmlView({ html, tagsStyles, contentWidth, baseStyle }: HtmlViewProps) {
+  const dimensions = useWindowDimensions();
+  const source = useMemo(() => ({ html, baseUrl: baseUrl() }), [html]);
+  const domVisitors = useMemo(() => tagStylesOverInline(tagsStyles), [tagsStyles]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth ?? dimensions.width}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle ?? DEFAULT_BASE_STYLE}
+      classesStyles={NO_STYLES}
+      idsStyles={NO_STYLES}
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      emSize={14}
+      systemFonts={SYSTEM_FONTS}
+      fallbackFonts={FALLBACK_FONTS}
+      htmlParserOptions={HTML_PARSER_OPTIONS}
+      customHTMLElementModels={NO_MODELS}
+      ignoredStyles={NO_IGNORED_STYLES}
+      ignoredDomTags={IGNORED_DOM_TAGS}
+      domVisitors={domVisitors}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
+});
+
+/**
+ * The block's style map is applied after the fragment's own inline styles: for a styled tag,
+ * the inline declarations of the properties the map names are taken out before styling.
+ */
+export function tagStylesOverInline(tagsStyles: MixedStyleRecord): DomVisitorCallbacks {
+  return {
+    onElement(element) {
+      const tagStyle = tagsStyles[element.name];
+      const inline = element.attribs.style;
+      if (!tagStyle || !inline) return;
+      const named = new Set(Object.keys(tagStyle));
+      element.attribs.style = inline
+        .split(';')
+        .filter((declaration) => {
+          const property = declaration.split(':')[0].trim();
+          return property !== '' && !named.has(camelCase(property));
+        })
+        .join(';');
+    },
+  };
+}
+
+function camelCase(property: string): string {
+  return property.toLowerCase().replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+}
