@@ -1,3 +1,4 @@
+import { fontFamilyOf } from '../fonts';
 import { memo, useMemo } from 'react';
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { AppConfig } from '../../config/AppConfig';
@@ -7,7 +8,7 @@ import { HtmlView } from '../html/HtmlView';
 /** Both tiles give their texts a column 150 wide. */
 const TILE_TEXT_WIDTH = 150;
 
-const textStyle = { fontSize: 10, fontFamily: AppConfig.fontFamily };
+const textStyle = { fontSize: 10, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
 
 /** The tile's small text: every common tag at 10, list items centred in grey blue. */
 export const tileHtmlStyles: MixedStyleRecord = {
@@ -17,7 +18,7 @@ export const tileHtmlStyles: MixedStyleRecord = {
   span: textStyle,
   li: {
     fontSize: 10,
-    fontFamily: AppConfig.fontFamily,
+    fontFamily: fontFamilyOf(AppConfig.fontFamily),
     textAlign: 'center',
     height: 10,
     color: argb(AppConfig.colorLightPrimary),

@@ -1,3 +1,4 @@
+import { fontFamilyOf } from '../fonts';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   onTop: { top: 10 },
   underNew: { top: 40 },
   badgeText: { fontSize: 14, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
-  name: { fontWeight: 'bold', color: argb(AppConfig.colorMidPrimary), textAlign: 'center', fontFamily: AppConfig.fontFamily },
+  name: { fontWeight: 'bold', color: argb(AppConfig.colorMidPrimary), textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
   band: { height: 25, justifyContent: 'center', overflow: 'hidden' },
   small: { fontSize: 10, color: grey, textAlign: 'center' },
   description: { height: 50, overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { fontFamilyFor } from '../fonts';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
@@ -17,7 +18,8 @@ import { AppConfig } from '../../config/AppConfig';
 /** Store content never runs code nor embeds other pages: these elements are dropped while parsing. */
 const IGNORED_DOM_TAGS = ['iframe', 'script', 'style', 'noscript', 'object', 'embed'];
 
-const SYSTEM_FONTS = [...defaultSystemFonts];
+// The bundled Open Sans families count as system fonts, so tag styles can name them.
+const SYSTEM_FONTS = [...defaultSystemFonts, fontFamilyFor('regular'), fontFamilyFor('semiBold'), fontFamilyFor('bold')];
 const FALLBACK_FONTS = { ...defaultFallbackFonts };
 const DEFAULT_BASE_STYLE: MixedStyleDeclaration = { fontSize: 14 };
 const HTML_PARSER_OPTIONS = { decodeEntities: true };
