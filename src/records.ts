@@ -13,6 +13,21 @@ export type SessionRecord = JsonMap;
 export type CustomerRecord = JsonMap;
 /** One entry of the light wishlist: prod_id (text). */
 export type WishlistEntryRecord = JsonMap;
+/**
+ * A product: id (whole), name, sku, type ("gift-card" for gift cards), featured, categories
+ * (maps with name), attributes (maps with name and options), price, regular_price and
+ * without_discount (texts), images (maps with src), short_description, description, permalink.
+ */
+export type ProductRecord = JsonMap;
+/** A product category: id (whole), name. */
+export type CategoryRecord = JsonMap;
+/**
+ * A brand of a letter range: name, url_img, intro, desc, history (HTML or null), banner (address,
+ * null or ""), intro_buttons, id_f and id_m (its women's and men's category ids, 0 for none).
+ */
+export type BrandRecord = JsonMap;
+/** A gift-card design: code, url. */
+export type GiftCardImageRecord = JsonMap;
 
 export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);

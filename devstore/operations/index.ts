@@ -1,5 +1,6 @@
+import { catalogueOperations } from './catalogue';
 import { startupOperations } from './startup';
 import type { Operation } from './types';
 
 /** Every store operation, one module per area of the shop. */
-export const allOperations: readonly Operation[] = [...startupOperations];
+export const allOperations: readonly Operation[] = [...startupOperations, ...catalogueOperations];

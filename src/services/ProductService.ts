@@ -1,4 +1,13 @@
-import { requestText } from '../net/rest';
+import { buildQuery } from '../net/query';
+import { operationUrl, requestText, requireSession } from '../net/rest';
+import { debugPrint } from '../utils/debugPrint';
+
+const byCategoriesPath = 'products/bycategories:?';
+
+/** "&session_id=…", read from the shared state at the moment of the call. */
+function sessionPair(): string {
+  return '&' + buildQuery([['session_id', requireSession()]]);
+}
 
 /** Catalogue, cart and wishlist requests; each method makes exactly one request. */
 export class ProductService {
@@ -8,5 +17,51 @@ export class ProductService {
 
   static async getWishlist(query: string): Promise<string> {
     return requestText('GET', 'products/wishlist/light?', query);
+  }
+
+  static async allProducts(query: string): Promise<string> {
+    return requestText('GET', 'products/?', query);
+  }
+
+  static async newProducts(query: string): Promise<string> {
+    return requestText('GET', 'products/new?', query);
+  }
+
+  static async allProductsBySales(query: string): Promise<string> {
+    return requestText('GET', 'products/by_sales?', query);
+  }
+
+  static async getProductBySearch(query: string): Promise<string> {
+    return requestText('GET', 'products?', query);
+  }
+
+  /** Puts `category` before the caller's part and the session after it. */
+  static async getProductsByCategories(categoryId: string | number, query: string): Promise<string> {
+    const session = sessionPair();
+    const opening = buildQuery([['category', categoryId]]) + '&' + query;
+    // The address as sent, less the session id, which is never printed.
+    debugPrint(operationUrl(byCategoriesPath, opening));
+    return requestText('GET', byCategoriesPath, opening + session);
+  }
+
+  static async getProductsWithOutDiscount(query: string): Promise<string> {
+    return requestText('GET', 'products/without_discount?', query + sessionPair());
+  }
+
+  static async getProductById(id: string | number): Promise<string> {
+    return requestText('GET', 'products/byid:?', buildQuery([['id', id]]) + sessionPair());
+  }
+
+  static async getMarks(query: string): Promise<string> {
+    return requestText('GET', 'products/getmarks?', query);
+  }
+
+  static async allCategories(query: string): Promise<string> {
+    return requestText('GET', 'products/categories?', query);
+  }
+
+  /** The store reads this one's session pair right after the "?", as "?&session_id=…". */
+  static async getGiftCardImages(): Promise<string> {
+    return requestText('GET', 'configs/gift_images?', sessionPair());
   }
 }
