@@ -12,6 +12,7 @@ import {
   sendPreflight,
   sendText,
 } from './http';
+import { homeMediaPrefix, serveHomeMedia } from './homeMedia';
 import { allOperations } from './operations';
 import type { OperationContext } from './operations/types';
 import { defaultWebRoot } from './paths';
@@ -149,6 +150,7 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
       get: (name) => query.find((p) => p.name === name)?.value,
       body: entry.body,
       contentType,
+      host: req.headers.host,
       state,
     };
     const result = await operation.handle(ctx);
@@ -159,6 +161,7 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
     const url = req.url ?? '/';
     if (url.startsWith(apiPrefix)) await handleApi(req, res, url);
     else if (url.startsWith(controlPrefix)) await handleControl(req, res, url);
+    else if (url.startsWith(homeMediaPrefix)) serveHomeMedia(req, res, url);
     else await serveWebFile(req, res, url);
   }
 

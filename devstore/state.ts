@@ -1,3 +1,4 @@
+import { AccountState } from './accountState';
 import { fixtureCustomers, fixtureWishlists, type CustomerFixture } from './fixtures/customers';
 
 export interface Session {
@@ -34,6 +35,8 @@ export class StoreState {
   /** All sessions, oldest first. */
   sessions: Session[] = [];
   pushes: PushRecord[] = [];
+  /** Points histories. */
+  account = new AccountState();
 
   constructor(start: StoreStartValues) {
     this.start = { ...start };
@@ -47,6 +50,7 @@ export class StoreState {
     this.devices = new Map();
     this.sessions = [];
     this.pushes = [];
+    this.account = new AccountState();
   }
 
   findSession(id: string): Session | undefined {

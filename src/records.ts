@@ -28,6 +28,13 @@ export type CategoryRecord = JsonMap;
 export type BrandRecord = JsonMap;
 /** A gift-card design: code, url. */
 export type GiftCardImageRecord = JsonMap;
+/** One entry of the points history: date_earning (text, date first), amount (text), action (text). */
+export type PointsEntryRecord = JsonMap;
+/**
+ * The home page's parameters: videos (maps with code, a video id), special_modules (maps with
+ * image), banner (maps with url), pros (maps with text), histories (maps with image and text).
+ */
+export type HomeParametersRecord = JsonMap;
 
 export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);

@@ -1,6 +1,7 @@
+import { accountOperations } from './account';
 import { catalogueOperations } from './catalogue';
 import { startupOperations } from './startup';
 import type { Operation } from './types';
 
 /** Every store operation, one module per area of the shop. */
-export const allOperations: readonly Operation[] = [...startupOperations, ...catalogueOperations];
+export const allOperations: readonly Operation[] = [...startupOperations, ...accountOperations, ...catalogueOperations];

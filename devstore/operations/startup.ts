@@ -8,7 +8,7 @@ export function customerId(value: string | undefined): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
-function newSessionId(): string {
+export function newSessionId(): string {
   return randomBytes(16).toString('hex');
 }
 

@@ -19,6 +19,8 @@ export interface OperationContext {
   body: string;
   /** The value of the request's Content-Type header, or null. */
   contentType: string | null;
+  /** The request's Host header, from which replies build absolute picture addresses. */
+  host: string | undefined;
   state: StoreState;
 }
 
