@@ -13,6 +13,7 @@ import {
   sendText,
 } from './http';
 import { homeMediaPrefix, serveHomeMedia } from './homeMedia';
+import { mediaPrefix, serveMedia } from './images/media';
 import { allOperations } from './operations';
 import type { OperationContext } from './operations/types';
 import { defaultWebRoot } from './paths';
@@ -162,6 +163,7 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
     if (url.startsWith(apiPrefix)) await handleApi(req, res, url);
     else if (url.startsWith(controlPrefix)) await handleControl(req, res, url);
     else if (url.startsWith(homeMediaPrefix)) serveHomeMedia(req, res, url);
+    else if (url.startsWith(mediaPrefix)) serveMedia(req, res, url);
     else await serveWebFile(req, res, url);
   }
 
