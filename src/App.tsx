@@ -1,6 +1,8 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppFonts } from './components/fonts';
+import { ToastHost } from './components/ShowToast';
 import type { RootStackParamList } from './navigation';
 import { FavoritesScreen } from './screens/favorites';
 import { FcmScreen } from './screens/fcm';
@@ -29,7 +31,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 type Props<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 
-const PrincipalPage = ({ route }: Props<'Principal'>) => <PrincipalScreen page={Number(route.params?.page ?? 1)} />;
+const PrincipalPage = ({ route }: Props<'Principal'>) => <PrincipalScreen index={Number(route.params?.page ?? 1)} />;
 const ProductPage = ({ route }: Props<'Product'>) => <ProductScreen id={Number(route.params?.id)} />;
 const SearchPage = ({ route }: Props<'Search'>) => (
   <SearchScreen text={route.params?.text} special={route.params?.special} />
@@ -38,10 +40,13 @@ const GiftCardPage = ({ route }: Props<'GiftCard'>) => <GiftCardScreen product={
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
+  // Bundled fonts load in a moment; a failed load still lets the application show.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'quelvana' }}>
-        <Stack.Navigator initialRouteName="Fcm" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="Fcm" screenOptions={{ headerShown: false, gestureEnabled: false }}>
           <Stack.Screen name="Fcm" component={FcmScreen} />
           <Stack.Screen name="Principal" component={PrincipalPage} />
           <Stack.Screen name="Product" component={ProductPage} />
@@ -50,6 +55,7 @@ export function App() {
           <Stack.Screen name="GiftCard" component={GiftCardPage} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

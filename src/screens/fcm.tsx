@@ -82,7 +82,7 @@ export function FcmScreen() {
       </View>
     );
   }
-  return <PrincipalScreen page={1} />;
+  return <PrincipalScreen index={1} />;
 }
 
 /** A foreground push with an Android notification becomes a local notification. */

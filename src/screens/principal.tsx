@@ -1,21 +1,37 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { launchWhatsApp } from '../components/bottom_bar/launchWhatsApp';
+import { MainBottomBar } from '../components/bottom_bar/MainBottomBar';
+import { DrawerMenu } from '../components/drawer_menu';
+import { openDrawerOf, useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { useAppNavigation } from '../navigation';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
+import { HomeScreen } from './home';
+import { MenuScreen } from './menu';
 import { useSessionStart } from './principal_session';
+import { SearchScreen } from './search';
+import { ShopingScreen } from './shoping';
+import { UserScreen } from './user';
 
-type PrincipalScreenProps = { page: number };
+/** The six pages, by index; 0 and 4 are never shown (their icons do something else). */
+function getScreens(): ReactElement[] {
+  return [<MenuScreen key="0" />, <HomeScreen key="1" />, <UserScreen key="2" />, <ShopingScreen key="3" />, <HomeScreen key="4" />, <SearchScreen key="5" />];
+}
 
-/** The main screen: its pages, the bottom bar, and the session start. */
-export function PrincipalScreen({ page }: PrincipalScreenProps) {
+type PrincipalScreenProps = { index: number };
+
+/** The main screen: side menu, the current page and the bottom bar; it starts the session. */
+export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
   const navigation = useAppNavigation();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(true);
-  const [user] = useState(AppConfig.user);
-  const [currentPage] = useState(page);
-  const session = useSessionStart({ mounted, rebuild, navigation });
+  const frameKey = useFrameKey();
+  const [index, setIndex] = useState(startIndex);
+  const [screens] = useState(getScreens);
+  const { getToken } = useSessionStart({ mounted, rebuild, navigation });
 
   const refresh = useCallback(() => {
     if (mounted.current) rebuild();
@@ -24,7 +40,7 @@ export function PrincipalScreen({ page }: PrincipalScreenProps) {
   useEffect(() => {
     mounted.current = true;
     AppConfig.principalRefresh = refresh;
-    startDetached('getToken', session.getToken);
+    startDetached('getToken', getToken);
     return () => {
       mounted.current = false;
     };
@@ -32,19 +48,35 @@ export function PrincipalScreen({ page }: PrincipalScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const onTap = useCallback(
+    (position: number) => {
+      if (position === 0) openDrawerOf(frameKey);
+      else if (position === 4) startDetached('launchWhatsApp', () => launchWhatsApp(AppConfig.wpPhone));
+      else setIndex(position);
+    },
+    [frameKey],
+  );
+
+  const page = screens[index];
   return (
-    <View style={styles.screen} testID="principal-screen">
-      <View style={styles.page} testID={`principal-page-${currentPage}`}>
-        <Text style={styles.title}>Quelvana</Text>
+    <PageFrame frameKey={frameKey} drawer={<DrawerMenu />} bottomBar={<MainBottomBar index={index} onTap={onTap} />}>
+      <View style={styles.body} testID="principal-screen">
+        {page === undefined ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} />
+          </View>
+        ) : (
+          <View style={styles.body} key={index} testID={`principal-page-${index}`}>
+            {page}
+          </View>
+        )}
+        {AppConfig.session !== undefined && <View testID="session-open" />}
       </View>
-      {AppConfig.session !== undefined && <View testID="session-open" />}
-      {user !== undefined && <View testID="customer-known" />}
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: argb(AppConfig.colorMidPrimary), fontSize: 22 },
+  body: { flex: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

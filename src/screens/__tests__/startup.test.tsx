@@ -90,7 +90,7 @@ describe('start-up', () => {
     render(<App />);
     await settle();
     expect(store.count('products/cartinit:')).toBe(1);
-    const query = store.requests[0].query;
+    const query = store.requests.find((r) => r.operation === 'products/cartinit:')!.query;
     expect([...query.keys()]).toEqual(['token', 'platform']);
     expect(query.get('token')).toBe('fake:token+1');
     expect(AppConfig.tokenFcm).toBe('fake:token+1');
@@ -112,8 +112,8 @@ describe('start-up', () => {
     const Stack = createNativeStackNavigator<RootStackParamList>();
     const Both = () => (
       <>
-        <PrincipalScreen page={1} />
-        <PrincipalScreen page={3} />
+        <PrincipalScreen index={1} />
+        <PrincipalScreen index={3} />
       </>
     );
     render(
@@ -137,7 +137,7 @@ describe('start-up', () => {
       'products/cartinit:': () => (++calls === 1 ? new Error('offline') : sessionReply()(new URLSearchParams(), {} as never)),
     });
     const Stack = createNativeStackNavigator<RootStackParamList>();
-    const First = () => <PrincipalScreen page={1} />;
+    const First = () => <PrincipalScreen index={1} />;
     const { rerender } = render(
       <NavigationContainer>
         <Stack.Navigator>
@@ -149,8 +149,8 @@ describe('start-up', () => {
     expect(AppConfig.session).toBeUndefined();
     const Second = () => (
       <>
-        <PrincipalScreen page={1} />
-        <PrincipalScreen page={2} />
+        <PrincipalScreen index={1} />
+        <PrincipalScreen index={2} />
       </>
     );
     rerender(

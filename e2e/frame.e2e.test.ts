@@ -1,0 +1,51 @@
+import { pageUrl, startBrowserSession, type BrowserSession } from './browser';
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await startBrowserSession();
+}, 300_000);
+afterAll(() => session?.close());
+beforeEach(() => session.control('POST', 'reset'));
+
+describe('main frame and tiles in the browser', () => {
+  it('shows the app bar, the bottom bar and a rail of tiles from the store', async () => {
+    const { page, errors } = await session.newPhonePage();
+    await page.goto(pageUrl(session));
+    await page.getByTestId('general-app-bar').first().waitFor();
+    await page.getByTestId('bottom-bar').waitFor();
+    await page.getByTestId('product-card').first().waitFor();
+    // The tiles carry the store's own names and prices.
+    const firstName = await page.getByTestId('product-card').first().innerText();
+    expect(firstName).toMatch(/\$\d/);
+    await page.waitForLoadState('networkidle');
+    await session.screenshot(page, 'frame-home');
+    expect(errors).toEqual([]);
+  });
+
+  it('switches pages in place from the bottom bar and pushes from an app bar', async () => {
+    const { page, errors } = await session.newPhonePage();
+    await page.goto(pageUrl(session));
+    await page.getByTestId('bottom-bar').waitFor();
+    await page.getByTestId('bottom-bar-3').click();
+    await page.getByTestId('shoping-screen').waitFor();
+    expect(page.url()).toBe(pageUrl(session, '/'));
+    await session.screenshot(page, 'frame-cart-page');
+    await page.getByTestId('bottom-bar-1').click();
+    await page.getByTestId('product-card').first().waitFor();
+    // The cart icon of the app bar opens a new main screen on the cart page.
+    await page.getByTestId('appbar-cart').first().click();
+    await page.waitForURL(/\/principal/);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the product page from a tile', async () => {
+    const { page, errors } = await session.newPhonePage();
+    await page.goto(pageUrl(session));
+    const tile = page.getByTestId('product-card').first();
+    await tile.waitFor();
+    await tile.getByTestId('tile-image').click();
+    await page.getByTestId('product-screen').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import '../../test-utils/mockPlatform';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
+import type { RootStackParamList } from '../../navigation';
+import { fakeUrlLauncher, resetPlatformFakes } from '../../platform/__fakes__';
+import { installFakeStore } from '../../test-utils/fakeStore';
+import { PrincipalScreen } from '../principal';
+import { resetSessionStartForTests } from '../principal_session';
+
+let store: ReturnType<typeof installFakeStore>;
+
+beforeEach(() => {
+  resetAppConfigForTests();
+  resetPlatformFakes();
+  resetSessionStartForTests();
+  store = installFakeStore({
+    'products/cartinit:': () => ({ body: { session: { id: 's', user_id: null }, version: '1.0.0', cartlength: 3 } }),
+    'products/?': () => ({ body: [] }),
+  });
+});
+afterEach(() => store.restore());
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderPrincipal(index: number) {
+  const Main = () => <PrincipalScreen index={index} />;
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Fcm" component={Main} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('PrincipalScreen', () => {
+  it('opened on the search page selects home, and home switches the page in place', async () => {
+    renderPrincipal(5);
+    await settle();
+    expect(screen.getByTestId('principal-page-5')).toBeTruthy();
+    expect(screen.getByTestId('bottom-bar-1').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('bottom-bar-1'));
+    await settle();
+    expect(screen.getByTestId('principal-page-1')).toBeTruthy();
+    expect(screen.queryByTestId('principal-page-5')).toBeNull();
+    expect(screen.getAllByTestId('principal-screen')).toHaveLength(1);
+  });
+
+  it('shows the cart badge once the session has started and switches to the cart page', async () => {
+    renderPrincipal(1);
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('cart-badge')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-bar-3'));
+    expect(screen.getByTestId('shoping-screen')).toBeTruthy();
+    expect(screen.getByTestId('bottom-bar-3').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('starts the home page anew when it is shown again', async () => {
+    renderPrincipal(1);
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom-bar-2'));
+    await settle();
+    expect(screen.getByTestId('user-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-bar-1'));
+    await settle();
+    expect(store.count('products/?')).toBe(2);
+  });
+
+  it('leaves a refresh routine that does nothing once the screen has gone away', async () => {
+    const view = renderPrincipal(1);
+    await settle();
+    const refresh = AppConfig.principalRefresh;
+    view.unmount();
+    const errors = jest.spyOn(console, 'error');
+    expect(() => refresh()).not.toThrow();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('does nothing visible when WhatsApp cannot be opened', async () => {
+    fakeUrlLauncher.openable = false;
+    renderPrincipal(1);
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom-bar-4'));
+    await settle();
+    expect(fakeUrlLauncher.checked).toHaveLength(1);
+    expect(fakeUrlLauncher.opened).toEqual([]);
+    expect(screen.getByTestId('principal-page-1')).toBeTruthy();
+  });
+});
