@@ -163,19 +163,6 @@ export function homePicture(name: string): Buffer | undefined {
 
 export const homeMediaPrefix = '/media/home/';
 
-/** Where the store is reached when a request names no host (HTTP/1.0 clients only). */
-const fallbackOrigin = 'http://127.0.0.1:3000';
-// A host name, IPv4 address or bracketed IPv6 address, with an optional port.
-const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/**
- * "http://" and the request's Host, so a phone or emulator that reaches the store under another
- * address gets picture links it can follow.
- */
-export function originOf(host: string | undefined): string {
-  return host !== undefined && hostPattern.test(host) ? `http://${host}` : fallbackOrigin;
-}
-
 export function homePictureUrl(origin: string, name: string): string {
   return origin + homeMediaPrefix + name;
 }

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { closeOnSignal } from './closeOnSignal';
 import { createDevStore, portFromSetting } from './server';
 import { defaultWebRoot } from './paths';
 
@@ -12,17 +13,7 @@ async function main(): Promise<void> {
     webRoot,
   });
   console.log(`Quelvana dev store listening on ${store.url}/ (web build: ${webRoot})`);
-  const stop = () => {
-    store.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('dev store: close failed:', error);
-        process.exit(1);
-      },
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(store);
 }
 
 main().catch((error: unknown) => {

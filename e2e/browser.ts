@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createDevStore, type DevStore } from '../devstore/server';
 import { repoRoot } from '../devstore/paths';
 import { ensureWebBuild } from '../scripts/webBuild';
+import { controlClient } from '../src/test-utils/devStoreClient';
 
 export const artifactsDir = path.join(repoRoot, 'test-results', 'e2e');
 
@@ -41,14 +42,7 @@ export async function startBrowserSession(): Promise<BrowserSession> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   mkdirSync(artifactsDir, { recursive: true });
-  const control = async (method: string, route: string, body?: unknown) => {
-    const response = await fetch(`${store.url}/__control/${route}`, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json();
-  };
+  const control = controlClient(store.url);
   return {
     store,
     browser,

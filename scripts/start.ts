@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { closeOnSignal } from '../devstore/closeOnSignal';
 import { repoRoot } from '../devstore/paths';
 import { createDevStore, portFromSetting } from '../devstore/server';
 import { ensureWebBuild, outputDir } from './webBuild';
@@ -12,17 +13,7 @@ async function main(): Promise<void> {
   const store = await createDevStore({ port, webRoot: path.join(repoRoot, outputDir) });
   console.log(`Quelvana dev store listening on ${store.url}/`);
   console.log(`Open http://localhost:${store.port}/ in a browser`);
-  const stop = () => {
-    store.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error('dev store: close failed:', error);
-        process.exit(1);
-      },
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(store);
 }
 
 main().catch((error: unknown) => {

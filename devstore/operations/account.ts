@@ -1,6 +1,6 @@
 import { homeParameters } from '../fixtures/home';
 import { pesosPerPoint } from '../fixtures/points';
-import { originOf } from '../homeMedia';
+import { originOf } from '../origin';
 import type {
   CustomerAddress,
   CustomerFixture,

@@ -3,20 +3,14 @@ import type { CategoryFixture } from '../fixtures/catalogueCategories';
 import type { ProductFixture } from '../fixtures/catalogueProducts';
 import { foldText, htmlToText } from '../fixtures/catalogueText';
 import { mediaPaths, mediaPrefix } from '../images/media';
+import { originOf } from '../origin';
 import type { Operation, OperationContext, OperationResult } from './types';
 
-/** Where pictures are served when the request does not say which host it was sent to. */
-export const fallbackOrigin = 'http://127.0.0.1:3000';
-// A host name, IPv4 address or bracketed IPv6 address, with an optional port.
-const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+export { fallbackOrigin } from '../origin';
 
-/**
- * The address the client reached the store at, taken from the request's Host header, so the
- * picture addresses work on any port and from an emulator as well as from this machine.
- */
+/** The address the client reached the store at. */
 export function requestOrigin(ctx: OperationContext): string {
-  const host: unknown = 'host' in ctx ? ctx.host : undefined;
-  return typeof host === 'string' && hostPattern.test(host) ? `http://${host}` : fallbackOrigin;
+  return originOf(ctx.host);
 }
 
 function mediaUrl(origin: string, path: string): string {

@@ -1,18 +1,24 @@
 import { createDevStore, type DevStore } from '../../devstore/server';
+import { resetAppConfigForTests, setApiUrlForTests } from '../config/AppConfig';
 
 export type LoggedRequest = { method: string; path: string; contentType: string | null; body: string };
 
-/** A development store on a free port, with helpers for its control surface. */
-export async function startDevStore() {
-  const store: DevStore = await createDevStore({ port: 0, appVersion: '1.0.0' });
-  const control = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${store.url}/__control/${path}`, {
+/** Calls the development store's test surface under /__control/. */
+export function controlClient(baseUrl: string) {
+  return async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${baseUrl}/__control/${path}`, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return response.json();
   };
+}
+
+/** A development store on a free port, with helpers for its control surface. */
+export async function startDevStore() {
+  const store: DevStore = await createDevStore({ port: 0, appVersion: '1.0.0' });
+  const control = controlClient(store.url);
   return {
     store,
     control,
@@ -20,4 +26,24 @@ export async function startDevStore() {
     reset: () => control('POST', 'reset'),
     fault: (fault: Record<string, unknown>) => control('POST', 'fault', fault),
   };
+}
+
+export type DevStoreHandle = Awaited<ReturnType<typeof startDevStore>>;
+
+/**
+ * One store for a test file, with the client pointed at it: started before the first test,
+ * closed after the last, and reset together with the shared state before each test.
+ */
+export function setUpDevStore(): { readonly current: DevStoreHandle } {
+  const handle = { current: undefined as unknown as DevStoreHandle };
+  beforeAll(async () => {
+    handle.current = await startDevStore();
+    setApiUrlForTests(handle.current.store.apiUrl);
+  });
+  afterAll(() => handle.current.store.close());
+  beforeEach(async () => {
+    resetAppConfigForTests();
+    await handle.current.reset();
+  });
+  return handle;
 }

@@ -1,23 +1,11 @@
 import { customerPassword } from '../../../devstore/fixtures/customers';
-import { AppConfig, resetAppConfigForTests, setApiUrlForTests } from '../../config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { asList, asText, field, type JsonValue } from '../../records';
-import { startDevStore } from '../../test-utils/devStoreClient';
+import { setUpDevStore } from '../../test-utils/devStoreClient';
 import { ProductCtrl } from '../ProductCtrl';
 import { UserCtrl } from '../UserCtrl';
 
-let dev: Awaited<ReturnType<typeof startDevStore>>;
-
-beforeAll(async () => {
-  dev = await startDevStore();
-  setApiUrlForTests(dev.store.apiUrl);
-});
-afterAll(() => dev.store.close());
-beforeEach(async () => {
-  const apiUrl = AppConfig.apiUrl;
-  resetAppConfigForTests();
-  setApiUrlForTests(apiUrl);
-  await dev.reset();
-});
+const store = setUpDevStore();
 afterEach(() => jest.restoreAllMocks());
 
 const TOKEN = 'dGVzdA:APA91b+x/y ñ';
@@ -30,7 +18,7 @@ async function openSession(): Promise<string> {
   const id = asText(field(field(await ProductCtrl.initCartSession(), 'session'), 'id'));
   if (id === undefined) throw new Error('no session id');
   AppConfig.session = id;
-  await dev.control('DELETE', 'log');
+  await store.current.control('DELETE', 'log');
   return id;
 }
 
@@ -44,7 +32,7 @@ describe('sign-in', () => {
 
     expect(field(reply, 'id')).toBe(17);
     expect(field(reply, 'last_name')).toBe('Ríos');
-    expect(await dev.log()).toEqual([
+    expect(await store.current.log()).toEqual([
       {
         method: 'POST',
         path: `/api/users/login?session_id=${session}`,
@@ -72,7 +60,7 @@ describe('sign-in', () => {
     await openSession();
     const reply = await UserCtrl.login('maría.lópez@correo.co', 'Contraseña-1');
 
-    const [request] = await dev.log();
+    const [request] = await store.current.log();
     expect(request.body).toBe('{"username":"maría.lópez@correo.co","password":"Contraseña-1"}');
     expect(request.body).not.toContain('\\u');
     expect(field(reply, 'first_name')).toBe('María');
@@ -89,7 +77,7 @@ describe('sign-in', () => {
   it('fails before sending anything while there is no session', async () => {
     AppConfig.tokenFcm = TOKEN;
     await expect(UserCtrl.login('valentina.rios', PASSWORD)).rejects.toMatchObject({ kind: 'missing-session' });
-    expect(await dev.log()).toEqual([]);
+    expect(await store.current.log()).toEqual([]);
   });
 });
 
@@ -104,7 +92,7 @@ describe('sign-up', () => {
 
   it('posts the new customer as plain JSON text, members in the given order, needing no session', async () => {
     const reply = await UserCtrl.signUp(body);
-    expect(await dev.log()).toEqual([
+    expect(await store.current.log()).toEqual([
       {
         method: 'POST',
         path: '/api/users/create',
@@ -159,7 +147,7 @@ describe('customer update', () => {
     ],
   ])('puts the %s form as JSON under customer=<id> and returns the updated customer', async (_form, changes, read, expected) => {
     const reply = await UserCtrl.updateCustomer(changes, 17);
-    const [request] = await dev.log();
+    const [request] = await store.current.log();
     expect(request).toEqual({
       method: 'PUT',
       path: '/api/users/customer:?customer=17',
@@ -176,10 +164,10 @@ describe('sign-out', () => {
   it('sends session_id then token, and the reply carries the new session', async () => {
     const session = await openSession();
     await UserCtrl.login('valentina.rios', PASSWORD);
-    await dev.control('DELETE', 'log');
+    await store.current.control('DELETE', 'log');
 
     const reply = await UserCtrl.logout();
-    expect(await dev.log()).toEqual([
+    expect(await store.current.log()).toEqual([
       {
         method: 'GET',
         path: `/api/users/logout?session_id=${session}&token=${ENCODED_TOKEN}`,
@@ -202,7 +190,7 @@ describe('sign-out', () => {
     AppConfig.session = session;
     AppConfig.tokenFcm = token;
     await expect(UserCtrl.logout()).rejects.toMatchObject({ kind });
-    expect(await dev.log()).toEqual([]);
+    expect(await store.current.log()).toEqual([]);
   });
 });
 
@@ -213,7 +201,7 @@ describe('points and home parameters', () => {
     ['home parameters', '/api/configs/home', () => UserCtrl.getHomeParameters()],
   ])('asks for the %s with a GET of %s, needing no session', async (_what, path, call) => {
     await call();
-    expect(await dev.log()).toEqual([{ method: 'GET', path, contentType: null, body: '' }]);
+    expect(await store.current.log()).toEqual([{ method: 'GET', path, contentType: null, body: '' }]);
   });
 
   it('reads the balance and a history whose dates come first', async () => {
@@ -230,7 +218,7 @@ describe('points and home parameters', () => {
   it('gets home pictures that the store itself serves', async () => {
     const home = await UserCtrl.getHomeParameters();
     const banner = asText(field(asList(field(home, 'banner'))?.[0], 'url')) ?? '';
-    expect(banner.startsWith(`${dev.store.url}/media/home/`)).toBe(true);
+    expect(banner.startsWith(`${store.current.store.url}/media/home/`)).toBe(true);
     const picture = await fetch(banner);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(asText(field(asList(field(home, 'videos'))?.[0], 'code'))).toMatch(/^[A-Za-z0-9_-]{11}$/);

@@ -1,30 +1,21 @@
-import { AppConfig, resetAppConfigForTests, setApiUrlForTests } from '../../config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { asList, asText, field, type JsonValue } from '../../records';
-import { startDevStore } from '../../test-utils/devStoreClient';
+import { setUpDevStore } from '../../test-utils/devStoreClient';
 import { ProductCtrl } from '../ProductCtrl';
 
-let dev: Awaited<ReturnType<typeof startDevStore>>;
+const store = setUpDevStore();
 let session: string;
 
-beforeAll(async () => {
-  dev = await startDevStore();
-  setApiUrlForTests(dev.store.apiUrl);
-});
-afterAll(() => dev.store.close());
 beforeEach(async () => {
-  const apiUrl = AppConfig.apiUrl;
-  resetAppConfigForTests();
-  setApiUrlForTests(apiUrl);
-  await dev.reset();
   AppConfig.tokenFcm = 'tok:catalogue';
   session = asText(field(field(await ProductCtrl.initCartSession(), 'session'), 'id')) ?? '';
   AppConfig.session = session;
-  await dev.control('DELETE', 'log');
+  await store.current.control('DELETE', 'log');
 });
 
 /** The one request the call made, as the store saw it. */
 async function onlyRequest() {
-  const log = await dev.log();
+  const log = await store.current.log();
   expect(log).toHaveLength(1);
   return log[0];
 }
@@ -138,7 +129,7 @@ describe('before the session id is known', () => {
     ['getGiftCardImages', () => ProductCtrl.getGiftCardImages()],
   ])('%s fails without sending anything', async (_name, call) => {
     await expect(call()).rejects.toMatchObject({ kind: 'missing-session' });
-    expect(await dev.log()).toEqual([]);
+    expect(await store.current.log()).toEqual([]);
   });
 });
 

@@ -1,23 +1,11 @@
-import { AppConfig, resetAppConfigForTests, setApiUrlForTests } from '../../config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { asText, field } from '../../records';
-import { startDevStore } from '../../test-utils/devStoreClient';
+import { setUpDevStore } from '../../test-utils/devStoreClient';
 import { FcmCtrl } from '../FcmCtrl';
 import { ProductCtrl } from '../ProductCtrl';
 import { UserCtrl } from '../UserCtrl';
 
-let dev: Awaited<ReturnType<typeof startDevStore>>;
-
-beforeAll(async () => {
-  dev = await startDevStore();
-  setApiUrlForTests(dev.store.apiUrl);
-});
-afterAll(() => dev.store.close());
-beforeEach(async () => {
-  const apiUrl = AppConfig.apiUrl;
-  resetAppConfigForTests();
-  setApiUrlForTests(apiUrl);
-  await dev.reset();
-});
+const store = setUpDevStore();
 
 const TOKEN = 'dGVzdA:APA91b+x/y ñ';
 const ENCODED_TOKEN = 'dGVzdA%3AAPA91b%2Bx%2Fy%20%C3%B1';
@@ -27,14 +15,14 @@ describe('start-up operations on the wire', () => {
     AppConfig.tokenFcm = TOKEN;
     AppConfig.session = 'an-old-session';
     const reply = await ProductCtrl.initCartSession();
-    const [request] = await dev.log();
+    const [request] = await store.current.log();
     expect(request).toEqual({
       method: 'GET',
       path: `/api/products/cartinit:?token=${ENCODED_TOKEN}&platform=android`,
       contentType: null,
       body: '',
     });
-    const sessions = await dev.control('GET', 'sessions');
+    const sessions = await store.current.control('GET', 'sessions');
     expect(sessions).toEqual([expect.objectContaining({ token: TOKEN, id: field(field(reply, 'session'), 'id') })]);
     expect(field(reply, 'version')).toBe('1.0.0');
     expect(field(reply, 'cartlength')).toBe(0);
@@ -42,7 +30,7 @@ describe('start-up operations on the wire', () => {
 
   it('names the customer the store associates with the token', async () => {
     AppConfig.tokenFcm = TOKEN;
-    await dev.control('POST', 'devices', { token: TOKEN, userId: 17 });
+    await store.current.control('POST', 'devices', { token: TOKEN, userId: 17 });
     const reply = await ProductCtrl.initCartSession();
     expect(field(field(reply, 'session'), 'user_id')).toBe(17);
   });
@@ -55,7 +43,7 @@ describe('start-up operations on the wire', () => {
     expect(field(customer, 'last_name')).toBe('Ríos');
     const wishlist = await ProductCtrl.getLightWhislist(17);
     expect(Array.isArray(wishlist) && wishlist.every((entry) => typeof field(entry, 'prod_id') === 'string')).toBe(true);
-    const paths = (await dev.log()).map((request) => request.path);
+    const paths = (await store.current.log()).map((request) => request.path);
     expect(paths.slice(1)).toEqual([
       '/api/users/me?user_id=17',
       `/api/products/wishlist/light?user_id=17&session_id=${session}`,
@@ -65,15 +53,15 @@ describe('start-up operations on the wire', () => {
   it('sends the abandoned-cart request with the token encoded', async () => {
     AppConfig.tokenFcm = TOKEN;
     await FcmCtrl.testMessage();
-    expect((await dev.log()).map((request) => request.path)).toEqual([`/api/fcm/?token=${ENCODED_TOKEN}`]);
-    expect(await dev.control('GET', 'pushes')).toEqual([expect.objectContaining({ token: TOKEN })]);
+    expect((await store.current.log()).map((request) => request.path)).toEqual([`/api/fcm/?token=${ENCODED_TOKEN}`]);
+    expect(await store.current.control('GET', 'pushes')).toEqual([expect.objectContaining({ token: TOKEN })]);
   });
 
   it('sends nothing without a token or without a session', async () => {
     await expect(ProductCtrl.initCartSession()).rejects.toMatchObject({ kind: 'missing-token' });
     await expect(FcmCtrl.testMessage()).rejects.toMatchObject({ kind: 'missing-token' });
     await expect(ProductCtrl.getLightWhislist(17)).rejects.toMatchObject({ kind: 'missing-session' });
-    expect(await dev.log()).toEqual([]);
+    expect(await store.current.log()).toEqual([]);
   });
 });
 
@@ -83,28 +71,28 @@ describe('bad replies', () => {
   });
 
   it('reads JSON without a charset as UTF-8', async () => {
-    await dev.fault({ operation: 'users/me?', kind: 'nocharset' });
+    await store.current.fault({ operation: 'users/me?', kind: 'nocharset' });
     const customer = field(await UserCtrl.getUserData(17), 'data');
     expect(field(customer, 'billing')).toMatchObject({ city: 'Medellín' });
   });
 
   it('fails with a format error on an HTML body with status 200', async () => {
-    await dev.fault({ operation: 'products/cartinit:', kind: 'html' });
+    await store.current.fault({ operation: 'products/cartinit:', kind: 'html' });
     await expect(ProductCtrl.initCartSession()).rejects.toMatchObject({ kind: 'format' });
   });
 
   it('returns a JSON error with status 500 as it is', async () => {
-    await dev.fault({ operation: 'products/cartinit:', kind: 'error500' });
+    await store.current.fault({ operation: 'products/cartinit:', kind: 'error500' });
     await expect(ProductCtrl.initCartSession()).resolves.toMatchObject({ status: 'error' });
   });
 
   it('fails with a transport failure on a dropped connection', async () => {
-    await dev.fault({ operation: 'fcm/?', kind: 'drop' });
+    await store.current.fault({ operation: 'fcm/?', kind: 'drop' });
     await expect(FcmCtrl.testMessage()).rejects.toMatchObject({ kind: 'transport' });
   });
 
   it('waits out a slow reply', async () => {
-    await dev.fault({ operation: 'users/me?', kind: 'delay', delayMs: 300 });
+    await store.current.fault({ operation: 'users/me?', kind: 'delay', delayMs: 300 });
     const started = Date.now();
     await expect(UserCtrl.getUserData(17)).resolves.toHaveProperty('data');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
