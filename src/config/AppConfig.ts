@@ -8,6 +8,9 @@ const doNothing: RefreshRoutine = () => {};
 // Store web site and chat settings, fixed at build time.
 const siteRoot = 'https://quelvana.com.co/';
 
+/** The store web site's root without its closing slash, for paths that bring their own. */
+export const storeSiteRoot = siteRoot.replace(/\/+$/, '');
+
 function settingOr(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }

@@ -1,8 +1,10 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig, storeSiteRoot } from '../config/AppConfig';
+import { encodeJson } from '../net/json';
 import { buildQuery } from '../net/query';
 import { decodeReply, requireSession, requireToken } from '../net/rest';
-import type { JsonValue } from '../records';
+import { asList, asText, field, type JsonMap, type JsonValue, type ProductRecord } from '../records';
 import { ProductService } from '../services/ProductService';
+import { debugPrint } from '../utils/debugPrint';
 import { categoryPageQuery, searchQuery } from './catalogueQuery';
 
 export class ProductCtrl {
@@ -116,6 +118,66 @@ export class ProductCtrl {
   static async getGiftCardImages(): Promise<JsonValue> {
     return decodeReply(await ProductService.getGiftCardImages());
   }
+
+  /**
+   * Adds a product as a new cart line; the reply is a map with `status` ("added") and `items`.
+   * `giftCardData` is an empty list for an ordinary product, the GiftCardDataRecord of a gift card.
+   * Sent before the session has answered too, with null as the session: the store decides.
+   */
+  static async addItemCart(product: ProductRecord, giftCardData: JsonValue): Promise<JsonValue> {
+    debugPrint('--<---<<-<<-<-<-<-<<- PRODUCT');
+    debugPrint(field(product, 'sku'));
+    const line: JsonMap = {
+      product_id: valueOf(product, 'id'),
+      quantity: 1,
+      unitary: valueOf(product, 'price'),
+      regular_price: valueOf(product, 'regular_price'),
+      // The store works out the amounts itself.
+      subtotal: 0,
+      image: firstPicture(product),
+      name: valueOf(product, 'name'),
+      session_id: AppConfig.session ?? null,
+      sku: valueOf(product, 'sku'),
+      type: valueOf(product, 'type'),
+      'gift-card-data': giftCardData,
+    };
+    debugPrint(encodeJson(withoutSession(line)));
+    return decodeReply(await ProductService.addItemCart(line));
+  }
+
+  /** Adds a product to the customer's wishlist; needs no session. The reply is not read by callers. */
+  static async addItemWishlist(
+    customerId: string | number,
+    productId: string | number,
+    price: string | number,
+  ): Promise<JsonValue> {
+    const query = buildQuery([
+      ['user_id', customerId],
+      ['prod_id', productId],
+      ['price', price],
+    ]);
+    return decodeReply(await ProductService.addItemWishlist(query));
+  }
+}
+
+/** The store's own picture for products that have none. */
+export const placeholderImageUrl = storeSiteRoot + '/wp-content/uploads/woocommerce-placeholder-600x600.png';
+
+/** A member copied as the record holds it; a missing one goes as null so the line keeps its shape. */
+function valueOf(record: JsonMap, key: string): JsonValue {
+  return field(record, key) ?? null;
+}
+
+/** The first picture's address, or the placeholder when the product has no usable picture. */
+function firstPicture(product: ProductRecord): string {
+  const first = asList(field(product, 'images'))?.[0];
+  return asText(field(first, 'src')) ?? placeholderImageUrl;
+}
+
+/** A copy fit for the console: the session id is never printed. */
+function withoutSession(line: JsonMap): JsonMap {
+  const { session_id: _session, ...rest } = line;
+  return rest;
 }
 
 /** The first page with its size and the session, or the first page alone before a session. */

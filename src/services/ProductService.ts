@@ -1,5 +1,6 @@
 import { buildQuery } from '../net/query';
 import { operationUrl, requestText, requireSession } from '../net/rest';
+import type { JsonMap } from '../records';
 import { debugPrint } from '../utils/debugPrint';
 
 const byCategoriesPath = 'products/bycategories:?';
@@ -63,5 +64,16 @@ export class ProductService {
   /** The store reads this one's session pair right after the "?", as "?&session_id=…". */
   static async getGiftCardImages(): Promise<string> {
     return requestText('GET', 'configs/gift_images?', sessionPair());
+  }
+
+  /** Posts a new cart line as a plain body. */
+  static async addItemCart(line: JsonMap): Promise<string> {
+    return requestText('POST', 'products/itemcart', '', { value: line, kind: 'plain' });
+  }
+
+  static async addItemWishlist(query: string): Promise<string> {
+    // User id, product id and price: nothing secret in this query.
+    debugPrint(query);
+    return requestText('GET', 'products/wishlist/add?', query);
   }
 }
