@@ -21,3 +21,6 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   useFonts: () => [true, null],
 }));
+
+// The web view's native module is not there in tests.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({ default: {} }));

@@ -1,73 +1,129 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
-import { ProductCard } from '../components/body/ProductCard';
 import { DrawerMenu } from '../components/drawer_menu';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
+import { defaultVideoId } from '../content/home';
 import { ProductCtrl } from '../controllers/ProductCtrl';
-import { asList, field, type JsonValue } from '../records';
+import { UserCtrl } from '../controllers/UserCtrl';
+import { VideoPlayer } from '../platform/VideoPlayer';
+import { asList, asText, field, type JsonValue } from '../records';
 import { argb } from '../theme';
-import { startDetached } from '../utils/debugPrint';
+import { debugPrint, startDetached } from '../utils/debugPrint';
+import { Utils } from '../utils/Utils';
+import { Banners, BrandStory, ContactFooter, Headline, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home_blocks';
 
-const RAIL_HEIGHT = 325;
+/** The height of a grid tile in column widths: 325 high when two columns share the width less 30. */
+export function gridRatioFor(screenWidth: number): number {
+  return 325 / ((screenWidth - 30) / 2);
+}
 
-const productKey = (product: JsonValue, position: number) => String(field(product, 'id') ?? `at-${position}`);
+/** Stores the home parameters in the shared state; an empty list keeps what an earlier load stored. */
+export function storeHomeParameters(reply: JsonValue, random: () => number = Math.random): void {
+  const listOf = (key: string) => asList(field(reply, key)) ?? [];
+  const pick = (list: JsonValue[]) => list[Math.floor(random() * list.length)];
+  const videos = listOf('videos');
+  if (videos.length > 0) AppConfig.homeVideo = pick(videos);
+  const specialModules = listOf('special_modules');
+  if (specialModules.length > 0) AppConfig.specialPricesImages = specialModules;
+  const banners = listOf('banner');
+  if (banners.length > 0) AppConfig.bannerData = banners;
+  const pros = listOf('pros');
+  if (pros.length > 0) AppConfig.prosList = pros;
+  const histories = listOf('histories');
+  if (histories.length > 0) AppConfig.historyMarksList = pick(histories);
+}
 
-/** The home page of the shop. */
+/** The landing page: banners, video, three product rails, special prices, story and footer. */
 export function HomeScreen() {
   const frameKey = useFrameKey();
   const mounted = useRef(true);
   const [user] = useState(AppConfig.user);
+  const [, setParametersLoaded] = useState(0);
   const [latestProducts, setLatestProducts] = useState<JsonValue[] | undefined>(undefined);
+  const [bestSellerProducts, setBestSellerProducts] = useState<JsonValue[] | undefined>(undefined);
+  const [newestProducts, setNewestProducts] = useState<JsonValue[] | undefined>(undefined);
+  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     mounted.current = true;
-    async function getAllProducts() {
-      const reply = await ProductCtrl.allProducts();
-      if (mounted.current) setLatestProducts(asList(reply) ?? []);
+
+    async function getHomeParameters() {
+      const reply = await UserCtrl.getHomeParameters();
+      Utils.jsonPrettyPrint(reply);
+      if (!mounted.current) return;
+      storeHomeParameters(reply);
+      setParametersLoaded((count) => count + 1);
     }
+
+    async function wishlistUpdate() {
+      const reply = await ProductCtrl.getLightWhislist(field(user, 'id') as number);
+      Utils.jsonPrettyPrint(reply);
+      const entries = asList(reply);
+      if (entries !== undefined) AppConfig.wishlist = entries;
+    }
+
+    // The rails load one after the other: latest, best sellers, new products.
+    async function getAllProducts() {
+      const reply = asList(await ProductCtrl.allProducts()) ?? [];
+      Utils.jsonPrettyPrint(reply);
+      if (!mounted.current) return;
+      setLatestProducts(reply);
+      startDetached('getProductsBySales', getProductsBySales);
+    }
+
+    async function getProductsBySales() {
+      const reply = asList(await ProductCtrl.allProductsBySales()) ?? [];
+      debugPrint('Halo Products');
+      if (!mounted.current) return;
+      setBestSellerProducts(reply);
+      startDetached('getNewProducts', getNewProducts);
+    }
+
+    async function getNewProducts() {
+      const reply = asList(await ProductCtrl.newProducts()) ?? [];
+      debugPrint('EL length es' + reply.length);
+      if (mounted.current) setNewestProducts(reply);
+    }
+
+    startDetached('getHomeParameters', getHomeParameters);
+    if (user !== undefined) startDetached('wishlistUpdate', wishlistUpdate);
     startDetached('getAllProducts', getAllProducts);
     return () => {
       mounted.current = false;
     };
+    // Runs once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  AppConfig.gridRadio = gridRatioFor(width);
+  debugPrint(`screen ${width} x ${height}`);
+  const videoId = asText(field(AppConfig.homeVideo, 'code')) ?? defaultVideoId;
+  const lastRail = newestProducts !== undefined && newestProducts.length === 0 ? latestProducts : newestProducts;
 
   return (
     <PageFrame frameKey={frameKey} drawer={<DrawerMenu />} appBar={<GeneralAppBar user={user} frameKey={frameKey} />}>
-      <ScrollView style={styles.body} testID="home-screen">
-        <Text style={styles.railTitle}>ÚLTIMOS PRODUCTOS</Text>
-        <View style={styles.rail}>
-          {latestProducts === undefined ? (
-            <ActivityIndicator style={styles.spinner} color={argb(AppConfig.colorMidPrimary)} />
-          ) : (
-            <FlatList
-              horizontal
-              data={latestProducts}
-              keyExtractor={productKey}
-              renderItem={({ item }) => <ProductCard product={item} itemContext={undefined} />}
-              showsHorizontalScrollIndicator={false}
-              initialNumToRender={3}
-              windowSize={3}
-              testID="rail-latest"
-            />
-          )}
-        </View>
-      </ScrollView>
+      <View style={styles.body}>
+        <ScrollView style={styles.body} testID="home-screen">
+          <Banners />
+          <Headline />
+          <VideoPlayer videoId={videoId} />
+          <ProductRail title="ÚLTIMOS PRODUCTOS" products={latestProducts} testID="rail-latest" />
+          <SpecialPrices />
+          <ProductRail title="LOS MÁS VENDIDOS" products={bestSellerProducts} testID="rail-best-sellers" />
+          <SellingPoints />
+          <ProductRail title="NUEVOS PRODUCTOS" products={lastRail} testID="rail-new" />
+          <BrandStory />
+          <ContactFooter />
+        </ScrollView>
+        {AppConfig.updateRequired && <UpdateNotice />}
+      </View>
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
-  railTitle: {
-    color: argb(AppConfig.colorMidPrimary),
-    fontSize: 16,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginVertical: 12,
-  },
-  rail: { height: RAIL_HEIGHT },
-  spinner: { flex: 1 },
 });

@@ -5,6 +5,7 @@ jest.mock('../platform/lifecycle', () => jest.requireActual('../platform/__fakes
 jest.mock('../platform/packageInfo', () => jest.requireActual('../platform/__fakes__/packageInfo'));
 jest.mock('../platform/startLink', () => jest.requireActual('../platform/__fakes__/startLink'));
 jest.mock('../platform/urlLauncher', () => jest.requireActual('../platform/__fakes__/urlLauncher'));
+jest.mock('../platform/storePage', () => jest.requireActual('../platform/__fakes__/storePage'));
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/__fakes__/orientation'));
 jest.mock('../platform/share', () => jest.requireActual('../platform/__fakes__/share'));
 

@@ -4,9 +4,10 @@ import { fakePackageInfo } from './packageInfo';
 import { fakePush } from './push';
 import { fakeShare } from './share';
 import { fakeStartLink } from './startLink';
+import { fakeStorePage } from './storePage';
 import { fakeUrlLauncher } from './urlLauncher';
 
-export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeShare, fakeStartLink, fakeUrlLauncher };
+export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeShare, fakeStartLink, fakeStorePage, fakeUrlLauncher };
 
 /** Puts every platform fake back to its start values. */
 export function resetPlatformFakes(): void {
@@ -17,4 +18,5 @@ export function resetPlatformFakes(): void {
   fakeStartLink.reset();
   fakeShare.reset();
   fakeUrlLauncher.reset();
+  fakeStorePage.opened = 0;
 }

@@ -34,6 +34,7 @@ function withStore(handlers: Record<string, FakeHandler>) {
     'users/me?': () => ({ body: { data: customer } }),
     'products/wishlist/light?': () => ({ body: [{ prod_id: '1201' }, { prod_id: '1215' }] }),
     'fcm/?': () => ({ body: { status: 'sent' } }),
+    'products/byid:?': (query) => ({ body: { id: Number(query.get('id')), name: 'Perfume', images: [], attributes: [] } }),
     ...handlers,
   });
 }
@@ -258,7 +259,8 @@ describe('the starting link', () => {
     fakeStartLink.link = 'http://localhost:3000/product?id=123';
     render(<App />);
     await settle();
-    expect(await screen.findByText('Producto 123')).toBeTruthy();
+    expect(await screen.findByTestId('product-screen')).toBeTruthy();
+    expect(store.requests.find((r) => r.operation === 'products/byid:?')?.query.get('id')).toBe('123');
     expect(fakeStartLink.reads).toBe(1);
   });
 

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { argb } from '../../theme';
+
+type CachedImageProps = { uri: string; style?: StyleProp<ViewStyle>; testID?: string };
+
+/**
+ * A network picture kept in the disk cache: a spinner while it loads, an error mark when it
+ * fails, fading in once loaded, cover-fitted and centred.
+ */
+export const CachedImage = memo(function CachedImage({ uri, style, testID }: CachedImageProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri === '' ? 'failed' : 'loading');
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {uri !== '' && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="center"
+          cachePolicy="disk"
+          transition={300}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && <ActivityIndicator style={styles.overlay} color={argb(AppConfig.colorMidPrimary)} />}
+      {state === 'failed' && (
+        <View style={styles.overlay} testID="image-error">
+          <MaterialIcons name="error-outline" size={28} color={argb(AppConfig.colorLightPrimary)} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

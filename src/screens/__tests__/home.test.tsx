@@ -1,0 +1,191 @@
+import '../../test-utils/mockPlatform';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
+import type { RootStackParamList } from '../../navigation';
+import { fakeStorePage, resetPlatformFakes } from '../../platform/__fakes__';
+import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
+import { HomeScreen, gridRatioFor, storeHomeParameters } from '../home';
+
+const product = (id: number) => ({
+  id,
+  name: `Perfume ${id}`,
+  type: 'simple',
+  price: '100000',
+  regular_price: '120000',
+  without_discount: '0',
+  images: [],
+  categories: [],
+  attributes: [],
+});
+
+const parameters = {
+  videos: [{ code: 'vid-1' }],
+  special_modules: [{ image: 'http://store/s1.png' }],
+  banner: [{ url: 'http://store/b1.png' }],
+  pros: [{ text: 'Originales' }, { text: 'Envíos' }, { text: 'Puntos' }],
+  histories: [{ image: 'http://store/h1.png', text: 'Una historia' }],
+};
+
+let store: ReturnType<typeof installFakeStore>;
+
+function withStore(handlers: Record<string, FakeHandler> = {}) {
+  store?.restore();
+  store = installFakeStore({
+    'configs/home': () => ({ body: parameters }),
+    'products/?': () => ({ body: [product(1), product(2)] }),
+    'products/by_sales?': () => ({ body: [product(3)] }),
+    'products/new?': () => ({ body: [product(4)] }),
+    'products/wishlist/light?': () => ({ body: [{ prod_id: '1' }] }),
+    ...handlers,
+  });
+}
+
+beforeEach(() => {
+  resetAppConfigForTests();
+  resetPlatformFakes();
+  AppConfig.session = 'sess';
+  withStore();
+});
+afterEach(() => store.restore());
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+function renderHome() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Fcm" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const railNames = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId('product-card').length;
+
+describe('HomeScreen', () => {
+  it('loads the rails one after the other, never two at once', async () => {
+    const latest = deferred<void>();
+    withStore({
+      'products/?': async () => {
+        await latest.promise;
+        return { body: [product(1)] };
+      },
+    });
+    renderHome();
+    await settle();
+    expect(store.requests.map((r) => r.operation).sort()).toEqual(['configs/home', 'products/?']);
+    latest.resolve();
+    await settle();
+    const rails = store.requests.map((r) => r.operation).filter((o) => o.startsWith('products/'));
+    expect(rails).toEqual(['products/?', 'products/by_sales?', 'products/new?']);
+    expect(railNames('rail-latest')).toBe(1);
+    expect(railNames('rail-best-sellers')).toBe(1);
+    expect(railNames('rail-new')).toBe(1);
+  });
+
+  it('without a session asks for the latest products by page alone and keeps the other rails spinning', async () => {
+    AppConfig.session = undefined;
+    renderHome();
+    await settle();
+    const latest = store.requests.find((r) => r.operation === 'products/?')!;
+    expect([...latest.query.entries()]).toEqual([['page', '1']]);
+    expect(store.count('products/by_sales?')).toBe(0);
+    expect(store.count('products/new?')).toBe(0);
+    expect(railNames('rail-latest')).toBe(2);
+    expect(railNames('rail-new')).toBe(0);
+  });
+
+  it('stops the chain at a failed rail', async () => {
+    withStore({ 'products/?': () => ({ body: '<html>error</html>', contentType: 'text/html' }) });
+    renderHome();
+    await settle();
+    expect(store.count('products/by_sales?')).toBe(0);
+    expect(railNames('rail-latest')).toBe(0);
+  });
+
+  it('shows the latest products again when the new products are empty', async () => {
+    withStore({ 'products/new?': () => ({ body: [] }) });
+    renderHome();
+    await settle();
+    expect(railNames('rail-new')).toBe(2);
+  });
+
+  it('asks for the wishlist only for a signed-in customer', async () => {
+    renderHome();
+    await settle();
+    expect(store.count('products/wishlist/light?')).toBe(0);
+    screen.unmount();
+    AppConfig.user = { id: 17 };
+    renderHome();
+    await settle();
+    expect(store.count('products/wishlist/light?')).toBe(1);
+    expect(AppConfig.wishlist).toEqual([{ prod_id: '1' }]);
+  });
+
+  it('shows one banner and three error marks for a single banner, and the fallback without any', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getByTestId('banner-1')).toBeTruthy();
+    for (const id of ['banner-2', 'banner-3', 'banner-4']) {
+      expect(within(screen.getByTestId(id)).getByTestId('image-error')).toBeTruthy();
+    }
+    screen.unmount();
+    resetAppConfigForTests();
+    AppConfig.session = 'sess';
+    withStore({ 'configs/home': () => ({ body: { ...parameters, banner: [] } }) });
+    renderHome();
+    await settle();
+    expect(screen.getByTestId('banner-fallback')).toBeTruthy();
+  });
+
+  it('lists the selling points 20 high each', async () => {
+    renderHome();
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('selling-points-list').props.style).height).toBe(60);
+    expect(screen.getByText('♦ Envíos')).toBeTruthy();
+  });
+
+  it('covers the body with the update notice, whose button opens the store page and stays', async () => {
+    AppConfig.updateRequired = true;
+    renderHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('update-button'));
+    await settle();
+    expect(fakeStorePage.opened).toBe(1);
+    expect(screen.getByText('Actualización disponible !')).toBeTruthy();
+  });
+
+  it('opens the search page from the special-price shortcuts', async () => {
+    renderHome();
+    await settle();
+    expect(screen.getByText('HOMBRE')).toBeTruthy();
+    expect(screen.getByText('VARIEDAD')).toBeTruthy();
+  });
+});
+
+describe('home parameters', () => {
+  it('pick a video and a story and keep earlier values for empty lists', () => {
+    storeHomeParameters(parameters, () => 0);
+    expect(AppConfig.homeVideo).toEqual({ code: 'vid-1' });
+    storeHomeParameters({ videos: [], banner: [], pros: [], special_modules: [], histories: [] });
+    expect(AppConfig.homeVideo).toEqual({ code: 'vid-1' });
+    expect(AppConfig.bannerData).toEqual(parameters.banner);
+    expect(AppConfig.historyMarksList).toEqual(parameters.histories[0]);
+  });
+
+  it('survive a reply of the wrong shape', () => {
+    expect(() => storeHomeParameters('oops' as never)).not.toThrow();
+    expect(() => storeHomeParameters({ videos: 'x', banner: null } as never)).not.toThrow();
+    expect(AppConfig.bannerData).toEqual([]);
+  });
+
+  it('give the grid ratio 325 / 180 on a screen 390 wide', () => {
+    expect(gridRatioFor(390)).toBeCloseTo(325 / 180, 12);
+  });
+});

@@ -1,0 +1,218 @@
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CachedImage } from '../components/body/CachedImage';
+import { ProductCard } from '../components/body/ProductCard';
+import { fontFamilyFor } from '../components/fonts';
+import { AppConfig } from '../config/AppConfig';
+import { contactFooter, headline, sellingPointsBanner, specialPriceGroups } from '../content/home';
+import { useAppNavigation } from '../navigation';
+import { openStorePage } from '../platform/storePage';
+import { asList, asText, field, type JsonValue } from '../records';
+import { argb } from '../theme';
+import { startDetached } from '../utils/debugPrint';
+
+const DARK_BLUE = argb(AppConfig.colorMidPrimary);
+const WHITE = argb(AppConfig.colorBase);
+const RED = argb(AppConfig.colorMidSecondary);
+const fallbackBanner = require('../../assets/images/banner-secundario-1.webp');
+const paymentLogo = require('../../assets/images/Logo-medios-de-pago.webp');
+
+/** The text of a member of a list entry, or "" when the entry or the member is missing. */
+function entryText(list: JsonValue, position: number, key: string): string {
+  return asText(field(asList(list)?.[position], key)) ?? '';
+}
+
+export function Banners() {
+  const { width } = useWindowDimensions();
+  if ((asList(AppConfig.bannerData) ?? []).length === 0) {
+    return <Image source={fallbackBanner} style={{ width, height: 200 }} resizeMode="cover" testID="banner-fallback" />;
+  }
+  const banner = (position: number) => entryText(AppConfig.bannerData, position, 'url');
+  return (
+    <View testID="banners">
+      <CachedImage uri={banner(0)} style={{ width, height: width }} testID="banner-1" />
+      <View style={{ width, height: width, flexDirection: 'row' }}>
+        <CachedImage uri={banner(1)} style={styles.half} testID="banner-2" />
+        <View style={styles.half}>
+          <CachedImage uri={banner(2)} style={styles.half} testID="banner-3" />
+          <CachedImage uri={banner(3)} style={styles.half} testID="banner-4" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function Headline() {
+  return <Text style={[styles.title, styles.centred, styles.padded]}>{headline}</Text>;
+}
+
+const renderTile = ({ item }: { item: JsonValue }) => <ProductCard product={item} itemContext={undefined} />;
+const tileKey = (item: JsonValue, position: number) => `${String(field(item, 'id') ?? '')}-${position}`;
+
+/** A titled, sideways-scrolling row of product tiles; a spinner while its list is unset. */
+export const ProductRail = memo(function ProductRail({ title, products, testID }: { title: string; products: JsonValue[] | undefined; testID: string }) {
+  return (
+    <View>
+      <Text style={[styles.title, styles.railTitle]}>{title}</Text>
+      <View style={styles.rail} testID={testID}>
+        {products === undefined ? (
+          <ActivityIndicator style={styles.fill} color={DARK_BLUE} />
+        ) : (
+          <FlatList
+            horizontal
+            data={products}
+            keyExtractor={tileKey}
+            renderItem={renderTile}
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={3}
+            maxToRenderPerBatch={3}
+            windowSize={5}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+export function SpecialPrices() {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.darkBand} testID="special-prices">
+      <Text style={[styles.whiteTitle, styles.centred, styles.padded]}>PRECIOS ESPECIALES</Text>
+      {specialPriceGroups.map((group, position) => (
+        <View key={group.label} style={styles.group}>
+          <CachedImage uri={entryText(AppConfig.specialPricesImages, position, 'image')} style={{ width, height: width }} />
+          <Pressable
+            style={styles.outlinedButton}
+            onPress={() => navigation.push('Search', { text: group.search, special: true })}
+            accessibilityRole="button"
+            testID={`special-${position}`}
+          >
+            <Text style={styles.outlinedButtonText}>{group.label}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SellingPoints() {
+  const { width } = useWindowDimensions();
+  const pros = asList(AppConfig.prosList) ?? [];
+  return (
+    <View style={{ width, height: width }} testID="selling-points">
+      <CachedImage uri={sellingPointsBanner} style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.darkened, { paddingLeft: width / 3 }]}>
+        <Text style={styles.sellingWorld}>MUNDO PERFUMES</Text>
+        <Text style={styles.sellingBrand}>QUELVANA</Text>
+        {pros.length > 0 && (
+          <View style={{ height: pros.length * 20 }} testID="selling-points-list">
+            {pros.map((entry, position) => (
+              <Text key={position} style={styles.sellingPoint} numberOfLines={1}>
+                {'♦ ' + (asText(field(entry, 'text')) ?? '')}
+              </Text>
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function BrandStory() {
+  const { width } = useWindowDimensions();
+  const story = AppConfig.historyMarksList;
+  return (
+    <View testID="brand-story">
+      <Text style={[styles.title, styles.centred, styles.padded]}>HISTORIAS CON TUS MARCAS FAVORITAS</Text>
+      <View style={{ width, height: width }}>
+        <CachedImage uri={asText(field(story, 'image')) ?? ''} style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.storyCentre]}>
+          <Text style={styles.storyText}>{asText(field(story, 'text')) ?? ''}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function ContactFooter() {
+  return (
+    <View style={[styles.darkBand, styles.footer]} testID="contact-footer">
+      <Text style={styles.footerHeading}>CONTÁCTANOS</Text>
+      <Text style={styles.footerLabel}>Teléfonos y Whatsapp:</Text>
+      <Text style={styles.footerText}>{contactFooter.phones}</Text>
+      <Text style={styles.footerLabel}>Correo Electrónico:</Text>
+      <Text style={styles.footerText}>{contactFooter.email}</Text>
+      <Text style={styles.footerHeadingPlain}>Días y Horarios de Despacho</Text>
+      <Text style={styles.footerText}>Lunes a Viernes / 8:00 am a 5:00 pm</Text>
+      <Text style={styles.footerLabel}>Fuera de Bogotá:</Text>
+      <Text style={styles.footerText}>Si Confirma el Pago Antes de las 11:45 AM - Se Envia Hoy</Text>
+      <Text style={styles.footerLabel}>Bogotá Contra Etrega:</Text>
+      <Text style={styles.footerText}>Antes de las 11:45 AM - Se Entrega Hoy en la Tarde</Text>
+      <Text style={styles.footerLegalHeading}>Empresa Legalmente Constituida</Text>
+      <View style={styles.rule} />
+      <Text style={styles.footerText}>{contactFooter.legalNotice}</Text>
+      <Image source={paymentLogo} style={styles.paymentLogo} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** Covers the page's body while a newer version exists; it has no close control. */
+export function UpdateNotice() {
+  return (
+    <View style={styles.noticeLayer} testID="update-notice" onStartShouldSetResponder={() => true}>
+      <View style={styles.noticeBox}>
+        <Text style={[styles.title, styles.centred]}>Actualización disponible !</Text>
+        <Text style={styles.noticeText}>
+          Pensando en tu experiencia mejoramos continuamente, por favor actualiza nuestra app a su versión mas reciente
+        </Text>
+        <Pressable
+          style={styles.noticeButton}
+          onPress={() => startDetached('openStorePage', openStorePage)}
+          accessibilityRole="button"
+          testID="update-button"
+        >
+          <Text style={styles.noticeButtonText}>Actualizar</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const bold = fontFamilyFor('bold');
+const regular = fontFamilyFor('regular');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  half: { flex: 1 },
+  centred: { textAlign: 'center' },
+  padded: { paddingHorizontal: 16, paddingVertical: 14 },
+  title: { color: DARK_BLUE, fontSize: 16, fontFamily: bold, fontWeight: 'bold' },
+  whiteTitle: { color: WHITE, fontSize: 16, fontFamily: bold, fontWeight: 'bold' },
+  railTitle: { marginLeft: 16, marginTop: 18, marginBottom: 8 },
+  rail: { height: 325 },
+  darkBand: { backgroundColor: DARK_BLUE, width: '100%' },
+  group: { alignItems: 'center', paddingBottom: 18 },
+  outlinedButton: { borderWidth: 1, borderColor: WHITE, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 8, marginTop: 12 },
+  outlinedButtonText: { color: WHITE, fontFamily: bold, fontWeight: 'bold', fontSize: 14 },
+  darkened: { backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center' },
+  sellingWorld: { color: WHITE, fontSize: 16, fontFamily: regular },
+  sellingBrand: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 8 },
+  sellingPoint: { color: WHITE, fontSize: 14, height: 20, textAlign: 'center', fontFamily: regular },
+  storyCentre: { justifyContent: 'center' },
+  storyText: { color: WHITE, fontSize: 14, textAlign: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 16, fontFamily: regular },
+  footer: { padding: 20, alignItems: 'flex-start' },
+  footerHeading: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 10 },
+  footerHeadingPlain: { color: WHITE, fontSize: 18, fontFamily: regular, marginTop: 12 },
+  footerLabel: { color: WHITE, fontSize: 14, fontFamily: bold, fontWeight: 'bold', marginTop: 8 },
+  footerText: { color: WHITE, fontSize: 14, fontFamily: regular },
+  footerLegalHeading: { color: WHITE, fontSize: 14, fontFamily: bold, fontWeight: 'bold', marginTop: 16 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: WHITE, alignSelf: 'stretch', marginVertical: 8 },
+  paymentLogo: { width: 300, height: 45, marginTop: 14 },
+  noticeLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 12, 40, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  noticeBox: { backgroundColor: WHITE, height: 200, width: '85%', borderRadius: 8, padding: 16, justifyContent: 'space-around' },
+  noticeText: { color: DARK_BLUE, fontSize: 14, textAlign: 'center', fontFamily: regular },
+  noticeButton: { backgroundColor: RED, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
+  noticeButtonText: { color: WHITE, fontFamily: bold, fontWeight: 'bold', fontSize: 14 },
+});
