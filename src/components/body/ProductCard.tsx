@@ -11,6 +11,7 @@ import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { IncludeHtmlComponentProductCard } from './IncludeHtmlComponentProductCard';
 import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from './productTile';
+import { useAddToCartDialog, wishlistHeartPress } from './tileActions';
 
 const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 const NEW_BADGE_COLOR = 0xff00bfa5;
@@ -33,18 +34,20 @@ export type ProductCardProps = {
   product: JsonValue;
   /** The hosting list item's context, through which the tile's messages are shown. */
   itemContext: unknown;
-  /** The cart icon of a product that is not a gift card. */
+  /** The cart icon of a product that is not a gift card; by default the add-to-cart dialog. */
   onCartPress?: TileCartPress;
+  /** The heart; by default the wishlist toggle. */
   onHeartPress?: TileHeartPress;
 };
 
 /** The upright tile of the two-column grids and of the home page's rails. */
-export const ProductCard = memo(function ProductCard({ product, onCartPress, onHeartPress }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, itemContext, onCartPress, onHeartPress }: ProductCardProps) {
   const record = asMap(product) ?? EMPTY_RECORD;
   // The grid tile works its discount out once, with the rest of what the record says.
   const facts = useMemo(() => ({ ...tileFacts(record), discount: tileDiscount(record) }), [record]);
   const heart = useTileHeart(record, takeSignedInUser);
-  const { openTile, onCart } = useTileMoves(record, facts.giftCard, onCartPress);
+  const { onCartPress: cartPress, onHeartPress: heartPress, dialog } = useTileActions('grid', itemContext, onCartPress, onHeartPress);
+  const { openTile, onCart } = useTileMoves(record, facts.giftCard, cartPress);
 
   useEffect(() => {
     if (facts.hasAttributes) return;
@@ -52,10 +55,11 @@ export const ProductCard = memo(function ProductCard({ product, onCartPress, onH
     Utils.jsonPrettyPrint(record);
   }, [record, facts.hasAttributes]);
 
-  const onHeart = useCallback(() => onHeartPress?.(record, heart.control), [onHeartPress, record, heart.control]);
+  const onHeart = useCallback(() => heartPress(record, heart.control), [heartPress, record, heart.control]);
 
   return (
     <View style={styles.gridSlot}>
+      {dialog}
       <View style={[styles.box, styles.gridBox]} testID="product-card">
         <Pressable onPress={openTile} testID="tile-open" accessibilityRole="button">
           <TileImage facts={facts} discount={facts.discount} />
@@ -68,6 +72,18 @@ export const ProductCard = memo(function ProductCard({ product, onCartPress, onH
     </View>
   );
 });
+
+/** The host's actions where it gives them, else the shared add-to-cart dialog and wishlist toggle. */
+export function useTileActions(
+  holder: 'grid' | 'row',
+  itemContext: unknown,
+  onCartPress: TileCartPress | undefined,
+  onHeartPress: TileHeartPress | undefined,
+) {
+  const { showDialogProduct, dialog } = useAddToCartDialog(holder, itemContext);
+  const defaultHeart = useMemo(() => wishlistHeartPress(itemContext), [itemContext]);
+  return { onCartPress: onCartPress ?? showDialogProduct, onHeartPress: onHeartPress ?? defaultHeart, dialog };
+}
 
 function takeSignedInUser(): CustomerRecord | undefined {
   return AppConfig.user;
@@ -214,18 +230,21 @@ export function TileActions({
       <Pressable onPress={onCart} hitSlop={8} accessibilityRole="button" accessibilityLabel="Agregar al carrito" testID="tile-cart">
         <MaterialIcons name="shopping-cart" size={20} color={argb(AppConfig.colorMidPrimary)} />
       </Pressable>
-      <Pressable onPress={onHeart} hitSlop={8} accessibilityRole="button" accessibilityLabel="Favorito" testID="tile-heart" style={styles.heart}>
-        {heart.busy ? (
+      {heart.busy ? (
+        // While its request runs the heart is a spinner, with nothing to tap: one request at a time.
+        <View style={styles.heart}>
           <ActivityIndicator size={20} color={argb(AppConfig.colorMidSecondary)} testID="tile-heart-busy" />
-        ) : (
+        </View>
+      ) : (
+        <Pressable onPress={onHeart} hitSlop={8} accessibilityRole="button" accessibilityLabel="Favorito" testID="tile-heart" style={styles.heart}>
           <MaterialIcons
             name={heart.inWishlist ? 'favorite' : 'favorite-border'}
             size={20}
             color={argb(AppConfig.colorMidSecondary)}
             testID={heart.inWishlist ? 'tile-heart-filled' : 'tile-heart-outline'}
           />
-        )}
-      </Pressable>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import {
   TileImage,
   TileTexts,
   tileBoxStyle,
+  useTileActions,
   useTileHeart,
   useTileMoves,
   type TileCartPress,
@@ -21,8 +22,9 @@ export type ProductHorizontalCardProps = {
   user: CustomerRecord | null | undefined;
   /** The hosting list item's context, through which the tile's messages are shown. */
   itemContext: unknown;
-  /** The cart icon of a product that is not a gift card. */
+  /** The cart icon of a product that is not a gift card; by default the add-to-cart dialog. */
   onCartPress?: TileCartPress;
+  /** The heart; by default the wishlist toggle. */
   onHeartPress?: TileHeartPress;
 };
 
@@ -30,19 +32,22 @@ export type ProductHorizontalCardProps = {
 export const ProductHorizontalCard = memo(function ProductHorizontalCard({
   product,
   user,
+  itemContext,
   onCartPress,
   onHeartPress,
 }: ProductHorizontalCardProps) {
   const record = asMap(product) ?? EMPTY_RECORD;
   const facts = useMemo(() => tileFacts(record), [record]);
   const heart = useTileHeart(record, () => user ?? undefined);
-  const { openProduct, openTile, onCart } = useTileMoves(record, facts.giftCard, onCartPress);
-  const onHeart = useCallback(() => onHeartPress?.(record, heart.control), [onHeartPress, record, heart.control]);
+  const { onCartPress: cartPress, onHeartPress: heartPress, dialog } = useTileActions('row', itemContext, onCartPress, onHeartPress);
+  const { openProduct, openTile, onCart } = useTileMoves(record, facts.giftCard, cartPress);
+  const onHeart = useCallback(() => heartPress(record, heart.control), [heartPress, record, heart.control]);
   // The row tile works its discount out again at every drawing.
   const discount = tileDiscount(record);
 
   return (
     <View style={styles.slot}>
+      {dialog}
       <View style={[tileBoxStyle, styles.box]} testID="product-horizontal-card">
         <Pressable onPress={openTile} testID="tile-open" accessibilityRole="button">
           <TileImage facts={facts} discount={discount} />

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+/** Material's standard curve: quick to leave, slow to settle. */
+export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+export type CarouselProps = {
+  pages: readonly ReactNode[];
+  /** Time on each page before it moves on by itself, in ms. */
+  autoPlayInterval?: number;
+  /** Length of each automatic change, in ms. */
+  transitionDuration?: number;
+  dotSize?: number;
+  activeDotSize?: number;
+  /** From the centre of one dot to the centre of the next. */
+  dotSpacing?: number;
+  dotColor: string;
+  activeDotColor: string;
+  testID?: string;
+};
+
+/** The page after `current`, back to the first after the last. */
+export function nextPage(current: number, count: number): number {
+  return count > 0 ? (current + 1) % count : 0;
+}
+
+/** The page a scroll offset shows most of. */
+export function pageAtOffset(offset: number, width: number, count: number): number {
+  if (width <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+}
+
+/**
+ * Pages side by side that the customer can swipe, moving on by themselves, with a row of dots
+ * at the bottom. Every change of page, by hand or by itself, gives the new page its full time.
+ */
+export function Carousel({
+  pages,
+  autoPlayInterval = 10_000,
+  transitionDuration = 1_000,
+  dotSize = 4,
+  activeDotSize = 6,
+  dotSpacing = 25,
+  dotColor,
+  activeDotColor,
+  testID = 'carousel',
+}: CarouselProps) {
+  const window = useWindowDimensions();
+  // Pages take the carousel's measured size: a browser does not stretch them to the scroll view.
+  const [measured, setMeasured] = useState<{ width: number; height: number } | undefined>(undefined);
+  const width = measured?.width ?? window.width;
+  const [page, setPage] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  // ScrollView cannot be told how long to animate, so the offset is driven frame by frame.
+  const offset = useRef(new Animated.Value(0)).current;
+  const shownOffset = useRef(0);
+  const autoMoving = useRef(false);
+  // Paging snaps every step of a driven change back to a page (scroll snapping in a browser),
+  // so it is off while one runs.
+  const [moving, setMoving] = useState(false);
+  const count = pages.length;
+
+  useEffect(() => {
+    const listener = offset.addListener(({ value }) => scroll.current?.scrollTo({ x: value, y: 0, animated: false }));
+    return () => {
+      offset.removeListener(listener);
+      offset.stopAnimation();
+    };
+  }, [offset]);
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setTimeout(() => {
+      const target = nextPage(page, count);
+      autoMoving.current = true;
+      offset.setValue(shownOffset.current);
+      setMoving(true);
+      setPage(target);
+      Animated.timing(offset, {
+        toValue: target * width,
+        duration: transitionDuration,
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: false,
+      }).start(() => {
+        autoMoving.current = false;
+        setMoving(false);
+      });
+    }, autoPlayInterval);
+    return () => clearTimeout(timer);
+  }, [page, count, width, offset, autoPlayInterval, transitionDuration]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      shownOffset.current = event.nativeEvent.contentOffset.x;
+      if (autoMoving.current) return;
+      setPage(pageAtOffset(shownOffset.current, width, count));
+    },
+    [width, count],
+  );
+
+  // A finger takes over from an automatic change under way.
+  const onScrollBeginDrag = useCallback(() => {
+    offset.stopAnimation();
+    autoMoving.current = false;
+    setMoving(false);
+  }, [offset]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: measuredWidth, height } = event.nativeEvent.layout;
+    if (measuredWidth > 0) setMeasured({ width: measuredWidth, height });
+  }, []);
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled={!moving}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        scrollEventThrottle={16}
+        style={styles.frame}
+        testID={`${testID}-scroll`}
+      >
+        {pages.map((content, index) => (
+          <View key={index} style={{ width, height: measured?.height }} testID={`${testID}-page-${index}`}>
+            {content}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {pages.map((_, index) => {
+          const current = index === page;
+          const size = current ? activeDotSize : dotSize;
+          return (
+            <View key={index} style={[styles.dotSlot, { width: dotSpacing }]}>
+              <View
+                testID={`${testID}-dot-${index}`}
+                accessibilityState={{ selected: current }}
+                style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: current ? activeDotColor : dotColor }}
+              />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  dotSlot: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { Carousel, nextPage, pageAtOffset } from '../Carousel';
+
+describe('the page arithmetic', () => {
+  it.each([
+    [0, 2, 1],
+    [1, 2, 0],
+    [2, 3, 0],
+    [0, 1, 0],
+    [0, 0, 0],
+  ])('after page %s of %s comes page %s', (current, count, next) => {
+    expect(nextPage(current, count)).toBe(next);
+  });
+
+  it.each([
+    [0, 0],
+    [194, 0],
+    [196, 1],
+    [390, 1],
+    [900, 1],
+    [-50, 0],
+  ])('an offset of %s shows page %s of two 390 wide', (offset, page) => {
+    expect(pageAtOffset(offset, 390, 2)).toBe(page);
+  });
+});
+
+describe('the carousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const pages = [<Text key="a">uno</Text>, <Text key="b">dos</Text>];
+  const current = () => [0, 1].filter((index) => screen.getByTestId(`c-dot-${index}`).props.accessibilityState.selected);
+
+  function showCarousel() {
+    const view = render(<Carousel pages={pages} dotColor="rgba(0, 12, 40, 0.302)" activeDotColor="rgba(0, 12, 40, 0.302)" testID="c" />);
+    act(() => {
+      fireEvent(screen.getByTestId('c'), 'layout', { nativeEvent: { layout: { width: 390, height: 300, x: 0, y: 0 } } });
+    });
+    return view;
+  }
+
+  it('draws small dots 25 apart, the current one larger, all in the given colour', () => {
+    showCarousel();
+    expect(screen.getByTestId('c-dot-0')).toHaveStyle({ width: 6, height: 6, backgroundColor: 'rgba(0, 12, 40, 0.302)' });
+    expect(screen.getByTestId('c-dot-1')).toHaveStyle({ width: 4, height: 4, backgroundColor: 'rgba(0, 12, 40, 0.302)' });
+    expect(screen.getByTestId('c-dot-0').parent?.parent).toHaveStyle({ width: 25 });
+    expect(screen.getByTestId('c-page-0')).toHaveStyle({ width: 390 });
+  });
+
+  it('moves on by itself every 10 seconds, back to the first after the last, driving the scroll', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+    showCarousel();
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(current()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 390, y: 0, animated: false });
+    act(() => jest.advanceTimersByTime(9_000));
+    expect(current()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it('gives a page swiped to by hand its full time', () => {
+    showCarousel();
+    act(() => jest.advanceTimersByTime(6_000));
+    act(() => {
+      fireEvent(screen.getByTestId('c-scroll'), 'scrollBeginDrag');
+      fireEvent.scroll(screen.getByTestId('c-scroll'), { nativeEvent: { contentOffset: { x: 390, y: 0 } } });
+    });
+    expect(current()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(current()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toEqual([0]);
+  });
+
+  it('leaves no timer behind when it goes away', () => {
+    const view = showCarousel();
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stands still with a single page', () => {
+    render(<Carousel pages={[pages[0]]} dotColor="red" activeDotColor="red" testID="c" />);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,220 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppConfig, refreshAll } from '../../config/AppConfig';
+import { ProductCtrl } from '../../controllers/ProductCtrl';
+import { encodeJson } from '../../net/json';
+import { asList, field, type JsonMap, type JsonValue } from '../../records';
+import { argb } from '../../theme';
+import { debugPrint, startDetached } from '../../utils/debugPrint';
+import { fontFamilyOf } from '../fonts';
+import { ShowToast } from '../ShowToast';
+import type { TileHeart, TileHeartPress } from './ProductCard';
+import { firstImageSrc, wishlistHolds } from './productTile';
+
+// What a customer can do with one product from a grid tile, a row tile or the product page:
+// the add-to-cart dialog, adding the line, and the wishlist heart.
+
+const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
+
+/** Who holds the actions; the only difference the customer sees is the dialog's points line. */
+export type ActionHolder = 'grid' | 'row' | 'page';
+
+export const ADDED_MESSAGE = 'Producto agregado';
+export const SIGN_IN_MESSAGE = 'Debes iniciar sesión para usar esta función';
+
+/** The dialog's points line. The grid tile's has two blanks before "puntos", the others one. */
+export function pointsLine(holder: ActionHolder): string {
+  return holder === 'grid'
+    ? 'Por la compra de este producto obtienes 10 ' + ' puntos'
+    : 'Por la compra de este producto obtienes 10' + ' puntos';
+}
+
+/**
+ * Adds the product to the cart as a new line and, when the store took it, takes the line count
+ * from the reply and lets every screen with a cart badge redraw. Any answer closes the dialog;
+ * a failed request throws before anything is shown, so the dialog stays open.
+ */
+export async function addItemCart(product: JsonMap, context: unknown, close: () => void): Promise<void> {
+  const reply = await ProductCtrl.addItemCart(product, []);
+  debugPrint(encodeJson(reply));
+  if (field(reply, 'status') === 'added') {
+    AppConfig.cartLength = asList(field(reply, 'items'))?.length ?? 0;
+    refreshAll();
+  }
+  ShowToast.showToast(context, ADDED_MESSAGE);
+  close();
+}
+
+/** Marks the heart when the shared wishlist holds the product. Never clears the mark. */
+export function wishlistValidate(product: JsonMap, setInWishlist: Dispatch<SetStateAction<boolean>>): void {
+  if (wishlistHolds(AppConfig.wishlist, product)) setInWishlist(true);
+}
+
+/**
+ * Toggles the product in the customer's wishlist. Every answer flips the heart once; a failed
+ * request leaves the spinner until the holder is created again.
+ */
+export async function addItemWishlist(product: JsonMap, heart: TileHeart, context: unknown): Promise<void> {
+  // The request is made for the customer signed in now: one who signed out while this holder
+  // stayed on the stack has no id to send, so is asked to sign in like anybody signed out.
+  const customer = AppConfig.user;
+  if (heart.user === undefined || customer === undefined) {
+    ShowToast.showToast(context, SIGN_IN_MESSAGE);
+    return;
+  }
+  heart.setWishlistBusy(true);
+  const reply = await ProductCtrl.addItemWishlist(idOf(customer), idOf(product), priceOf(product));
+  debugPrint(encodeJson(reply));
+  heart.setWishlistBusy(false);
+  heart.setInWishlist((wished) => !wished);
+}
+
+function idOf(record: JsonMap): string | number {
+  const id = field(record, 'id');
+  return typeof id === 'string' || typeof id === 'number' ? id : '';
+}
+
+function priceOf(product: JsonMap): string {
+  const price = field(product, 'price');
+  return typeof price === 'string' || typeof price === 'number' ? String(price) : '';
+}
+
+/** The heart's action for a holder whose messages show through the given context. */
+export function wishlistHeartPress(context: unknown): TileHeartPress {
+  return (product, heart) => startDetached('addItemWishlist', () => addItemWishlist(product, heart, context));
+}
+
+type OpenDialog = { product: JsonMap };
+
+/**
+ * The add-to-cart dialog of one holder: `showDialogProduct` opens it for a product, `dialog` is
+ * the element the holder draws (nothing while it is closed).
+ */
+export function useAddToCartDialog(holder: ActionHolder, context: unknown) {
+  const [open, setOpen] = useState<OpenDialog | undefined>(undefined);
+  const showDialogProduct = useCallback((product: JsonMap) => setOpen({ product }), []);
+  // A late answer closes only the dialog that sent it, never one opened since.
+  const closeOf = useCallback((shown: OpenDialog) => () => setOpen((current) => (current === shown ? undefined : current)), []);
+  const dialog =
+    open === undefined ? null : (
+      <AddToCartDialog product={open.product} holder={holder} context={context} onClose={closeOf(open)} />
+    );
+  return { showDialogProduct, dialog };
+}
+
+type DialogProps = { product: JsonMap; holder: ActionHolder; context: unknown; onClose: () => void };
+
+/** Asks whether to add the product to the cart. Closed by CANCELAR, a touch outside, back, or the store's answer. */
+export function AddToCartDialog({ product, holder, context, onClose }: DialogProps) {
+  const [busy, setBusy] = useState(false);
+  // The state update of the first tap may not have been drawn when a second one comes.
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const accept = useCallback(() => {
+    // One request at a time: a second tap while the first runs would add a second line.
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    startDetached('addItemCart', async () => {
+      try {
+        await addItemCart(product, context, onClose);
+      } finally {
+        sending.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    });
+  }, [product, context, onClose]);
+
+  const name = textOf(field(product, 'name'));
+  const src = firstImageSrc(product);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} testID="cart-dialog">
+      <View style={styles.centre}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="cart-dialog-barrier" accessibilityLabel="Cerrar" />
+        <View style={styles.card}>
+          <Text style={styles.title} testID="cart-dialog-title">
+            {name}
+          </Text>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Image
+              source={src !== undefined ? { uri: src } : PLACEHOLDER}
+              style={styles.image}
+              contentFit="cover"
+              cachePolicy="none"
+              testID="cart-dialog-image"
+            />
+            <Text style={styles.question}>¿Desea agregar este producto al carro de compras?</Text>
+            <View style={styles.buttons}>
+              <Pressable onPress={onClose} style={[styles.button, styles.cancel]} accessibilityRole="button" testID="cart-dialog-cancel">
+                <Text style={[styles.buttonText, styles.cancelText]}>CANCELAR</Text>
+              </Pressable>
+              {busy ? (
+                <View style={styles.button} testID="cart-dialog-accept-busy">
+                  <ActivityIndicator color={red} />
+                </View>
+              ) : (
+                <Pressable onPress={accept} style={[styles.button, styles.accept]} accessibilityRole="button" testID="cart-dialog-accept">
+                  <Text style={[styles.buttonText, styles.acceptText]}>ACEPTAR</Text>
+                </Pressable>
+              )}
+            </View>
+            <Text style={styles.points}>{pointsLine(holder)}</Text>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function textOf(value: JsonValue | undefined): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+const darkBlue = argb(AppConfig.colorMidPrimary);
+const red = argb(AppConfig.colorMidSecondary);
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    width: '85%',
+    maxWidth: 400,
+    maxHeight: '85%',
+    backgroundColor: argb(AppConfig.colorBase),
+    borderRadius: 4,
+    paddingTop: 24,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  title: {
+    color: darkBlue,
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold'),
+    paddingHorizontal: 24,
+  },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24, alignItems: 'stretch' },
+  image: { width: '100%', aspectRatio: 1 },
+  question: { color: darkBlue, textAlign: 'center', fontSize: 16, marginVertical: 16, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, height: 40, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: red },
+  accept: { backgroundColor: red },
+  buttonText: { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold') },
+  cancelText: { color: red },
+  acceptText: { color: '#FFFFFF' },
+  points: {
+    color: darkBlue,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 14,
+    marginTop: 16,
+    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
+  },
+});
