@@ -1,4 +1,5 @@
 import { AccountState } from './accountState';
+import { CartState, Wishlists } from './cartState';
 import { fixtureCustomers, fixtureWishlists, type CustomerFixture } from './fixtures/customers';
 
 export interface Session {
@@ -6,7 +7,7 @@ export interface Session {
   token: string;
   platform: string | null;
   userId: number | null;
-  /** Number of cart lines; the cart area will keep the lines themselves. */
+  /** Number of cart lines, kept by CartState as its cart changes (see there). */
   cartLength: number;
 }
 
@@ -29,7 +30,9 @@ export class StoreState {
   /** The version the store announces to the application at session start. */
   appVersion = '';
   customers = new Map<number, CustomerFixture>();
-  wishlists = new Map<number, string[]>();
+  wishlists = new Wishlists(new Map());
+  /** The sessions' carts and the coupons. */
+  carts = new CartState();
   /** Push token → customer id, as the store learns when a signed-in device registers. */
   devices = new Map<string, number>();
   /** All sessions, oldest first. */
@@ -46,7 +49,8 @@ export class StoreState {
   reset(): void {
     this.appVersion = this.start.appVersion;
     this.customers = new Map(fixtureCustomers().map((c) => [c.record.id, c]));
-    this.wishlists = fixtureWishlists();
+    this.wishlists = new Wishlists(fixtureWishlists());
+    this.carts = new CartState();
     this.devices = new Map();
     this.sessions = [];
     this.pushes = [];

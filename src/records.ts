@@ -28,6 +28,16 @@ export type CategoryRecord = JsonMap;
 export type BrandRecord = JsonMap;
 /** A gift-card design: code, url. */
 export type GiftCardImageRecord = JsonMap;
+/**
+ * The session's cart: items (CartItemRecord lines), total and total_woutd (whole numbers, after
+ * and before discount), coupon (the applied coupon's id, or null), coupon_amount, coupon_code.
+ */
+export type CartRecord = JsonMap;
+/**
+ * One cart line as the cart holds it: id, product_id (whole), sku, name, image, quantity (whole,
+ * at least 1), unitary and subtotal (number or text), subtotal_woutd (number).
+ */
+export type CartItemRecord = JsonMap;
 /** One entry of the points history: date_earning (text, date first), amount (text), action (text). */
 export type PointsEntryRecord = JsonMap;
 /**

@@ -109,7 +109,7 @@ function priceFiltered(ctx: OperationContext, products: readonly ProductFixture[
   };
 }
 
-function productRecord(p: ProductFixture, origin: string) {
+export function productRecord(p: ProductFixture, origin: string) {
   const { categoryById } = catalogue();
   const images = Array.from({ length: p.imageCount }, (_, i) => ({
     id: p.id * 10 + i + 1,

@@ -20,16 +20,15 @@ function startSession(ctx: OperationContext) {
   }
   const { state } = ctx;
   const earlier = state.latestSessionOf(token);
-  const cartLength = earlier?.cartLength ?? 0;
-  // The earlier session hands its cart to the new one rather than both holding it.
-  if (earlier !== undefined) earlier.cartLength = 0;
   const session = {
     id: newSessionId(),
     token,
     platform: ctx.get('platform') ?? null,
     userId: state.devices.get(token) ?? null,
-    cartLength,
+    cartLength: 0,
   };
+  // The earlier session hands its cart, lines and coupon, to the new one rather than both holding it.
+  if (earlier !== undefined) state.carts.takeOver(earlier, session);
   state.sessions.push(session);
   return {
     body: {
@@ -53,8 +52,8 @@ function lightWishlist(ctx: OperationContext) {
     return { status: 401, body: { status: 'invalid session' } };
   }
   const id = customerId(ctx.get('user_id'));
-  const ids = id === null ? undefined : ctx.state.wishlists.get(id);
-  return { body: (ids ?? []).map((prodId) => ({ prod_id: prodId })) };
+  const ids = id === null ? [] : ctx.state.wishlists.idsOf(id);
+  return { body: ids.map((prodId) => ({ prod_id: prodId })) };
 }
 
 /** The reminder push: the store only sends it when the device left something in a cart. */

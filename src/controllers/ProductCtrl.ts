@@ -2,7 +2,16 @@ import { AppConfig, storeSiteRoot } from '../config/AppConfig';
 import { encodeJson } from '../net/json';
 import { buildQuery } from '../net/query';
 import { decodeReply, requireSession, requireToken } from '../net/rest';
-import { asList, asText, field, type JsonMap, type JsonValue, type ProductRecord } from '../records';
+import { JsonReal, real } from '../net/JsonReal';
+import {
+  asList,
+  asText,
+  field,
+  type CartItemRecord,
+  type JsonMap,
+  type JsonValue,
+  type ProductRecord,
+} from '../records';
 import { ProductService } from '../services/ProductService';
 import { debugPrint } from '../utils/debugPrint';
 import { categoryPageQuery, searchQuery } from './catalogueQuery';
@@ -145,6 +154,77 @@ export class ProductCtrl {
     return decodeReply(await ProductService.addItemCart(line));
   }
 
+  /** The session's cart: a CartRecord. */
+  static async getCartList(): Promise<JsonValue> {
+    const query = buildQuery([['session_id', requireSession()]]);
+    return decodeReply(await ProductService.getCartList(query));
+  }
+
+  /**
+   * Puts a line's new quantity. The regular unit price goes as the line's amount before discount
+   * over its old quantity, always as a real number; the store works out the rest.
+   */
+  static async updateItemCart(cartLine: CartItemRecord, newQuantity: number): Promise<JsonValue> {
+    debugPrint(encodeJson(withoutSession(cartLine)));
+    const body: JsonMap = {
+      product_id: valueOf(cartLine, 'product_id'),
+      quantity: newQuantity,
+      unitary: valueOf(cartLine, 'unitary'),
+      regular_price: regularUnitPrice(cartLine),
+      subtotal: 0,
+      session_id: AppConfig.session ?? null,
+    };
+    const reply = decodeReply(await ProductService.updateItemCart(body));
+    debugPrint(encodeJson(reply));
+    return reply;
+  }
+
+  /** Deletes the cart line of a product. */
+  static async deleteItemCart(productId: string | number): Promise<JsonValue> {
+    const query = buildQuery([
+      ['product_id', productId],
+      ['session_id', requireSession()],
+    ]);
+    return decodeReply(await ProductService.deleteItemCart(query));
+  }
+
+  /** Empties the session's cart, once an order has been taken. */
+  static async clearCartSession(): Promise<JsonValue> {
+    const query = buildQuery([['session_id', requireSession()]]);
+    return decodeReply(await ProductService.clearCartSession(query));
+  }
+
+  /** Applies a coupon code as typed; a refused code comes back with `status` "no data". */
+  static async apllyCouponCode(code: string): Promise<JsonValue> {
+    const query = buildQuery([
+      ['code', code],
+      ['session_id', requireSession()],
+    ]);
+    const reply = decodeReply(await ProductService.applyCouponCode(query));
+    debugPrint(encodeJson(reply));
+    return reply;
+  }
+
+  /** Takes the coupon off the cart; `couponId` is the cart's `coupon`. */
+  static async deleteCouponCode(couponId: string | number): Promise<JsonValue> {
+    const query = buildQuery([
+      ['coupon_id', couponId],
+      ['session_id', requireSession()],
+    ]);
+    const reply = decodeReply(await ProductService.deleteCouponCode(query));
+    debugPrint(encodeJson(reply));
+    return reply;
+  }
+
+  /** The customer's full wishlist: a list of ProductRecord. */
+  static async getWhislist(customerId: string | number): Promise<JsonValue> {
+    const query = buildQuery([
+      ['user_id', customerId],
+      ['session_id', requireSession()],
+    ]);
+    return decodeReply(await ProductService.getWishlistByUser(query));
+  }
+
   /** Adds a product to the customer's wishlist; needs no session. The reply is not read by callers. */
   static async addItemWishlist(
     customerId: string | number,
@@ -172,6 +252,29 @@ function valueOf(record: JsonMap, key: string): JsonValue {
 function firstPicture(product: ProductRecord): string {
   const first = asList(field(product, 'images'))?.[0];
   return asText(field(first, 'src')) ?? placeholderImageUrl;
+}
+
+/** A number as the store sends it: whole, real, or written as text. */
+function numberOf(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonReal) return value.value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * subtotal_woutd over the old quantity. A line the store sent without usable numbers gets null
+ * rather than a quotient that JSON cannot hold.
+ */
+function regularUnitPrice(cartLine: CartItemRecord): JsonReal | null {
+  const before = numberOf(field(cartLine, 'subtotal_woutd'));
+  const quantity = numberOf(field(cartLine, 'quantity'));
+  if (before === undefined || quantity === undefined) return null;
+  const unit = before / quantity;
+  return Number.isFinite(unit) ? real(unit) : null;
 }
 
 /** A copy fit for the console: the session id is never printed. */

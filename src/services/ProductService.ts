@@ -71,6 +71,35 @@ export class ProductService {
     return requestText('POST', 'products/itemcart', '', { value: line, kind: 'plain' });
   }
 
+  static async getCartList(query: string): Promise<string> {
+    return requestText('GET', 'products/itemcart?', query);
+  }
+
+  /** Puts a line's new quantity as a plain body. */
+  static async updateItemCart(body: JsonMap): Promise<string> {
+    return requestText('PUT', 'products/itemcart', '', { value: body, kind: 'plain' });
+  }
+
+  static async deleteItemCart(query: string): Promise<string> {
+    return requestText('DELETE', 'products/itemcart?', query);
+  }
+
+  static async clearCartSession(query: string): Promise<string> {
+    return requestText('GET', 'products/cleancart?', query);
+  }
+
+  static async applyCouponCode(query: string): Promise<string> {
+    return requestText('GET', 'products/coupon:?', query);
+  }
+
+  static async deleteCouponCode(query: string): Promise<string> {
+    return requestText('DELETE', 'products/coupon:?', query);
+  }
+
+  static async getWishlistByUser(query: string): Promise<string> {
+    return requestText('GET', 'products/wishlist:?', query);
+  }
+
   static async addItemWishlist(query: string): Promise<string> {
     // User id, product id and price: nothing secret in this query.
     debugPrint(query);

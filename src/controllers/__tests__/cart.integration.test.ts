@@ -1,5 +1,6 @@
 import { AppConfig } from '../../config/AppConfig';
-import { asText, field, type JsonMap, type JsonValue } from '../../records';
+import { JsonReal } from '../../net/JsonReal';
+import { asList, asText, field, isMap, type JsonMap, type JsonValue } from '../../records';
 import { setUpDevStore, type LoggedRequest } from '../../test-utils/devStoreClient';
 import { ProductCtrl } from '../ProductCtrl';
 
@@ -146,5 +147,160 @@ describe('adding to the wishlist', () => {
   it('needs no session, and an empty price still sends its pair', async () => {
     await ProductCtrl.addItemWishlist('23', 1201, '');
     expect((await onlyRequest()).path).toBe('/api/products/wishlist/add?user_id=23&prod_id=1201&price=');
+  });
+});
+
+/** A catalogue product as the store sends it, through the application's own look-up. */
+async function catalogueProduct(id: number): Promise<JsonMap> {
+  const record = await ProductCtrl.getProductById(id);
+  if (!isMap(record)) throw new Error(`no product ${id}`);
+  await store.current.control('DELETE', 'log');
+  return record;
+}
+
+const PERLA = 1212; // 245900, regular 312900, one picture
+
+describe('the store takes the lines the application adds', () => {
+  it('answers "added" with every line of the cart, and the cart reads them back', async () => {
+    await openSession();
+    const perla = await catalogueProduct(PERLA);
+    const first = await ProductCtrl.addItemCart(perla, []);
+    const again = await ProductCtrl.addItemCart(perla, []);
+    expect(field(first, 'status')).toBe('added');
+    expect(asList(field(again, 'items'))).toHaveLength(1);
+    const cart = await ProductCtrl.getCartList();
+    const [line] = asList(field(cart, 'items')) ?? [];
+    expect(line).toMatchObject({ product_id: PERLA, quantity: 2, subtotal: 491800 });
+    expect(field(line, 'image')).toBe(asText(field(asList(field(perla, 'images'))?.[0], 'src')));
+    expect(field(cart, 'total_woutd')).toBe(625800);
+  });
+
+  it('refuses a line sent before the session, though the request is made', async () => {
+    const reply = await ProductCtrl.addItemCart(product({ id: PERLA }), []);
+    expect(reply).toEqual({ status: 'invalid session' });
+    expect(await store.current.log()).toHaveLength(1);
+  });
+});
+
+describe('changing a quantity', () => {
+  const loadedLine: JsonMap = {
+    id: PERLA,
+    product_id: PERLA,
+    sku: 'BE-PERLA--100',
+    name: 'Perla Marina Eau de Parfum 100 ml',
+    image: 'http://127.0.0.1/media/products/1212.png',
+    quantity: 2,
+    unitary: 245900,
+    subtotal: 491800,
+    subtotal_woutd: 50000,
+  };
+
+  it('puts the new quantity with the regular unit price as a real number', async () => {
+    const session = await openSession();
+    await ProductCtrl.updateItemCart(loadedLine, 3);
+    const request = await onlyRequest();
+    expect([request.method, request.path, request.contentType]).toEqual(['PUT', '/api/products/itemcart', 'text/plain; charset=utf-8']);
+    expect(request.body).toBe(
+      `{"product_id":${PERLA},"quantity":3,"unitary":245900,"regular_price":25000.0,"subtotal":0,"session_id":"${session}"}`,
+    );
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['an uneven quotient keeps its fraction', { subtotal_woutd: 100000, quantity: 3 }, '"regular_price":33333.333333333336'],
+    ['a real amount before discount', { subtotal_woutd: new JsonReal(312900.0), quantity: 1 }, '"regular_price":312900.0'],
+    ['a line without its amounts sends null', { subtotal_woutd: null }, '"regular_price":null'],
+  ])('%s', async (_name, change, expected) => {
+    await openSession();
+    await ProductCtrl.updateItemCart({ ...loadedLine, ...change }, 2);
+    expect((await onlyRequest()).body).toContain(expected);
+  });
+
+  it('is sent with a null session before the session has answered', async () => {
+    const reply = await ProductCtrl.updateItemCart(loadedLine, 1);
+    expect(JSON.parse((await onlyRequest()).body)).toMatchObject({ quantity: 1, session_id: null });
+    expect(reply).toEqual({ status: 'invalid session' });
+  });
+
+  it('changes the line in the store, and prints the line given and the reply', async () => {
+    const session = await openSession();
+    await ProductCtrl.addItemCart(await catalogueProduct(PERLA), []);
+    const [line] = asList(field(await ProductCtrl.getCartList(), 'items')) ?? [];
+    printed = [];
+    const reply = await ProductCtrl.updateItemCart({ ...(line as JsonMap), session_id: session }, 4);
+    expect(field(reply, 'status')).toBe('updated');
+    const [before, after] = printedText();
+    expect(JSON.parse(before)).toEqual(line);
+    expect(JSON.parse(after)).toMatchObject({ status: 'updated' });
+    expect(printedText().join('\n')).not.toContain(session);
+    const [changed] = asList(field(await ProductCtrl.getCartList(), 'items')) ?? [];
+    expect(changed).toMatchObject({ quantity: 4, subtotal: 983600 });
+  });
+});
+
+describe('the session-bound cart operations', () => {
+  it.each<[string, () => Promise<JsonValue>, string, string]>([
+    ['getCartList', () => ProductCtrl.getCartList(), 'GET', '/api/products/itemcart?session_id=S'],
+    ['deleteItemCart', () => ProductCtrl.deleteItemCart(PERLA), 'DELETE', `/api/products/itemcart?product_id=${PERLA}&session_id=S`],
+    ['clearCartSession', () => ProductCtrl.clearCartSession(), 'GET', '/api/products/cleancart?session_id=S'],
+    ['apllyCouponCode', () => ProductCtrl.apllyCouponCode('BIENVENIDA10'), 'GET', '/api/products/coupon:?code=BIENVENIDA10&session_id=S'],
+    ['deleteCouponCode', () => ProductCtrl.deleteCouponCode(7101), 'DELETE', '/api/products/coupon:?coupon_id=7101&session_id=S'],
+    ['getWhislist', () => ProductCtrl.getWhislist(17), 'GET', '/api/products/wishlist:?user_id=17&session_id=S'],
+  ])('%s: exact address, no body; nothing is sent without a session', async (_name, call, method, path) => {
+    await expect(call()).rejects.toMatchObject({ kind: 'missing-session' });
+    expect(await store.current.log()).toEqual([]);
+    const session = await openSession();
+    await call();
+    expect(await onlyRequest()).toEqual({ method, path: path.replace('S', session), contentType: null, body: '' });
+    expect(printedText().join('\n')).not.toContain(session);
+  });
+
+  it('deletes a line and empties the cart', async () => {
+    await openSession();
+    await ProductCtrl.addItemCart(await catalogueProduct(PERLA), []);
+    await ProductCtrl.addItemCart(await catalogueProduct(1385), []);
+    await ProductCtrl.deleteItemCart(PERLA);
+    const left = asList(field(await ProductCtrl.getCartList(), 'items')) ?? [];
+    expect(left.map((line) => field(line, 'product_id'))).toEqual([1385]);
+    await ProductCtrl.clearCartSession();
+    expect(await ProductCtrl.getCartList()).toMatchObject({ items: [], total: 0, coupon: null });
+  });
+});
+
+describe('coupons', () => {
+  it('sends the code as typed, a blank and "&" percent-encoded, and prints the refusal', async () => {
+    const session = await openSession();
+    const reply = await ProductCtrl.apllyCouponCode('BIENVENIDA 10&x=1');
+    expect((await onlyRequest()).path).toBe(`/api/products/coupon:?code=BIENVENIDA%2010%26x%3D1&session_id=${session}`);
+    expect(reply).toEqual({ status: 'no data' });
+    expect(printedText()).toEqual(['{"status":"no data"}']);
+  });
+
+  it('applies a code, shows it on the cart, and takes it off by the cart coupon id', async () => {
+    await openSession();
+    await ProductCtrl.addItemCart(await catalogueProduct(PERLA), []);
+    printed = [];
+    const applied = await ProductCtrl.apllyCouponCode('QUELVANA5000');
+    expect(field(applied, 'status')).not.toBe('no data');
+    expect(JSON.parse(printedText()[0])).toEqual(applied);
+    const cart = await ProductCtrl.getCartList();
+    expect(cart).toMatchObject({ total: 240900, total_woutd: 312900, coupon_amount: 5000, coupon_code: 'QUELVANA5000' });
+    const coupon = field(cart, 'coupon');
+    if (typeof coupon !== 'number') throw new Error('the cart holds no coupon id');
+    printed = [];
+    const removed = await ProductCtrl.deleteCouponCode(coupon);
+    expect(JSON.parse(printedText()[0])).toEqual(removed);
+    expect(await ProductCtrl.getCartList()).toMatchObject({ total: 245900, coupon: null });
+  });
+});
+
+describe('the full wishlist', () => {
+  it('reads the wished products, and follows a product added and added again', async () => {
+    await openSession();
+    const ids = async () => (asList(await ProductCtrl.getWhislist(17)) ?? []).map((p) => field(p, 'id'));
+    expect(await ids()).toEqual([1201, 1215, 1230]);
+    expect(await ProductCtrl.addItemWishlist(17, 1240, '189000')).toEqual({ status: 'added' });
+    expect(await ids()).toEqual([1201, 1215, 1230, 1240]);
+    expect(await ProductCtrl.addItemWishlist(17, 1240, '189000')).toEqual({ status: 'removed' });
+    expect(await ids()).toEqual([1201, 1215, 1230]);
   });
 });
