@@ -4,6 +4,7 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { AppConfig } from '../config/AppConfig';
+import { drawBeforeFontsLoad } from '../platform/fontGate';
 import { debugPrint, describeError } from '../utils/debugPrint';
 
 export type FontWeightName = 'regular' | 'semiBold' | 'bold';
@@ -42,5 +43,5 @@ export function useAppFonts(): boolean {
   useEffect(() => {
     if (error) debugPrint('fonts failed:', describeError(error));
   }, [error]);
-  return loaded || error !== null;
+  return loaded || error !== null || drawBeforeFontsLoad;
 }

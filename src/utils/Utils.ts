@@ -1,6 +1,6 @@
 import { encodeJson } from '../net/json';
 import type { JsonValue } from '../records';
-import { debugPrint } from './debugPrint';
+import { debugPrint, isDevelopmentBuild } from './debugPrint';
 
 const ORDER_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['pedido-anulado', 'Pedido Anulado'],
@@ -57,6 +57,8 @@ export class Utils {
 
   /** Prints a value as JSON indented by two blanks, in at most two console messages. */
   static jsonPrettyPrint(value: JsonValue): void {
+    // Production builds print nothing, so they need not write the text either.
+    if (!isDevelopmentBuild()) return;
     const text = encodeJson(value, '  ');
     debugPrint(text.slice(0, PRINT_CHUNK));
     if (text.length > PRINT_CHUNK) debugPrint(text.slice(PRINT_CHUNK));

@@ -7,7 +7,7 @@ export function debugPrint(...parts: unknown[]): void {
   console.log(...parts);
 }
 
-function isDevelopmentBuild(): boolean {
+export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 

@@ -1,0 +1,72 @@
+import { fontFamilyFor } from '../fonts';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type CSSPropertyNameList,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+import { AppConfig } from '../../config/AppConfig';
+import { tagStylesOverInline } from './tagStylesOverInline';
+
+// On a phone Metro loads render-html's sources, whose components lose their default props
+// under React 19: every default that matters is therefore passed here, once, for all blocks.
+
+/** Store content never runs code nor embeds other pages: these elements are dropped while parsing. */
+const IGNORED_DOM_TAGS = ['iframe', 'script', 'style', 'noscript', 'object', 'embed'];
+
+// The bundled Open Sans families count as system fonts, so tag styles can name them.
+const SYSTEM_FONTS = [...defaultSystemFonts, fontFamilyFor('regular'), fontFamilyFor('semiBold'), fontFamilyFor('bold')];
+const FALLBACK_FONTS = { ...defaultFallbackFonts };
+const DEFAULT_BASE_STYLE: MixedStyleDeclaration = { fontSize: 14 };
+const HTML_PARSER_OPTIONS = { decodeEntities: true };
+const NO_STYLES: MixedStyleRecord = {};
+const NO_MODELS = {};
+const NO_IGNORED_STYLES: CSSPropertyNameList = [];
+
+// Links are drawn but inert: the store's fragments link to its web site, which the app never opens from here.
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => {} } };
+
+/** Relative addresses in fragments (pictures) are resolved against the store's server. */
+function baseUrl(): string {
+  return AppConfig.apiUrl.replace(/api\/$/, '');
+}
+
+export type HtmlViewProps = {
+  html: string;
+  /** Per-tag styles; they win over the fragment's own inline styles for the properties they name. */
+  tagsStyles: MixedStyleRecord;
+  contentWidth?: number;
+  baseStyle?: MixedStyleDeclaration;
+};
+
+/** Renders a fragment with render-html; blocks use it through HtmlView. */
+export const HtmlRenderer = memo(function HtmlRenderer({ html, tagsStyles, contentWidth, baseStyle }: HtmlViewProps) {
+  const dimensions = useWindowDimensions();
+  const source = useMemo(() => ({ html, baseUrl: baseUrl() }), [html]);
+  const domVisitors = useMemo(() => tagStylesOverInline(tagsStyles), [tagsStyles]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth ?? dimensions.width}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle ?? DEFAULT_BASE_STYLE}
+      classesStyles={NO_STYLES}
+      idsStyles={NO_STYLES}
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      emSize={14}
+      systemFonts={SYSTEM_FONTS}
+      fallbackFonts={FALLBACK_FONTS}
+      htmlParserOptions={HTML_PARSER_OPTIONS}
+      customHTMLElementModels={NO_MODELS}
+      ignoredStyles={NO_IGNORED_STYLES}
+      ignoredDomTags={IGNORED_DOM_TAGS}
+      domVisitors={domVisitors}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
+});
