@@ -49,6 +49,8 @@ export async function startBrowserSession(): Promise<BrowserSession> {
     control,
     async newPhonePage() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      // Nothing leaves the machine: outside addresses (the video player) get an empty answer.
+      await context.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

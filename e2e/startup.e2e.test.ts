@@ -36,14 +36,14 @@ describe('start-up in the browser', () => {
 
   it('opens the product page of a starting product link once the session has started', async () => {
     const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session, '/product?id=123'));
-    await page.getByText('Producto 123').waitFor();
+    await page.goto(pageUrl(session, '/product?id=1228'));
+    await page.getByTestId('product-screen').waitFor();
     expect(await sessionStarts()).toHaveLength(1);
     await session.screenshot(page, 'startup-product-link');
     // The browser's back button pops the product page and stays in the application.
     await page.goBack();
     await page.getByTestId('principal-screen').waitFor();
-    expect(await page.getByText('Producto 123').isVisible()).toBe(false);
+    expect(await page.getByTestId('product-screen').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
