@@ -24,7 +24,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Product: 'product',
       Search: 'search',
       Favorites: 'favorites',
-      GiftCard: 'gift-card',
+      // The record stays in memory; the address carries its id only.
+      GiftCard: { path: 'gift-card', stringify: { product: (product: unknown) => String((product as { id?: unknown })?.id ?? '') } },
     },
   },
 };

@@ -24,7 +24,8 @@ type PageFrameProps = {
 /** A page's frame: side menu, app bar, body and bottom bar. */
 export function PageFrame({ frameKey, drawer, appBar, bottomBar, children }: PageFrameProps) {
   const [open, setOpen] = useState(false);
-  useImperativeHandle(frameKey, () => ({ openDrawer: () => drawer !== undefined && setOpen(true) }), [drawer]);
+  const hasDrawer = drawer !== undefined;
+  useImperativeHandle(frameKey, () => ({ openDrawer: () => hasDrawer && setOpen(true) }), [hasDrawer]);
   const page = (
     <View style={styles.page}>
       {appBar}

@@ -79,39 +79,22 @@ export class AppConfig {
   static packingRefresh: RefreshRoutine = doNothing;
 }
 
-type MutableConfig = {
-  -readonly [K in keyof typeof AppConfig as K extends 'prototype' ? never : K]: (typeof AppConfig)[K];
-};
-
-const initialState: Partial<MutableConfig> = {
-  session: undefined,
-  tokenFcm: undefined,
-  user: undefined,
-  userPoints: 0,
-  wishlist: undefined,
-  cartLength: 0,
-  fcmSend: 0,
-  pointsCtrl: false,
-  giftCardPresent: 0,
-  updateRequired: false,
-  gridRadio: undefined,
-};
+// The start values of every field that changes, taken once from the class itself, so that the
+// reset below cannot drift from the declarations above.
+const SHARED_STATE = [
+  'session', 'tokenFcm', 'user', 'userPoints', 'wishlist', 'cartLength', 'fcmSend', 'pointsCtrl',
+  'giftCardPresent', 'updateRequired', 'gridRadio', 'categories', 'categoriesMen', 'bannerData',
+  'specialPricesImages', 'prosList', 'homeVideo', 'historyMarksList', 'principalRefresh',
+  'categoryRefresh', 'smellsRefresh', 'holidayRefresh', 'packingRefresh',
+] as const;
+const startValues = new Map<string, unknown>(SHARED_STATE.map((name) => [name, AppConfig[name]]));
 
 /** Puts the shared state back to its start values. Tests only. */
 export function resetAppConfigForTests(): void {
-  Object.assign(AppConfig, initialState);
-  AppConfig.categories = [];
-  AppConfig.categoriesMen = [];
-  AppConfig.bannerData = [];
-  AppConfig.specialPricesImages = [];
-  AppConfig.prosList = [];
-  AppConfig.homeVideo = [];
-  AppConfig.historyMarksList = [];
-  AppConfig.principalRefresh = doNothing;
-  AppConfig.categoryRefresh = doNothing;
-  AppConfig.smellsRefresh = doNothing;
-  AppConfig.holidayRefresh = doNothing;
-  AppConfig.packingRefresh = doNothing;
+  for (const [name, value] of startValues) {
+    // Lists start empty again rather than sharing the first test's list.
+    (AppConfig as unknown as Record<string, unknown>)[name] = Array.isArray(value) ? [] : value;
+  }
 }
 
 /** Calls the five refresh slots in their fixed order. */
@@ -121,6 +104,11 @@ export function refreshAll(): void {
   AppConfig.smellsRefresh();
   AppConfig.holidayRefresh();
   AppConfig.packingRefresh();
+}
+
+/** The store server's own root, where its pictures and pages live beside "api/". */
+export function storeServerRoot(): string {
+  return AppConfig.apiUrl.replace(/api\/$/, '');
 }
 
 /** Points the REST client at another server, such as a development store on a free port. Tests only. */

@@ -1,10 +1,10 @@
-import { AppConfig } from '../config/AppConfig';
+import { storeServerRoot } from '../config/AppConfig';
 
 /** The video shown until the store's parameters name one. */
 export const defaultVideoId = 'Qv7nL2pXk4E';
 
 // The store web site's pictures are served beside its API.
-const siteMedia = AppConfig.apiUrl.replace(/api\/$/, '') + 'media/home/';
+const siteMedia = storeServerRoot() + 'media/home/';
 
 /** The fixed banner under the selling points. */
 export const sellingPointsBanner = siteMedia + 'banner-regalos.png';

@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 import { videoEmbedUrl } from './videoEmbed';
 
 /** An embedded player of the video service, in a 16 : 9 box. */
-export function VideoPlayer({ videoId }: { videoId: string }) {
+export function YoutubePlayerModule({ videoId }: { videoId: string }) {
   return (
     <View style={styles.box} testID="video-player">
       <WebView

@@ -41,12 +41,9 @@ export function FcmScreen() {
       debugPrint('Halo DetachedCallback');
       if (AppConfig.fcmSend !== 0) return;
       if (lastCartLength.current > 0) {
-        try {
-          startDetached('testMessage', () => FcmCtrl.testMessage());
-          AppConfig.fcmSend = 1;
-        } catch (error) {
-          debugPrint('DetachedCallback:', describeError(error));
-        }
+        // A failure of the request is printed by startDetached and goes no further.
+        startDetached('testMessage', () => FcmCtrl.testMessage());
+        AppConfig.fcmSend = 1;
       }
     }
 

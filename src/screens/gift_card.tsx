@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import type { JsonMap } from '../records';
+import { displayText, field, type JsonMap } from '../records';
 import { argb } from '../theme';
 
 /** The gift-card page, given the gift card's product record. */
 export function GiftCardScreen({ product }: { product: JsonMap }) {
   return (
     <View style={styles.screen} testID="gift-card-screen">
-      <Text style={styles.text}>{typeof product.name === 'string' ? product.name : ''}</Text>
+      <Text style={styles.text}>{displayText(field(product, 'name'))}</Text>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { AppConfig } from '../config/AppConfig';
 import { defaultVideoId } from '../content/home';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
-import { VideoPlayer } from '../platform/VideoPlayer';
+import { YoutubePlayerModule } from '../platform/VideoPlayer';
 import { asList, asText, field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
@@ -58,8 +58,8 @@ export function HomeScreen() {
       setParametersLoaded((count) => count + 1);
     }
 
-    async function wishlistUpdate() {
-      const reply = await ProductCtrl.getLightWhislist(field(user, 'id') as number);
+    async function wishlistUpdate(customerId: string | number) {
+      const reply = await ProductCtrl.getLightWhislist(customerId);
       Utils.jsonPrettyPrint(reply);
       const entries = asList(reply);
       if (entries !== undefined) AppConfig.wishlist = entries;
@@ -89,7 +89,10 @@ export function HomeScreen() {
     }
 
     startDetached('getHomeParameters', getHomeParameters);
-    if (user !== undefined) startDetached('wishlistUpdate', wishlistUpdate);
+    const customerId = field(user, 'id');
+    if (typeof customerId === 'number' || typeof customerId === 'string') {
+      startDetached('wishlistUpdate', () => wishlistUpdate(customerId));
+    }
     startDetached('getAllProducts', getAllProducts);
     return () => {
       mounted.current = false;
@@ -109,7 +112,7 @@ export function HomeScreen() {
         <ScrollView style={styles.body} testID="home-screen">
           <Banners />
           <Headline />
-          <VideoPlayer videoId={videoId} />
+          <YoutubePlayerModule videoId={videoId} />
           <ProductRail title="ÚLTIMOS PRODUCTOS" products={latestProducts} testID="rail-latest" />
           <SpecialPrices />
           <ProductRail title="LOS MÁS VENDIDOS" products={bestSellerProducts} testID="rail-best-sellers" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { launchWhatsApp } from '../components/bottom_bar/launchWhatsApp';
 import { MainBottomBar } from '../components/bottom_bar/MainBottomBar';
@@ -17,8 +17,8 @@ import { ShopingScreen } from './shoping';
 import { UserScreen } from './user';
 
 /** The six pages, by index; 0 and 4 are never shown (their icons do something else). */
-function getScreens(): ReactElement[] {
-  return [<MenuScreen key="0" />, <HomeScreen key="1" />, <UserScreen key="2" />, <ShopingScreen key="3" />, <HomeScreen key="4" />, <SearchScreen key="5" />];
+function getScreens(): ComponentType[] {
+  return [MenuScreen, HomeScreen, UserScreen, ShopingScreen, HomeScreen, SearchScreen];
 }
 
 type PrincipalScreenProps = { index: number };
@@ -57,17 +57,19 @@ export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
     [frameKey],
   );
 
-  const page = screens[index];
+  // Drawn anew at every rebuild, so the page sees shared flags such as the update notice; its
+  // state stays, as the key only changes with the page.
+  const Page = screens[index] as ComponentType | undefined;
   return (
     <PageFrame frameKey={frameKey} drawer={<DrawerMenu />} bottomBar={<MainBottomBar index={index} onTap={onTap} />}>
       <View style={styles.body} testID="principal-screen">
-        {page === undefined ? (
+        {Page === undefined ? (
           <View style={styles.spinner}>
             <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} />
           </View>
         ) : (
           <View style={styles.body} key={index} testID={`principal-page-${index}`}>
-            {page}
+            <Page />
           </View>
         )}
         {AppConfig.session !== undefined && <View testID="session-open" />}

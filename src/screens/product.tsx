@@ -70,14 +70,15 @@ export function ProductScreen({ id }: { id: number }) {
     if (product !== undefined) showDialogProduct(product);
   }, [product, showDialogProduct]);
 
-  const name = asText(field(product, 'name'));
+  // Once the product has arrived its name is the share text, whatever it holds.
+  const shareText = product === undefined ? FALLBACK_SHARE_TEXT : (asText(field(product, 'name')) ?? '');
   return (
     <View style={styles.screen} testID="product-screen">
       <DescriptionAppBar
         user={user}
         title=""
         shareLink={AppConfig.shareProduct + String(id)}
-        text={name !== undefined && name !== '' ? name : FALLBACK_SHARE_TEXT}
+        text={shareText}
       />
       {product === undefined ? (
         <View style={styles.loading}>

@@ -7,12 +7,12 @@ import { Carousel } from '../components/body/Carousel';
 import { optionsText, priceText, tileLayout } from '../components/body/productTile';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
-import { asList, asText, field, isMap, type JsonMap, type JsonValue } from '../records';
+import { asList, asText, displayText, field, isMap, type JsonMap } from '../records';
 import { IncludeHtmlComponentProduct, ProductDescriptionHtml } from './product_html';
 import { openSharePage, type ShareNetwork } from './product_share';
 import { productColors } from './product_style';
+import { productPlaceholder } from '../components/body/placeholder';
 
-const PLACEHOLDER = require('../../assets/images/woocommerce-placeholder-600x600.png');
 
 /** The tab titles, in order: 0 the details, any other the description. */
 export const productTabs = ['DETALLES', 'DESCRIPCIÓN'] as const;
@@ -37,7 +37,7 @@ export function ProductCarouselBand({ product }: { product: JsonMap }) {
       [first, second].map((src, index) => (
         <Image
           key={index}
-          source={src !== undefined ? { uri: src } : PLACEHOLDER}
+          source={src !== undefined ? { uri: src } : productPlaceholder}
           style={styles.fill}
           contentFit="contain"
           cachePolicy="none"
@@ -141,7 +141,7 @@ function AttributeRow({ attribute }: { attribute: JsonMap }) {
   return (
     <View style={styles.attributeRow} testID="product-attribute">
       <Text style={styles.attributeName} numberOfLines={1}>
-        {textOf(field(attribute, 'name'))}
+        {displayText(field(attribute, 'name'))}
       </Text>
       <Text style={styles.attributeOptions} numberOfLines={1}>
         {optionsText(attribute)}
@@ -159,9 +159,6 @@ function DescriptionTab({ product }: { product: JsonMap }) {
   );
 }
 
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 

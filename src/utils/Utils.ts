@@ -1,5 +1,5 @@
 import { encodeJson } from '../net/json';
-import type { JsonValue } from '../records';
+import { displayText, field, type JsonValue } from '../records';
 import { debugPrint, isDevelopmentBuild } from './debugPrint';
 
 const ORDER_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
@@ -48,10 +48,7 @@ export class Utils {
   static categoriesConvert(categories: unknown): string {
     if (!Array.isArray(categories)) return '';
     let text = '';
-    for (const category of categories) {
-      const name = category !== null && typeof category === 'object' ? (category as { name?: unknown }).name : undefined;
-      text += `${name === undefined ? '' : String(name)}, `;
-    }
+    for (const category of categories) text += `${displayText(field(category, 'name'))}, `;
     return text;
   }
 

@@ -8,10 +8,11 @@ import { TextController, useTextController } from '../body/textController';
 import { fontFamilyFor, fontFamilyOf } from '../fonts';
 
 describe('InputText', () => {
-  it('hides a password, keeps the edit menu away and leaves corrections on', () => {
+  it('hides a password, keeps paste and select-all, and leaves corrections on', () => {
     render(<InputText label="Contraseña" hint="Escribe tu contraseña" controller={new TextController()} kind="password" />);
     const field = screen.getByLabelText('Contraseña');
-    expect(field.props).toMatchObject({ secureTextEntry: true, contextMenuHidden: true, autoCorrect: true });
+    expect(field.props).toMatchObject({ secureTextEntry: true, autoCorrect: true });
+    expect(field.props.contextMenuHidden).toBeUndefined();
   });
 
   it.each([

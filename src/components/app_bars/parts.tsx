@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { useAppNavigation } from '../../navigation';
+import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { argb } from '../../theme';
 import { openDrawerOf, type FrameKey } from '../frame';
 
@@ -73,7 +73,7 @@ export function BarActions({ color, search, children }: ActionsProps) {
           label="Buscar"
           testID="appbar-search"
           color={color}
-          onPress={() => (search === 'principal' ? navigation.push('Principal', { page: 5 }) : navigation.push('Search', {}))}
+          onPress={() => (search === 'principal' ? pushPrincipal(navigation, 5) : navigation.push('Search', {}))}
         />
       )}
       <BarIcon name="favorite" label="Favoritos" testID="appbar-favorites" color={color} onPress={() => navigation.push('Favorites')} />
@@ -82,7 +82,7 @@ export function BarActions({ color, search, children }: ActionsProps) {
         label="Carrito"
         testID="appbar-cart"
         color={color}
-        onPress={() => navigation.push('Principal', { page: 3 })}
+        onPress={() => pushPrincipal(navigation, 3)}
       />
       {children}
     </>

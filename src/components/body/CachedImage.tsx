@@ -11,7 +11,12 @@ type CachedImageProps = { uri: string; style?: StyleProp<ViewStyle>; testID?: st
  * A network picture kept in the disk cache: a spinner while it loads, an error mark when it
  * fails, fading in once loaded, cover-fitted and centred.
  */
-export const CachedImage = memo(function CachedImage({ uri, style, testID }: CachedImageProps) {
+export const CachedImage = memo(function CachedImage(props: CachedImageProps) {
+  // A new address starts over from the spinner.
+  return <CachedImageOf key={props.uri} {...props} />;
+});
+
+function CachedImageOf({ uri, style, testID }: CachedImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri === '' ? 'failed' : 'loading');
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -35,7 +40,7 @@ export const CachedImage = memo(function CachedImage({ uri, style, testID }: Cac
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },

@@ -12,8 +12,8 @@ import { Utils } from '../../utils/Utils';
 import { IncludeHtmlComponentProductCard } from './IncludeHtmlComponentProductCard';
 import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from './productTile';
 import { useAddToCartDialog, wishlistHeartPress } from './tileActions';
+import { productPlaceholder } from './placeholder';
 
-const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 const NEW_BADGE_COLOR = 0xff00bfa5;
 const BORDER_COLOR = 0xffe0e0e0;
 const EMPTY_RECORD: JsonMap = {};
@@ -144,7 +144,7 @@ export function TileImage({ facts, discount }: { facts: TileFacts; discount: num
   return (
     <View style={styles.imageBox}>
       <Image
-        source={facts.imageSrc !== undefined ? { uri: facts.imageSrc } : PLACEHOLDER}
+        source={facts.imageSrc !== undefined ? { uri: facts.imageSrc } : productPlaceholder}
         style={styles.image}
         contentFit="cover"
         cachePolicy="none"

@@ -4,18 +4,18 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
-import { asList, field, type JsonMap, type JsonValue } from '../../records';
+import { asList, displayText, field, type JsonMap } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
 import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
 import { firstImageSrc, wishlistHolds } from './productTile';
+import { productPlaceholder } from './placeholder';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
 
-const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 
 /** Who holds the actions; the only difference the customer sees is the dialog's points line. */
 export type ActionHolder = 'grid' | 'row' | 'page';
@@ -133,7 +133,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
     });
   }, [product, context, onClose]);
 
-  const name = textOf(field(product, 'name'));
+  const name = displayText(field(product, 'name'));
   const src = firstImageSrc(product);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} testID="cart-dialog">
@@ -145,7 +145,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
           </Text>
           <ScrollView contentContainerStyle={styles.content}>
             <Image
-              source={src !== undefined ? { uri: src } : PLACEHOLDER}
+              source={src !== undefined ? { uri: src } : productPlaceholder}
               style={styles.image}
               contentFit="cover"
               cachePolicy="none"
@@ -174,9 +174,6 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
   );
 }
 
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 const darkBlue = argb(AppConfig.colorMidPrimary);
 const red = argb(AppConfig.colorMidSecondary);

@@ -9,7 +9,8 @@ import RenderHTML, {
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
-import { AppConfig } from '../../config/AppConfig';
+// Relative addresses in fragments (pictures) are resolved against the store's server.
+import { storeServerRoot } from '../../config/AppConfig';
 import { tagStylesOverInline } from './tagStylesOverInline';
 
 // On a phone Metro loads render-html's sources, whose components lose their default props
@@ -30,10 +31,6 @@ const NO_IGNORED_STYLES: CSSPropertyNameList = [];
 // Links are drawn but inert: the store's fragments link to its web site, which the app never opens from here.
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => {} } };
 
-/** Relative addresses in fragments (pictures) are resolved against the store's server. */
-function baseUrl(): string {
-  return AppConfig.apiUrl.replace(/api\/$/, '');
-}
 
 export type HtmlViewProps = {
   html: string;
@@ -46,7 +43,7 @@ export type HtmlViewProps = {
 /** Renders a fragment with render-html; blocks use it through HtmlView. */
 export const HtmlRenderer = memo(function HtmlRenderer({ html, tagsStyles, contentWidth, baseStyle }: HtmlViewProps) {
   const dimensions = useWindowDimensions();
-  const source = useMemo(() => ({ html, baseUrl: baseUrl() }), [html]);
+  const source = useMemo(() => ({ html, baseUrl: storeServerRoot() }), [html]);
   const domVisitors = useMemo(() => tagStylesOverInline(tagsStyles), [tagsStyles]);
   return (
     <RenderHTML

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import type { RootStackParamList } from '../../navigation';
 import { fakeUrlLauncher, resetPlatformFakes } from '../../platform/__fakes__';
-import { installFakeStore } from '../../test-utils/fakeStore';
+import { deferred, installFakeStore } from '../../test-utils/fakeStore';
 import { PrincipalScreen } from '../principal';
 import { resetSessionStartForTests } from '../principal_session';
 
@@ -71,6 +71,26 @@ describe('PrincipalScreen', () => {
     fireEvent.press(screen.getByTestId('bottom-bar-1'));
     await settle();
     expect(store.count('products/?')).toBe(2);
+  });
+
+  it('shows the update notice on a home page drawn before the version check answered', async () => {
+    const sessionReply = deferred<void>();
+    store.restore();
+    store = installFakeStore({
+      'products/cartinit:': async () => {
+        await sessionReply.promise;
+        return { body: { session: { id: 's', user_id: null }, version: '2.0.0', cartlength: 0 } };
+      },
+      'products/?': () => ({ body: [] }),
+    });
+    renderPrincipal(1);
+    await settle();
+    // The home page has drawn everything it will draw by itself.
+    expect(screen.queryByTestId('update-notice')).toBeNull();
+    sessionReply.resolve();
+    await settle();
+    expect(AppConfig.updateRequired).toBe(true);
+    expect(screen.getByTestId('update-notice')).toBeTruthy();
   });
 
   it('leaves a refresh routine that does nothing once the screen has gone away', async () => {
