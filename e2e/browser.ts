@@ -75,3 +75,17 @@ export async function startBrowserSession(): Promise<BrowserSession> {
 export function pageUrl(session: BrowserSession, route = '/'): string {
   return `http://localhost:${session.store.port}${route}`;
 }
+
+/**
+ * One browser session for a test file: the web build, the store and Chromium started before
+ * the first test and closed after the last; the store reset before each test.
+ */
+export function setUpBrowserSession(): { readonly current: BrowserSession } {
+  const handle = { current: undefined as unknown as BrowserSession };
+  beforeAll(async () => {
+    handle.current = await startBrowserSession();
+  }, 300_000);
+  afterAll(() => handle.current?.close());
+  beforeEach(() => handle.current.control('POST', 'reset'));
+  return handle;
+}

@@ -1,17 +1,11 @@
-import { pageUrl, startBrowserSession, type BrowserSession } from './browser';
+import { pageUrl, setUpBrowserSession } from './browser';
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-}, 300_000);
-afterAll(() => session?.close());
-beforeEach(() => session.control('POST', 'reset'));
+const browser = setUpBrowserSession();
 
 describe('main frame and tiles in the browser', () => {
   it('shows the app bar, the bottom bar and a rail of tiles from the store', async () => {
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session));
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current));
     await page.getByTestId('general-app-bar').first().waitFor();
     await page.getByTestId('bottom-bar').waitFor();
     await page.getByTestId('product-card').first().waitFor();
@@ -19,18 +13,18 @@ describe('main frame and tiles in the browser', () => {
     const firstName = await page.getByTestId('product-card').first().innerText();
     expect(firstName).toMatch(/\$\d/);
     await page.waitForLoadState('networkidle');
-    await session.screenshot(page, 'frame-home');
+    await browser.current.screenshot(page, 'frame-home');
     expect(errors).toEqual([]);
   });
 
   it('switches pages in place from the bottom bar and pushes from an app bar', async () => {
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session));
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current));
     await page.getByTestId('bottom-bar').waitFor();
     await page.getByTestId('bottom-bar-3').click();
     await page.getByTestId('shoping-screen').waitFor();
-    expect(page.url()).toBe(pageUrl(session, '/'));
-    await session.screenshot(page, 'frame-cart-page');
+    expect(page.url()).toBe(pageUrl(browser.current, '/'));
+    await browser.current.screenshot(page, 'frame-cart-page');
     await page.getByTestId('bottom-bar-1').click();
     await page.getByTestId('product-card').first().waitFor();
     // The cart icon of the app bar opens a new main screen on the cart page.
@@ -40,8 +34,8 @@ describe('main frame and tiles in the browser', () => {
   });
 
   it('opens the product page from a tile', async () => {
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session));
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current));
     const tile = page.getByTestId('product-card').first();
     await tile.waitFor();
     await tile.getByTestId('tile-image').click();

@@ -1,25 +1,19 @@
-import { pageUrl, startBrowserSession, type BrowserSession } from './browser';
+import { pageUrl, setUpBrowserSession } from './browser';
 
 type Logged = { method: string; path: string; contentType: string | null; body: string };
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-}, 300_000);
-afterAll(() => session?.close());
-beforeEach(() => session.control('POST', 'reset'));
+const browser = setUpBrowserSession();
 
 describe('the main road', () => {
   it('home page, a product from a rail, added to the cart, and the badge shows 1', async () => {
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session));
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current));
     const rail = page.getByTestId('rail-latest');
     await rail.getByTestId('product-card').first().waitFor();
     await page.getByTestId('banners').waitFor();
     await page.getByTestId('session-open').waitFor({ state: 'attached' });
     await page.waitForLoadState('networkidle');
-    await session.screenshot(page, 'main-road-home');
+    await browser.current.screenshot(page, 'main-road-home');
     expect(await page.getByTestId('cart-badge').count()).toBe(0);
 
     const tile = rail.getByTestId('product-card').first();
@@ -27,16 +21,16 @@ describe('the main road', () => {
     await page.getByTestId('product-screen').waitFor();
     await page.getByText('LO QUIERO!').waitFor();
     await page.waitForLoadState('networkidle');
-    await session.screenshot(page, 'main-road-product');
+    await browser.current.screenshot(page, 'main-road-product');
 
     await page.getByText('LO QUIERO!').click();
     await page.getByText('¿Desea agregar este producto al carro de compras?').waitFor();
     await page.waitForTimeout(500); // the dialog fades in
-    await session.screenshot(page, 'main-road-dialog');
+    await browser.current.screenshot(page, 'main-road-dialog');
     await page.getByText('ACEPTAR').click();
     await page.getByText('Producto agregado').waitFor();
 
-    const log = (await session.control('GET', 'log')) as Logged[];
+    const log = (await browser.current.control('GET', 'log')) as Logged[];
     const adds = log.filter((request) => request.method === 'POST' && request.path === '/api/products/itemcart');
     expect(adds).toHaveLength(1);
     expect(adds[0].contentType).toBe('text/plain; charset=utf-8');
@@ -48,16 +42,16 @@ describe('the main road', () => {
     await page.getByTestId('cart-badge').waitFor();
     expect(await page.getByTestId('cart-badge').innerText()).toBe('1');
     await page.getByText('Producto agregado').waitFor({ state: 'detached', timeout: 10_000 });
-    await session.screenshot(page, 'main-road-badge');
+    await browser.current.screenshot(page, 'main-road-badge');
     expect(errors).toEqual([]);
   });
 
   it('opens a product link directly', async () => {
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session, '/product?id=1228'));
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current, '/product?id=1228'));
     await page.getByTestId('product-screen').waitFor();
     await page.getByText('LO QUIERO!').waitFor();
-    const log = (await session.control('GET', 'log')) as Logged[];
+    const log = (await browser.current.control('GET', 'log')) as Logged[];
     expect(log.some((request) => request.path.startsWith('/api/products/byid:?id=1228&session_id='))).toBe(true);
     expect(errors).toEqual([]);
   });

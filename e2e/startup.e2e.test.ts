@@ -1,24 +1,18 @@
-import { pageUrl, startBrowserSession, type BrowserSession } from './browser';
+import { pageUrl, setUpBrowserSession } from './browser';
 
 type Logged = { method: string; path: string };
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-}, 300_000);
-afterAll(() => session?.close());
-beforeEach(() => session.control('POST', 'reset'));
+const browser = setUpBrowserSession();
 
 async function sessionStarts(): Promise<string[]> {
-  const log = (await session.control('GET', 'log')) as Logged[];
+  const log = (await browser.current.control('GET', 'log')) as Logged[];
   return log.filter((request) => request.path.startsWith('/api/products/cartinit:')).map((request) => request.path);
 }
 
 describe('start-up in the browser', () => {
   it('gives way from the splash to the main screen with exactly one session', async () => {
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session));
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current));
     await page.getByTestId('principal-screen').waitFor();
     await page.getByTestId('session-open').waitFor({ state: 'attached' });
     expect(await page.getByTestId('splash').count()).toBe(0);
@@ -30,16 +24,16 @@ describe('start-up in the browser', () => {
     // The stand-in push token holds a ":", which must travel encoded.
     expect(starts[0]).toContain('%3A');
 
-    await session.screenshot(page, 'startup-main');
+    await browser.current.screenshot(page, 'startup-main');
     expect(errors).toEqual([]);
   });
 
   it('opens the product page of a starting product link once the session has started', async () => {
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session, '/product?id=1228'));
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current, '/product?id=1228'));
     await page.getByTestId('product-screen').waitFor();
     expect(await sessionStarts()).toHaveLength(1);
-    await session.screenshot(page, 'startup-product-link');
+    await browser.current.screenshot(page, 'startup-product-link');
     // The browser's back button pops the product page and stays in the application.
     await page.goBack();
     await page.getByTestId('principal-screen').waitFor();
@@ -48,9 +42,9 @@ describe('start-up in the browser', () => {
   });
 
   it('keeps working when the session start is answered with an HTML page', async () => {
-    await session.control('POST', 'fault', { operation: 'products/cartinit:', kind: 'html' });
-    const { page, errors } = await session.newPhonePage();
-    await page.goto(pageUrl(session));
+    await browser.current.control('POST', 'fault', { operation: 'products/cartinit:', kind: 'html' });
+    const { page, errors } = await browser.current.newPhonePage();
+    await page.goto(pageUrl(browser.current));
     await page.getByTestId('principal-screen').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('session-open').count()).toBe(0);
