@@ -140,9 +140,10 @@ describe.each(kinds)('the %s tile', (kind) => {
     expect(screen.getByTestId('product-page').props.children).toBe('producto 1201');
   });
 
-  it('does nothing on the cart icon when the host gives no action', async () => {
+  it('asks in the add-to-cart dialog, without leaving the page, when the host gives no action', async () => {
     show(perfume());
     await act(async () => fireEvent.press(screen.getByLabelText('Agregar al carrito')));
+    expect(screen.getByText('¿Desea agregar este producto al carro de compras?')).toBeTruthy();
     expect(screen.queryByTestId('product-page')).toBeNull();
     expect(screen.queryByTestId('gift-card-page')).toBeNull();
   });
