@@ -23,6 +23,11 @@ describe('start-up in the browser', () => {
     expect(starts[0]).toMatch(/^\/api\/products\/cartinit:\?token=[A-Za-z0-9\-._~%]+&platform=android$/);
     // The stand-in push token holds a ":", which must travel encoded.
     expect(starts[0]).toContain('%3A');
+    // The session request leaves before the home page's first request.
+    const paths = ((await browser.current.control('GET', 'log')) as Logged[]).map((request) => request.path);
+    const sessionAt = paths.findIndex((path) => path.startsWith('/api/products/cartinit:'));
+    const latestAt = paths.findIndex((path) => path.startsWith('/api/products/?'));
+    expect(sessionAt).toBeLessThan(latestAt);
 
     await browser.current.screenshot(page, 'startup-main');
     expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { launchWhatsApp } from '../components/bottom_bar/launchWhatsApp';
 import { MainBottomBar } from '../components/bottom_bar/MainBottomBar';
@@ -37,7 +37,10 @@ export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
     if (mounted.current) rebuild();
   }, []);
 
-  useEffect(() => {
+  // A layout effect runs before the pages' own effects: where the push token is at hand at once
+  // (the browser), the session request leaves before the home page's first requests, and its
+  // answer usually arrives in time for the best-seller rail, which needs the session.
+  useLayoutEffect(() => {
     mounted.current = true;
     AppConfig.principalRefresh = refresh;
     startDetached('getToken', getToken);

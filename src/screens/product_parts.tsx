@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { NetworkImage } from '../platform/NetworkImage';
 import { useMemo, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Carousel } from '../components/body/Carousel';
@@ -35,12 +35,12 @@ export function ProductCarouselBand({ product }: { product: JsonMap }) {
   const pages = useMemo(
     () =>
       [first, second].map((src, index) => (
-        <Image
+        <NetworkImage
           key={index}
           source={src !== undefined ? { uri: src } : productPlaceholder}
           style={styles.fill}
-          contentFit="contain"
-          cachePolicy="none"
+          fit="contain"
+          cache="none"
           testID={`product-image-${index}`}
         />
       )),

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { NetworkImage } from '../../platform/NetworkImage';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
@@ -21,12 +21,11 @@ function CachedImageOf({ uri, style, testID }: CachedImageProps) {
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri !== '' && (
-        <Image
+        <NetworkImage
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          contentPosition="center"
-          cachePolicy="disk"
+          fit="cover"
+          cache="disk"
           transition={300}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -1,6 +1,6 @@
 import { fontFamilyOf } from '../fonts';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { NetworkImage } from '../../platform/NetworkImage';
 import { memo, useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
@@ -143,11 +143,11 @@ export function useTileMoves(record: JsonMap, giftCard: boolean, onCartPress: Ti
 export function TileImage({ facts, discount }: { facts: TileFacts; discount: number }) {
   return (
     <View style={styles.imageBox}>
-      <Image
+      <NetworkImage
         source={facts.imageSrc !== undefined ? { uri: facts.imageSrc } : productPlaceholder}
         style={styles.image}
-        contentFit="cover"
-        cachePolicy="none"
+        fit="cover"
+        cache="none"
         testID="tile-image"
       />
       {facts.featured ? (

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { NetworkImage } from '../../platform/NetworkImage';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig, refreshAll } from '../../config/AppConfig';
@@ -144,11 +144,11 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
             {name}
           </Text>
           <ScrollView contentContainerStyle={styles.content}>
-            <Image
+            <NetworkImage
               source={src !== undefined ? { uri: src } : productPlaceholder}
               style={styles.image}
-              contentFit="cover"
-              cachePolicy="none"
+              fit="cover"
+              cache="none"
               testID="cart-dialog-image"
             />
             <Text style={styles.question}>¿Desea agregar este producto al carro de compras?</Text>
