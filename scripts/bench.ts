@@ -122,7 +122,8 @@ async function main(): Promise<void> {
     await page.waitForTimeout(3000);
     const log = (await control('GET', 'log')) as { path: string }[];
     await context.close();
-    const operations = log.map((entry) => entry.path.slice('/api/'.length).replace(/[?].*$/, '').replace(/(:)$/, '$1'));
+    // Each request as its path, with "?" when a query followed; the values themselves stay out.
+    const operations = log.map((entry) => entry.path.slice('/api/'.length).replace(/[?].*$/, '?'));
 
     const appSize = await gzippedSize(path.join(repoRoot, outputDir));
     const floorSize = await gzippedSize(floorOut);
