@@ -1,4 +1,4 @@
-import { pageUrl, setUpBrowserSession } from './browser';
+import { pageUrl, setUpBrowserSession, waitForRequest } from './browser';
 
 const browser = setUpBrowserSession();
 
@@ -14,7 +14,9 @@ describe('bad replies in the browser', () => {
     await page.goto(pageUrl(browser.current));
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('banner-fallback').waitFor();
-    await page.waitForTimeout(800);
+    await waitForRequest(browser.current, '/api/products/?');
+    await waitForRequest(browser.current, '/api/configs/home');
+    await page.waitForTimeout(300);
     expect(await page.getByTestId('product-card').count()).toBe(0);
     // The bar still works: the cart page opens in place.
     await page.getByTestId('bottom-bar-3').click();
@@ -28,7 +30,8 @@ describe('bad replies in the browser', () => {
     const { page, errors } = await browser.current.newPhonePage();
     await page.goto(pageUrl(browser.current, '/product?id=1228'));
     await page.getByTestId('product-screen').waitFor();
-    await page.waitForTimeout(800);
+    await waitForRequest(browser.current, '/api/products/byid:?');
+    await page.waitForTimeout(300);
     expect(await page.getByTestId('product-loading').count()).toBe(1);
     expect(await page.getByText('LO QUIERO!').count()).toBe(0);
     expect(pageErrorsOnly(errors)).toEqual([]);
@@ -43,7 +46,9 @@ describe('bad replies in the browser', () => {
     await browser.current.control('POST', 'fault', { operation: 'products/itemcart', method: 'POST', kind: 'html', times: 1 });
     await page.getByText('LO QUIERO!').click();
     await page.getByText('ACEPTAR').click();
-    await page.waitForTimeout(500);
+    await waitForRequest(browser.current, '/api/products/itemcart');
+    // The failed answer gives ACEPTAR back.
+    await page.getByText('ACEPTAR').waitFor();
     await browser.current.screenshot(page, 'bad-replies-failed-add');
     expect(await page.getByText('¿Desea agregar este producto al carro de compras?').isVisible()).toBe(true);
     expect(await page.getByText('Producto agregado').count()).toBe(0);

@@ -71,6 +71,19 @@ export async function startBrowserSession(): Promise<BrowserSession> {
   };
 }
 
+export type LoggedRequest = { method: string; path: string; contentType: string | null; body: string };
+
+/** Waits until the store has logged a request whose path starts with the prefix; returns the log. */
+export async function waitForRequest(session: BrowserSession, prefix: string, timeoutMs = 10_000): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const log = (await session.control('GET', 'log')) as LoggedRequest[];
+    if (log.some((request) => request.path.startsWith(prefix))) return log;
+    if (Date.now() > deadline) throw new Error(`the store saw no request for ${prefix}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The page address of the store, for a path of the application. */
 export function pageUrl(session: BrowserSession, route = '/'): string {
   return `http://localhost:${session.store.port}${route}`;

@@ -1,4 +1,4 @@
-import { pageUrl, setUpBrowserSession } from './browser';
+import { pageUrl, setUpBrowserSession, waitForRequest } from './browser';
 
 type Logged = { method: string; path: string };
 
@@ -24,9 +24,10 @@ describe('start-up in the browser', () => {
     // The stand-in push token holds a ":", which must travel encoded.
     expect(starts[0]).toContain('%3A');
     // The session request leaves before the home page's first request.
-    const paths = ((await browser.current.control('GET', 'log')) as Logged[]).map((request) => request.path);
+    const paths = (await waitForRequest(browser.current, '/api/products/?')).map((request) => request.path);
     const sessionAt = paths.findIndex((path) => path.startsWith('/api/products/cartinit:'));
     const latestAt = paths.findIndex((path) => path.startsWith('/api/products/?'));
+    expect(sessionAt).toBeGreaterThanOrEqual(0);
     expect(sessionAt).toBeLessThan(latestAt);
 
     await browser.current.screenshot(page, 'startup-main');
@@ -37,6 +38,12 @@ describe('start-up in the browser', () => {
     const { page, errors } = await browser.current.newPhonePage();
     await page.goto(pageUrl(browser.current, '/product?id=1228'));
     await page.getByTestId('product-screen').waitFor();
+    // The product is asked for only once the session has answered: its request names the session.
+    const log = await waitForRequest(browser.current, '/api/products/byid:?id=1228');
+    const sessionAt = log.findIndex((request) => request.path.startsWith('/api/products/cartinit:'));
+    const productAt = log.findIndex((request) => request.path.startsWith('/api/products/byid:?id=1228&session_id='));
+    expect(sessionAt).toBeGreaterThanOrEqual(0);
+    expect(productAt).toBeGreaterThan(sessionAt);
     expect(await sessionStarts()).toHaveLength(1);
     await browser.current.screenshot(page, 'startup-product-link');
     // The browser's back button pops the product page and stays in the application.
@@ -51,7 +58,9 @@ describe('start-up in the browser', () => {
     const { page, errors } = await browser.current.newPhonePage();
     await page.goto(pageUrl(browser.current));
     await page.getByTestId('principal-screen').waitFor();
-    await page.waitForTimeout(500);
+    await waitForRequest(browser.current, '/api/products/cartinit:');
+    // Give the failed reply time to be applied, then check that no session was taken from it.
+    await page.waitForTimeout(300);
     expect(await page.getByTestId('session-open').count()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -29,6 +29,9 @@ describe('decodeJson', () => {
 
   it.each([
     ['<html><body>Error</body></html>'],
+    ['"tab\tinside"'],
+    ['"bad \\q escape"'],
+    ['['.repeat(600) + ']'.repeat(600)],
     [''],
     ['{"a":1,}'],
     ['[1 2]'],
@@ -57,6 +60,16 @@ describe('encodeJson', () => {
       '{"product_id":1201,"quantity":2,"regular_price":25000.0,"unitary":19999.5,' +
         '"name":"Agua de Rosas Ñ \\"edición\\"","session_id":null,"lines":[1,0.0,"x"]}',
     );
+  });
+
+  it.each([
+    [real(NaN)],
+    [real(Infinity)],
+    [real(-Infinity)],
+    [NaN],
+    [Infinity],
+  ])('writes the non-finite number %p as null, which JSON can carry', (value) => {
+    expect(encodeJson({ regular_price: value })).toBe('{"regular_price":null}');
   });
 
   it('reads back what it wrote, number kinds included', () => {

@@ -178,7 +178,8 @@ export function encodeJson(value: JsonWritable, indent = ''): string {
 
 function write(value: JsonWritable, indent: string, current: string): string {
   if (value === null || value === undefined) return 'null';
-  if (value instanceof JsonReal) return formatReal(value.value);
+  // JSON has no NaN or infinities: like any other non-finite number they are written as null.
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? formatReal(value.value) : 'null';
   switch (typeof value) {
     case 'string':
       return JSON.stringify(value);

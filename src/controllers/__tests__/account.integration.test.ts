@@ -222,6 +222,6 @@ describe('points and home parameters', () => {
     const picture = await fetch(banner);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(asText(field(asList(field(home, 'videos'))?.[0], 'code'))).toMatch(/^[A-Za-z0-9_-]{11}$/);
-    expect(asList(field(home, 'pros'))?.every((pro) => typeof field(pro, 'text') === 'string')).toBe(true);
+    expect(field(asList(field(home, 'pros'))?.[0], 'text')).toBe('Perfumes 100% originales');
   });
 });

@@ -42,7 +42,7 @@ describe('start-up operations on the wire', () => {
     const customer = field(await UserCtrl.getUserData(17), 'data');
     expect(field(customer, 'last_name')).toBe('Ríos');
     const wishlist = await ProductCtrl.getLightWhislist(17);
-    expect(Array.isArray(wishlist) && wishlist.every((entry) => typeof field(entry, 'prod_id') === 'string')).toBe(true);
+    expect(wishlist).toEqual([{ prod_id: '1201' }, { prod_id: '1215' }, { prod_id: '1230' }]);
     const paths = (await store.current.log()).map((request) => request.path);
     expect(paths.slice(1)).toEqual([
       '/api/users/me?user_id=17',

@@ -37,7 +37,7 @@ describe('the failure rules', () => {
 
   it('fails before sending when the operation needs a session that is unset', async () => {
     AppConfig.tokenFcm = 'tok';
-    await expect(ProductCtrl.getLightWhislist(17)).rejects.toBeInstanceOf(RestFailure);
+    await expect(ProductCtrl.getLightWhislist(17)).rejects.toMatchObject({ kind: 'missing-session' });
     expect(sent).toHaveLength(0);
   });
 

@@ -1,8 +1,8 @@
 import '../../test-utils/mockPlatform';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import type { RootStackParamList } from '../../navigation';
 import { fakeStorePage, resetPlatformFakes } from '../../platform/__fakes__';
@@ -56,11 +56,15 @@ async function settle() {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const SearchPage = ({ route }: NativeStackScreenProps<RootStackParamList, 'Search'>) => (
+  <Text testID="search-page">{JSON.stringify(route.params)}</Text>
+);
 function renderHome() {
   return render(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Fcm" component={HomeScreen} />
+        <Stack.Screen name="Search" component={SearchPage} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -98,7 +102,10 @@ describe('HomeScreen', () => {
     expect(store.count('products/by_sales?')).toBe(0);
     expect(store.count('products/new?')).toBe(0);
     expect(railNames('rail-latest')).toBe(2);
-    expect(railNames('rail-new')).toBe(0);
+    for (const rail of ['rail-best-sellers', 'rail-new']) {
+      expect(railNames(rail)).toBe(0);
+      expect(screen.getByTestId(rail).findAllByType(ActivityIndicator)).toHaveLength(1);
+    }
   });
 
   it('stops the chain at a failed rail', async () => {
@@ -161,11 +168,16 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Actualización disponible !')).toBeTruthy();
   });
 
-  it('opens the search page from the special-price shortcuts', async () => {
+  it.each([
+    [0, 'HOMBRE', { text: 'Hombre', special: true }],
+    [1, 'MUJER', { text: 'Mujer', special: true }],
+    [2, 'VARIEDAD', { text: '', special: true }],
+  ])('opens the search page from special-price shortcut %d (%s)', async (position, label, params) => {
     renderHome();
     await settle();
-    expect(screen.getByText('HOMBRE')).toBeTruthy();
-    expect(screen.getByText('VARIEDAD')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`special-${position}`));
+    expect(JSON.parse((await screen.findByTestId('search-page')).props.children)).toEqual(params);
   });
 });
 
@@ -179,10 +191,12 @@ describe('home parameters', () => {
     expect(AppConfig.historyMarksList).toEqual(parameters.histories[0]);
   });
 
-  it('survive a reply of the wrong shape', () => {
+  it('survive a reply of the wrong shape and keep what an earlier load stored', () => {
+    storeHomeParameters(parameters, () => 0);
     expect(() => storeHomeParameters('oops' as never)).not.toThrow();
     expect(() => storeHomeParameters({ videos: 'x', banner: null } as never)).not.toThrow();
-    expect(AppConfig.bannerData).toEqual([]);
+    expect(AppConfig.bannerData).toEqual(parameters.banner);
+    expect(AppConfig.homeVideo).toEqual({ code: 'vid-1' });
   });
 
   it('give the grid ratio 325 / 180 on a screen 390 wide', () => {

@@ -93,15 +93,15 @@ describe('PrincipalScreen', () => {
     expect(screen.getByTestId('update-notice')).toBeTruthy();
   });
 
-  it('leaves a refresh routine that does nothing once the screen has gone away', async () => {
+  it('leaves a refresh routine that can still be called, and does nothing, once the screen has gone away', async () => {
     const view = renderPrincipal(1);
     await settle();
     const refresh = AppConfig.principalRefresh;
     view.unmount();
-    const errors = jest.spyOn(console, 'error');
+    const requestsBefore = store.requests.length;
     expect(() => refresh()).not.toThrow();
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    await settle();
+    expect(store.requests).toHaveLength(requestsBefore);
   });
 
   it('does nothing visible when WhatsApp cannot be opened', async () => {

@@ -1,5 +1,5 @@
 import '../../test-utils/mockPlatform';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { App } from '../../App';
@@ -264,11 +264,12 @@ describe('the starting link', () => {
     expect(fakeStartLink.reads).toBe(1);
   });
 
-  it('opens the search page of a search link, searching at once', async () => {
+  it('opens the search page of a search link with the decoded text', async () => {
     fakeStartLink.link = 'https://quelvana.com.co/search?text=rosa%20roja';
     render(<App />);
     await settle();
-    expect(await screen.findByText('rosa roja')).toBeTruthy();
+    const page = await screen.findByTestId('search-screen');
+    expect(within(page).getByText('rosa roja')).toBeTruthy();
   });
 
   it.each([
@@ -314,13 +315,17 @@ describe('the abandoned-cart request', () => {
     expect(AppConfig.fcmSend).toBe(0);
   });
 
-  it('counts a failed request as sent and does not end in an unhandled rejection', async () => {
+  it('counts a failed request as sent and prints its failure instead of leaving it unhandled', async () => {
     await startWithCart(1);
     withStore({ 'fcm/?': () => new Error('offline') });
+    const log = jest.spyOn(console, 'log');
     act(() => fakeLifecycle.emit('paused'));
     await settle();
+    const printed = log.mock.calls.map((call) => call.join(' '));
+    log.mockRestore();
     expect(store.count('fcm/?')).toBe(1);
     expect(AppConfig.fcmSend).toBe(1);
+    expect(printed).toContainEqual(expect.stringMatching(/^testMessage failed: .*offline/));
   });
 
   it('stops listening when the first screen goes away', async () => {

@@ -114,9 +114,12 @@ describe.each(kinds)('the %s tile', (kind) => {
     expect(within(screen.getByTestId('tile-description')).getByText('Peluchesuave')).toBeTruthy();
   });
 
-  it('draws the name at 13 up to 33 characters and at 11 beyond', () => {
-    show(perfume({ name: 'x'.repeat(34) }));
-    expect(StyleSheet.flatten(screen.getByText('x'.repeat(34)).props.style).fontSize).toBe(11);
+  it.each([
+    [33, 13],
+    [34, 11],
+  ])('draws a name of %d characters at %d', (length, size) => {
+    show(perfume({ name: 'x'.repeat(length) }));
+    expect(StyleSheet.flatten(screen.getByText('x'.repeat(length)).props.style).fontSize).toBe(size);
   });
 
   it('shows the picture from the network without cache, and the placeholder when there is none', () => {

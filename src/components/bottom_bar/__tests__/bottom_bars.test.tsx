@@ -10,7 +10,7 @@ import { argb } from '../../../theme';
 import type { PageFrame } from '../../frame';
 import { MainBottomBar } from '../MainBottomBar';
 import { SecondaryBottomBar } from '../SecondaryBottomBar';
-import { launchWhatsApp } from '../launchWhatsApp';
+import { launchWhatsApp, whatsAppAddress } from '../launchWhatsApp';
 
 const RED = argb(AppConfig.colorMidSecondary);
 const WHITE = argb(AppConfig.colorBase);
@@ -62,6 +62,7 @@ describe('MainBottomBar', () => {
 describe('SecondaryBottomBar', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const frame: PageFrame = { openDrawer: jest.fn() };
+  beforeEach(() => (frame.openDrawer as jest.Mock).mockClear());
 
   function renderOnPage(withMenu: boolean) {
     const Page = () => <SecondaryBottomBar frameKey={withMenu ? { current: frame } : undefined} />;
@@ -106,7 +107,7 @@ describe('SecondaryBottomBar', () => {
     renderOnPage(true);
     fireEvent.press(screen.getByTestId('bottom-bar-4'));
     await act(async () => {});
-    expect(fakeUrlLauncher.opened).toHaveLength(1);
+    expect(fakeUrlLauncher.opened).toEqual([whatsAppAddress(AppConfig.wpPhone)]);
   });
 });
 
