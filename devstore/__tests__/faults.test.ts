@@ -1,3 +1,5 @@
+import { FaultBook, type Fault, type FaultKind } from '../faults';
+import type { HttpMethod } from '../operations/types';
 import { startTestStore, type TestStore } from './storeClient';
 
 let t: TestStore;
@@ -57,9 +59,10 @@ describe('scripted faults', () => {
   it('delay answers normally after the delay', async () => {
     const delayMs = 300;
     await t.control('POST', 'fault', { operation: 'users/me?', kind: 'delay', delayMs });
-    const started = Date.now();
+    // A monotonic clock: the wall clock can be set back while the test waits.
+    const started = performance.now();
     const reply = await t.get(me);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(delayMs - 20);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(delayMs - 5);
     expect(reply.status).toBe(200);
     expect(reply.json()).toMatchObject({ data: { id: 17 } });
   });
@@ -96,5 +99,38 @@ describe('scripted faults', () => {
       { method: 'GET', path, contentType: null, body: '' },
     ]);
     expect(await t.control('GET', 'sessions')).toEqual([]);
+  });
+});
+
+describe('the fault book', () => {
+  const fault = (kind: FaultKind, method: HttpMethod | null, remaining: number | null = null): Fault => ({
+    operation: 'users/me?',
+    method,
+    kind,
+    delayMs: 0,
+    remaining,
+  });
+
+  it.each<[string, Fault[], [string, FaultKind | undefined][], number]>([
+    ['a second fault for every method replaces the first', [fault('html', null), fault('error500', null)], [['GET', 'error500'], ['POST', 'error500']], 1],
+    ['a second fault for the same method replaces the first', [fault('html', 'GET'), fault('drop', 'GET')], [['GET', 'drop'], ['POST', undefined]], 1],
+    ['faults for other methods stand side by side', [fault('html', 'POST'), fault('drop', 'GET'), fault('error500', null)], [['GET', 'drop'], ['POST', 'html'], ['PUT', 'error500']], 3],
+    ['a fault for the method goes first, though set after one for every method', [fault('html', null), fault('error500', 'GET')], [['GET', 'error500'], ['DELETE', 'html']], 2],
+    ['a fault for the method goes first, though set before one for every method', [fault('error500', 'GET'), fault('html', null)], [['GET', 'error500'], ['DELETE', 'html']], 2],
+    ['once the method\'s fault is used up, the one for every method applies', [fault('html', null), fault('drop', 'GET', 1)], [['GET', 'drop'], ['GET', 'html']], 1],
+  ])('%s', (_name, added, takes, left) => {
+    const book = new FaultBook();
+    for (const f of added) book.add(f);
+    expect(takes.map(([method]) => book.take('users/me?', method)?.kind)).toEqual(takes.map(([, kind]) => kind));
+    expect(book.list()).toHaveLength(left);
+  });
+
+  it('replaces a fault through the control surface too', async () => {
+    await t.control('POST', 'fault', { operation: 'users/me?', kind: 'html' });
+    await t.control('POST', 'fault', { operation: 'users/me?', kind: 'error500' });
+    expect(await t.control('GET', 'faults')).toEqual([
+      { operation: 'users/me?', method: null, kind: 'error500', delayMs: 0, remaining: null },
+    ]);
+    expect((await t.get(me)).status).toBe(500);
   });
 });

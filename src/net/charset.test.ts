@@ -22,26 +22,23 @@ describe('encodingFor', () => {
 });
 
 describe('decodeBody', () => {
-  it('reads JSON without a charset as UTF-8, so accents survive', () => {
-    expect(decodeBody(utf8Word, 'application/json')).toBe('Perfumería');
+  it.each<[string, Uint8Array, string | null, string]>([
+    ['JSON without a charset as UTF-8, so accents survive', utf8Word, 'application/json', 'Perfumería'],
+    ['a named UTF-8', utf8Word, 'application/json; charset=utf-8', 'Perfumería'],
+    ['a named Latin-1', latin1Word, 'text/plain; charset=iso-8859-1', 'Perfumería'],
+    ['another type without a charset as Latin-1', latin1Word, 'text/plain', 'Perfumería'],
+    ['no content type as Latin-1', latin1Word, null, 'Perfumería'],
+    ['ASCII, whose bytes above 0x7F have no character', bytesOf(0x61, 0xed, 0x80, 0xff, 0x62), 'text/plain; charset=us-ascii', 'a\ufffd\ufffd\ufffdb'],
+    ['a cut sequence and a stray byte', bytesOf(0x61, 0xc3, 0x62, 0xff), 'application/json', 'a\ufffdb\ufffd'],
+    ['an overlong "/" (C0 AF), byte by byte', bytesOf(0xc0, 0xaf, 0x61), 'application/json', '\ufffd\ufffda'],
+    ['an encoded surrogate (ED A0 80) as one mark', bytesOf(0xed, 0xa0, 0x80, 0x61), 'application/json', '\ufffda'],
+    ['a four-byte character', bytesOf(0xf0, 0x9f, 0x98, 0x80), 'application/json', '😀'],
+  ])('reads %s', (_name, bytes, contentType, expected) => {
+    expect(decodeBody(bytes, contentType)).toBe(expected);
   });
 
-  it('reads a reply by the charset it names', () => {
-    expect(decodeBody(utf8Word, 'application/json; charset=utf-8')).toBe('Perfumería');
-    expect(decodeBody(latin1Word, 'text/plain; charset=iso-8859-1')).toBe('Perfumería');
-  });
-
-  it('reads other types without a charset as Latin-1', () => {
-    expect(decodeBody(latin1Word, 'text/plain')).toBe('Perfumería');
-  });
-
-  it('replaces malformed UTF-8 instead of failing', () => {
-    expect(decodeBody(bytesOf(0x61, 0xc3, 0x62, 0xff), 'application/json')).toBe('a\ufffdb\ufffd');
-  });
-
-  it('decodes four-byte characters and long bodies', () => {
-    expect(decodeBody(bytesOf(0xf0, 0x9f, 0x98, 0x80), 'application/json')).toBe('😀');
+  it('reads long bodies whole', () => {
     const long = new Uint8Array(50000).fill(0x61);
-    expect(decodeBody(long, 'application/json')).toHaveLength(50000);
+    expect(decodeBody(long, 'application/json')).toBe('a'.repeat(50000));
   });
 });

@@ -14,6 +14,8 @@ describe('encodeQueryValue', () => {
     ['/?#[]@', '%2F%3F%23%5B%5D%40'],
     ['€', '%E2%82%AC'],
     ['😀', '%F0%9F%98%80'],
+    ['\ud800', '%EF%BF%BD'],
+    ['a\udc00b', 'a%EF%BF%BDb'],
     ['', ''],
   ])('%j → %j', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);

@@ -18,26 +18,20 @@ describe('short messages', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('replaces the message shown, which then gets a full display time of its own', () => {
+  it.each([
+    ['a different text', 'Cupón aplicado'],
+    ['the same text', 'Producto agregado'],
+  ])('replaces the message shown with %s, which then gets a full display time of its own', (_name, second) => {
     render(<ToastHost />);
     act(() => ShowToast.showToast(null, 'Producto agregado'));
     act(() => jest.advanceTimersByTime(3000));
-    act(() => ShowToast.showToast(null, 'Cupón aplicado'));
-    expect(screen.queryByText('Producto agregado')).toBeNull();
-    expect(screen.getByText('Cupón aplicado')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('Cupón aplicado')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => ShowToast.showToast(undefined, second));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(screen.getByTestId('toast')).toHaveTextContent(second);
+    act(() => jest.advanceTimersByTime(toastDuration - 1));
+    expect(screen.getByTestId('toast')).toHaveTextContent(second);
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
-  });
-
-  it('shows the same text again when asked twice', () => {
-    render(<ToastHost />);
-    act(() => ShowToast.showToast(undefined, 'Sin conexión'));
-    act(() => jest.advanceTimersByTime(3000));
-    act(() => ShowToast.showToast(undefined, 'Sin conexión'));
-    act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('Sin conexión')).toBeTruthy();
   });
 
   it('does nothing, without failing, when no host is mounted', () => {

@@ -1,7 +1,7 @@
 import '../../test-utils/mockPlatform';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../navigation';
@@ -12,11 +12,15 @@ import type { FrameKey } from '../frame';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Draws the bar on a page above a first page, so that pushes and pops show in the stack. */
-function renderBar(bar: ReactElement) {
+/**
+ * Draws the bar on a page above a first page, so that pushes and pops show in the stack. With
+ * `onPrincipal` the main screens pushed draw the same bar, so it can be tapped again from there.
+ */
+function renderBar(bar: ReactElement, { onPrincipal = false } = {}) {
   navigationRef = createNavigationContainerRef<RootStackParamList>();
   const BarPage = () => bar;
   const Placeholder = () => <Text>otra página</Text>;
+  const PrincipalPage = onPrincipal ? () => <View testID="principal-page">{bar}</View> : Placeholder;
   render(
     <NavigationContainer
       ref={navigationRef}
@@ -25,7 +29,7 @@ function renderBar(bar: ReactElement) {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Fcm" component={Placeholder} />
         <Stack.Screen name="Product" component={BarPage} />
-        <Stack.Screen name="Principal" component={Placeholder} />
+        <Stack.Screen name="Principal" component={PrincipalPage} />
         <Stack.Screen name="Search" component={Placeholder} />
         <Stack.Screen name="Favorites" component={Placeholder} />
       </Stack.Navigator>
@@ -114,12 +118,14 @@ describe('what the icons open', () => {
     expect(stack()).toEqual([...below, pushed]);
   });
 
-  it('pushes a new main screen each time, even when one is already on the stack', () => {
-    renderBar(<GeneralAppBar />);
+  it('pushes a new main screen each time, even from a main screen on top of the stack', () => {
+    renderBar(<GeneralAppBar />, { onPrincipal: true });
     fireEvent.press(screen.getByTestId('appbar-cart'));
-    act(() => navigationRef.goBack());
-    fireEvent.press(screen.getByTestId('appbar-cart'));
-    expect(stack()).toEqual([...below, ['Principal', { page: 3 }]]);
+    expect(screen.getAllByTestId('principal-page')).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('principal-page')).getByTestId('appbar-cart'));
+    expect(stack()).toEqual([...below, ['Principal', { page: 3 }], ['Principal', { page: 3 }]]);
+    // Both are mounted; the one underneath is hidden from queries by default.
+    expect(screen.getAllByTestId('principal-page', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('takes the current page off with the back arrow', () => {
@@ -150,6 +156,14 @@ describe('what the icons open', () => {
 });
 
 describe('the share icon', () => {
+  // Restored after each test, not in its body, where a failed check would skip it. Only this
+  // spy: jest.restoreAllMocks() would also undo the shared setup's Image.getSize spy.
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
   it('opens the share sheet with the share text as title and text, and the link', () => {
     renderBar(<DescriptionAppBar title="" text="Mira este perfume: Yara" shareLink="https://quelvana.com.co/product?id=7" />);
     fireEvent.press(screen.getByTestId('appbar-share'));
@@ -160,13 +174,11 @@ describe('the share icon', () => {
   });
 
   it('leaves the page as it was when the sheet fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fakeShare.error = new Error('sin hoja');
     renderBar(<DescriptionAppBar title="Marca" text="t" shareLink="https://q.co/x" />);
     fireEvent.press(screen.getByTestId('appbar-share'));
     await act(async () => {});
     expect(log.mock.calls.map((call) => call.join(' '))).toContain('share failed: Error: sin hoja');
-    log.mockRestore();
     expect(screen.getByTestId('description-app-bar')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { AppConfig, setApiUrlForTests } from '../../config/AppConfig';
 import { HtmlView, tagStylesOverInline } from './HtmlView';
 
 const tagsStyles = { p: { fontSize: 10, color: '#112233' }, span: { fontSize: 10, fontFamily: 'sans-serif' } };
@@ -38,10 +38,18 @@ describe('HtmlView', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('is needed for that: the renderer left to its defaults opens the link', async () => {
-    render(<RenderHTML source={{ html: '<a href="https://quelvana.com.co/">enlace</a>' }} contentWidth={300} />);
-    await act(async () => fireEvent.press(screen.getByText('enlace')));
-    expect(openURL).toHaveBeenCalledWith('https://quelvana.com.co/');
+  describe('pictures', () => {
+    const apiUrl = AppConfig.apiUrl;
+    beforeEach(() => setApiUrlForTests('http://tienda.test:8080/api/'));
+    afterEach(() => setApiUrlForTests(apiUrl));
+
+    it.each([
+      ['a path from the root', '/media/x.png', 'http://tienda.test:8080/media/x.png'],
+      ['a full address', 'https://cdn.test/y.png', 'https://cdn.test/y.png'],
+    ])('finds %s on the store server', async (_name, src, uri) => {
+      render(<HtmlView html={`<p><img src="${src}" width="100" height="50"></p>`} tagsStyles={tagsStyles} />);
+      expect((await screen.findByTestId('image-success')).props.source).toMatchObject({ uri });
+    });
   });
 
   it('applies the tag styles, which win over inline size and family while inline colour stays', () => {

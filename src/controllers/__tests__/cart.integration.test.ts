@@ -101,13 +101,6 @@ describe('adding a cart line', () => {
     ]);
   });
 
-  it('is sent with a null session before the session has answered', async () => {
-    await ProductCtrl.addItemCart(product(), []);
-    const request = await onlyRequest();
-    expect(request.contentType).toBe('text/plain; charset=utf-8');
-    expect(JSON.parse(request.body)).toMatchObject({ session_id: null, product_id: 1201 });
-  });
-
   it('prints the marker, the sku and the line, never the session id', async () => {
     const session = await openSession();
     await ProductCtrl.addItemCart(product(), []);
@@ -160,6 +153,32 @@ async function catalogueProduct(id: number): Promise<JsonMap> {
 
 const PERLA = 1212; // 245900, regular 312900, one picture
 
+/** A line of the cart as the cart page holds it. */
+const loadedLine: JsonMap = {
+  id: PERLA,
+  product_id: PERLA,
+  sku: 'BE-PERLA--100',
+  name: 'Perla Marina Eau de Parfum 100 ml',
+  image: 'http://127.0.0.1/media/products/1212.png',
+  quantity: 2,
+  unitary: 245900,
+  subtotal: 491800,
+  subtotal_woutd: 50000,
+};
+
+describe('a cart line before the session has answered', () => {
+  it.each<[string, () => Promise<JsonValue>, string, JsonMap]>([
+    ['adding', () => ProductCtrl.addItemCart(product({ id: PERLA }), []), 'POST', { product_id: PERLA, quantity: 1 }],
+    ['changing a quantity', () => ProductCtrl.updateItemCart(loadedLine, 3), 'PUT', { product_id: PERLA, quantity: 3 }],
+  ])('%s is still sent, with a null session, and the store refuses it', async (_name, call, method, line) => {
+    const reply = await call();
+    const request = await onlyRequest();
+    expect([request.method, request.path, request.contentType]).toEqual([method, '/api/products/itemcart', 'text/plain; charset=utf-8']);
+    expect(JSON.parse(request.body)).toMatchObject({ ...line, session_id: null });
+    expect(reply).toEqual({ status: 'invalid session' });
+  });
+});
+
 describe('the store takes the lines the application adds', () => {
   it('answers "added" with every line of the cart, and the cart reads them back', async () => {
     await openSession();
@@ -174,27 +193,9 @@ describe('the store takes the lines the application adds', () => {
     expect(field(line, 'image')).toBe(asText(field(asList(field(perla, 'images'))?.[0], 'src')));
     expect(field(cart, 'total_woutd')).toBe(625800);
   });
-
-  it('refuses a line sent before the session, though the request is made', async () => {
-    const reply = await ProductCtrl.addItemCart(product({ id: PERLA }), []);
-    expect(reply).toEqual({ status: 'invalid session' });
-    expect(await store.current.log()).toHaveLength(1);
-  });
 });
 
 describe('changing a quantity', () => {
-  const loadedLine: JsonMap = {
-    id: PERLA,
-    product_id: PERLA,
-    sku: 'BE-PERLA--100',
-    name: 'Perla Marina Eau de Parfum 100 ml',
-    image: 'http://127.0.0.1/media/products/1212.png',
-    quantity: 2,
-    unitary: 245900,
-    subtotal: 491800,
-    subtotal_woutd: 50000,
-  };
-
   it('puts the new quantity with the regular unit price as a real number', async () => {
     const session = await openSession();
     await ProductCtrl.updateItemCart(loadedLine, 3);
@@ -213,12 +214,6 @@ describe('changing a quantity', () => {
     await openSession();
     await ProductCtrl.updateItemCart({ ...loadedLine, ...change }, 2);
     expect((await onlyRequest()).body).toContain(expected);
-  });
-
-  it('is sent with a null session before the session has answered', async () => {
-    const reply = await ProductCtrl.updateItemCart(loadedLine, 1);
-    expect(JSON.parse((await onlyRequest()).body)).toMatchObject({ quantity: 1, session_id: null });
-    expect(reply).toEqual({ status: 'invalid session' });
   });
 
   it('changes the line in the store, and prints the line given and the reply', async () => {

@@ -28,7 +28,12 @@ const remoteTrigger = {
   remoteMessage: { messageId: 'm-1', notification: { title: 'Tu carrito', body: 'Te espera', channelId: null } },
 };
 
-beforeEach(() => jest.clearAllMocks());
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
 
 describe('native notifications', () => {
   it('gives an Android side only on Android, which creates the channel as described', async () => {
@@ -80,7 +85,43 @@ describe('native notifications', () => {
     expect(forPush.shouldShowBanner).toBe(Platform.OS !== 'android');
   });
 
+  it('hands on an empty message for a push without a notification part', () => {
+    const handler = jest.fn();
+    pushMessaging.onMessage(handler);
+    const listener = mocked.addNotificationReceivedListener.mock.calls[0][0];
+    listener(notification({ type: 'push', remoteMessage: { messageId: 'm-2', notification: null, data: { a: '1' } } }));
+    expect(handler.mock.calls).toEqual([[{}]]);
+  });
+
+  it('starts even when the customer refuses notifications and the request fails', async () => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce({ granted: false, canAskAgain: true } as never);
+    mocked.requestPermissionsAsync.mockRejectedValueOnce(new Error('denied'));
+    await expect(pushMessaging.initialize()).resolves.toBeUndefined();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('notification permission:', expect.stringContaining('denied'));
+  });
+
   it('reads the device push token', async () => {
     await expect(pushMessaging.getToken()).resolves.toBe('dev:token');
+  });
+
+  it('refuses a device token that is not a text', async () => {
+    mocked.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'ios', data: { token: 'x' } } as never);
+    await expect(pushMessaging.getToken()).rejects.toThrow('Push token is not a text');
+  });
+
+  it('posts a local notification under its id as text, on the given channel', async () => {
+    await localNotifications.show({
+      id: -12345,
+      title: 'Tu carrito',
+      body: 'Te espera',
+      channelId: 'high_importance_channel',
+      channelName: 'High Importance Notifications',
+      channelDescription: 'This channel is used for important notifications.',
+      smallIcon: 'launch_background',
+    });
+    expect(mocked.scheduleNotificationAsync.mock.calls).toEqual([
+      [{ identifier: '-12345', content: { title: 'Tu carrito', body: 'Te espera' }, trigger: { channelId: 'high_importance_channel' } }],
+    ]);
   });
 });

@@ -26,30 +26,43 @@ describe('the page arithmetic', () => {
 });
 
 describe('the carousel', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // The spy only watches (scrollTo still runs). It is restored here, where a failed check
+  // cannot skip it; jest.restoreAllMocks() would also undo the shared setup's Image.getSize spy.
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  });
+  afterEach(() => {
+    scrollTo.mockRestore();
+    jest.useRealTimers();
+  });
 
   const pages = [<Text key="a">uno</Text>, <Text key="b">dos</Text>];
+  const dotColor = 'rgba(0, 12, 40, 0.302)';
+  const activeDotColor = '#EE121C';
   const current = () => [0, 1].filter((index) => screen.getByTestId(`c-dot-${index}`).props.accessibilityState.selected);
 
   function showCarousel() {
-    const view = render(<Carousel pages={pages} dotColor="rgba(0, 12, 40, 0.302)" activeDotColor="rgba(0, 12, 40, 0.302)" testID="c" />);
+    const view = render(<Carousel pages={pages} dotColor={dotColor} activeDotColor={activeDotColor} testID="c" />);
     act(() => {
       fireEvent(screen.getByTestId('c'), 'layout', { nativeEvent: { layout: { width: 390, height: 300, x: 0, y: 0 } } });
     });
     return view;
   }
 
-  it('draws small dots 25 apart, the current one larger, all in the given colour', () => {
+  it('draws small dots 25 apart, the current one larger and in its own colour, and follows the page', () => {
     showCarousel();
-    expect(screen.getByTestId('c-dot-0')).toHaveStyle({ width: 6, height: 6, backgroundColor: 'rgba(0, 12, 40, 0.302)' });
-    expect(screen.getByTestId('c-dot-1')).toHaveStyle({ width: 4, height: 4, backgroundColor: 'rgba(0, 12, 40, 0.302)' });
+    expect(screen.getByTestId('c-dot-0')).toHaveStyle({ width: 6, height: 6, backgroundColor: activeDotColor });
+    expect(screen.getByTestId('c-dot-1')).toHaveStyle({ width: 4, height: 4, backgroundColor: dotColor });
     expect(screen.getByTestId('c-dot-0').parent?.parent).toHaveStyle({ width: 25 });
     expect(screen.getByTestId('c-page-0')).toHaveStyle({ width: 390 });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('c-dot-0')).toHaveStyle({ width: 4, backgroundColor: dotColor });
+    expect(screen.getByTestId('c-dot-1')).toHaveStyle({ width: 6, backgroundColor: activeDotColor });
   });
 
   it('moves on by itself every 10 seconds, back to the first after the last, driving the scroll', () => {
-    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
     showCarousel();
     act(() => jest.advanceTimersByTime(9_999));
     expect(current()).toEqual([0]);
@@ -61,7 +74,6 @@ describe('the carousel', () => {
     expect(current()).toEqual([0]);
     act(() => jest.advanceTimersByTime(1_000));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
-    scrollTo.mockRestore();
   });
 
   it('gives a page swiped to by hand its full time', () => {

@@ -18,6 +18,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Kind = Exclude<ActionHolder, 'page'>;
 const kinds: Kind[] = ['grid', 'row'];
+/** The dialog's points line as each tile shows it: the grid tile's has two blanks before "puntos". */
+const pointsText: Record<Kind, string> = {
+  grid: 'Por la compra de este producto obtienes 10  puntos',
+  row: 'Por la compra de este producto obtienes 10 puntos',
+};
 
 function perfume(overrides: Partial<JsonMap> = {}): JsonMap {
   return {
@@ -118,7 +123,8 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     expect(screen.getByTestId('cart-dialog-cancel')).toHaveStyle({ borderColor: '#EE121C' });
     expect(screen.getByText('ACEPTAR')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByTestId('cart-dialog-accept')).toHaveStyle({ backgroundColor: '#EE121C' });
-    expect(screen.getByText(pointsLine(kind))).toHaveStyle({ fontWeight: 'bold', color: '#000C28' });
+    // Matched as drawn: the default matcher would fold the two blanks into one.
+    expect(screen.getByText(pointsText[kind], { normalizer: (text) => text })).toHaveStyle({ fontWeight: 'bold', color: '#000C28' });
     expect(store.requests).toHaveLength(0);
   });
 
@@ -192,6 +198,28 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     expect(store.count('products/itemcart')).toBe(1);
     expect(AppConfig.cartLength).toBe(1);
     expect(screen.queryByTestId('cart-dialog')).toBeNull();
+  });
+
+  it('lets a late answer close only its own dialog: one opened again after CANCELAR stays open', async () => {
+    const held = deferred<FakeReply>();
+    answer({ 'products/itemcart': () => held.promise });
+    AppConfig.cartLength = 0;
+    await open();
+    await press('cart-dialog-accept');
+    await press('cart-dialog-cancel');
+    expect(screen.queryByTestId('cart-dialog')).toBeNull();
+    await press('tile-cart');
+    expect(screen.getByTestId('cart-dialog-accept')).toBeTruthy();
+
+    // The store did add the line, so the count and the slots follow all the same.
+    held.resolve({ body: { status: 'added', items: [1, 2] } });
+    await settle();
+    expect(screen.getByTestId('cart-dialog')).toBeTruthy();
+    expect(screen.getByTestId('cart-dialog-accept')).toBeTruthy();
+    expect(AppConfig.cartLength).toBe(2);
+    expect(slotsRun).toEqual(['principalRefresh', 'categoryRefresh', 'smellsRefresh', 'holidayRefresh', 'packingRefresh']);
+    expect(screen.getByText('Producto agregado')).toBeTruthy();
+    expect(store.count('products/itemcart')).toBe(1);
   });
 
   it.each([
