@@ -10,6 +10,8 @@ export const buildInputs: readonly string[] = [
   'index.ts',
   'app.json',
   'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
   'assets',
 ];
 
