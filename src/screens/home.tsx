@@ -41,7 +41,7 @@ export function HomeScreen() {
   const frameKey = useFrameKey();
   const mounted = useRef(true);
   const [user] = useState(AppConfig.user);
-  const [, setParametersLoaded] = useState(0);
+  const [parametersRevision, setParametersLoaded] = useState(0);
   const [latestProducts, setLatestProducts] = useState<JsonValue[] | undefined>(undefined);
   const [bestSellerProducts, setBestSellerProducts] = useState<JsonValue[] | undefined>(undefined);
   const [newestProducts, setNewestProducts] = useState<JsonValue[] | undefined>(undefined);
@@ -110,15 +110,15 @@ export function HomeScreen() {
     <PageFrame frameKey={frameKey} drawer={<DrawerMenu />} appBar={<GeneralAppBar user={user} frameKey={frameKey} />}>
       <View style={styles.body}>
         <ScrollView style={styles.body} testID="home-screen">
-          <Banners />
+          <Banners revision={parametersRevision} />
           <Headline />
           <YoutubePlayerModule videoId={videoId} />
           <ProductRail title="ÚLTIMOS PRODUCTOS" products={latestProducts} testID="rail-latest" />
-          <SpecialPrices />
+          <SpecialPrices revision={parametersRevision} />
           <ProductRail title="LOS MÁS VENDIDOS" products={bestSellerProducts} testID="rail-best-sellers" />
-          <SellingPoints />
+          <SellingPoints revision={parametersRevision} />
           <ProductRail title="NUEVOS PRODUCTOS" products={lastRail} testID="rail-new" />
-          <BrandStory />
+          <BrandStory revision={parametersRevision} />
           <ContactFooter />
         </ScrollView>
         {AppConfig.updateRequired && <UpdateNotice />}

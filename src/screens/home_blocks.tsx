@@ -22,7 +22,10 @@ function entryText(list: JsonValue, position: number, key: string): string {
   return asText(field(asList(list)?.[position], key)) ?? '';
 }
 
-export function Banners() {
+/** `revision` changes whenever the home parameters in AppConfig have been stored again. */
+type FedBlockProps = { revision: number };
+
+export const Banners = memo(function Banners(_props: FedBlockProps) {
   const { width } = useWindowDimensions();
   if ((asList(AppConfig.bannerData) ?? []).length === 0) {
     return <Image source={fallbackBanner} style={{ width, height: 200 }} resizeMode="cover" testID="banner-fallback" />;
@@ -40,11 +43,11 @@ export function Banners() {
       </View>
     </View>
   );
-}
+});
 
-export function Headline() {
+export const Headline = memo(function Headline() {
   return <Text style={[styles.title, styles.centred, styles.padded]}>{headline}</Text>;
-}
+});
 
 const renderTile = ({ item }: { item: JsonValue }) => <ProductCard product={item} itemContext={undefined} />;
 const tileKey = (item: JsonValue, position: number) => `${String(field(item, 'id') ?? '')}-${position}`;
@@ -74,7 +77,7 @@ export const ProductRail = memo(function ProductRail({ title, products, testID }
   );
 });
 
-export function SpecialPrices() {
+export const SpecialPrices = memo(function SpecialPrices(_props: FedBlockProps) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   return (
@@ -95,9 +98,9 @@ export function SpecialPrices() {
       ))}
     </View>
   );
-}
+});
 
-export function SellingPoints() {
+export const SellingPoints = memo(function SellingPoints(_props: FedBlockProps) {
   const { width } = useWindowDimensions();
   const pros = asList(AppConfig.prosList) ?? [];
   return (
@@ -118,9 +121,9 @@ export function SellingPoints() {
       </View>
     </View>
   );
-}
+});
 
-export function BrandStory() {
+export const BrandStory = memo(function BrandStory(_props: FedBlockProps) {
   const { width } = useWindowDimensions();
   const story = AppConfig.historyMarksList;
   return (
@@ -134,9 +137,9 @@ export function BrandStory() {
       </View>
     </View>
   );
-}
+});
 
-export function ContactFooter() {
+export const ContactFooter = memo(function ContactFooter() {
   return (
     <View style={[styles.darkBand, styles.footer]} testID="contact-footer">
       <Text style={styles.footerHeading}>CONTÁCTANOS</Text>
@@ -156,7 +159,7 @@ export function ContactFooter() {
       <Image source={paymentLogo} style={styles.paymentLogo} resizeMode="contain" />
     </View>
   );
-}
+});
 
 /** Covers the page's body while a newer version exists; it has no close control. */
 export function UpdateNotice() {
