@@ -3,7 +3,6 @@
 // home page makes. Prints a table and writes it into the README between the bench markers.
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
@@ -44,30 +43,6 @@ async function buildFloor(): Promise<string> {
   return out;
 }
 
-const MIME: Record<string, string> = { '.html': 'text/html', '.js': 'application/javascript', '.json': 'application/json', '.png': 'image/png' };
-
-/** A plain static server for the floor page. */
-function serveStatic(root: string): Promise<{ url: string; close: () => void }> {
-  const server = http.createServer(async (req, res) => {
-    const rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = path.join(root, rel === '/' ? 'index.html' : rel);
-    if (!file.startsWith(root)) return void res.writeHead(403).end();
-    try {
-      const body = await fs.readFile(file);
-      res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const listening = typeof address === 'object' && address !== null ? address.port : 0;
-      resolve({ url: `http://127.0.0.1:${listening}/`, close: () => server.close() });
-    });
-  });
-}
-
 /** Milliseconds from navigation to the first element matching the selector, in a fresh context. */
 async function timeTo(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -101,7 +76,8 @@ async function main(): Promise<void> {
   console.log('Building the empty Expo page ...');
   const floorOut = await buildFloor();
   const store = await createDevStore({ port });
-  const floor = await serveStatic(floorOut);
+  // The empty page is served by a second store of its own, so both pages come the same way.
+  const floor = await createDevStore({ port: 0, webRoot: floorOut });
   const control = controlClient(store.url);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
@@ -109,7 +85,7 @@ async function main(): Promise<void> {
     const empty: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       app.push(await timeTo(browser, `http://localhost:${port}/`, '[data-testid="product-card"]'));
-      empty.push(await timeTo(browser, floor.url, '[data-testid="floor"]'));
+      empty.push(await timeTo(browser, `${floor.url}/`, '[data-testid="floor"]'));
     }
 
     // One more load, left to settle, to count what the home page asked for.
@@ -153,7 +129,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    floor.close();
+    await floor.close();
     await store.close();
   }
 }
