@@ -1,15 +1,12 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './components/fonts';
 import { ToastHost } from './components/ShowToast';
 import type { RootStackParamList } from './navigation';
-import { FavoritesScreen } from './screens/favorites';
+import { lazyScreen } from './components/lazyScreen';
 import { FcmScreen } from './screens/fcm';
-import { GiftCardScreen } from './screens/gift_card';
-import { PrincipalScreen } from './screens/principal';
-import { ProductScreen } from './screens/product';
-import { SearchScreen } from './screens/search';
+import { PrincipalRoute } from './screens/principal';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,14 +27,11 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-type Props<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
-
-const PrincipalPage = ({ route }: Props<'Principal'>) => <PrincipalScreen index={Number(route.params?.page ?? 1)} />;
-const ProductPage = ({ route }: Props<'Product'>) => <ProductScreen id={Number(route.params?.id)} />;
-const SearchPage = ({ route }: Props<'Search'>) => (
-  <SearchScreen text={route.params?.text} special={route.params?.special} />
-);
-const GiftCardPage = ({ route }: Props<'GiftCard'>) => <GiftCardScreen product={route.params?.product ?? {}} />;
+// Every page but the first ones is loaded when it is first opened.
+const ProductPage = lazyScreen('product page', () => import('./screens/product').then((m) => m.ProductRoute));
+const SearchPage = lazyScreen('search page', () => import('./screens/search').then((m) => m.SearchRoute));
+const FavoritesPage = lazyScreen('wishlist page', () => import('./screens/favorites').then((m) => m.FavoritesScreen));
+const GiftCardPage = lazyScreen('gift-card page', () => import('./screens/gift_card').then((m) => m.GiftCardRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -49,10 +43,10 @@ export function App() {
       <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'quelvana' }}>
         <Stack.Navigator initialRouteName="Fcm" screenOptions={{ headerShown: false, gestureEnabled: false }}>
           <Stack.Screen name="Fcm" component={FcmScreen} />
-          <Stack.Screen name="Principal" component={PrincipalPage} />
+          <Stack.Screen name="Principal" component={PrincipalRoute} />
           <Stack.Screen name="Product" component={ProductPage} />
           <Stack.Screen name="Search" component={SearchPage} />
-          <Stack.Screen name="Favorites" component={FavoritesScreen} />
+          <Stack.Screen name="Favorites" component={FavoritesPage} />
           <Stack.Screen name="GiftCard" component={GiftCardPage} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { JsonMap } from './records';
 
 /** Every page of the navigation stack and what it is given. */
@@ -13,6 +13,9 @@ export type RootStackParamList = {
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** What the navigator hands the page registered under a name. */
+export type RouteProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
+import type { RouteProps } from '../navigation';
 import { displayText, field, type JsonMap } from '../records';
 import { argb } from '../theme';
 
@@ -16,3 +17,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(AppConfig.colorBase) },
   text: { color: argb(AppConfig.colorMidPrimary), fontSize: 18 },
 });
+
+/** The page as the navigator opens it. */
+export function GiftCardRoute({ route }: RouteProps<'GiftCard'>) {
+  return <GiftCardScreen product={route.params?.product ?? {}} />;
+}

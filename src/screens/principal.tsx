@@ -4,22 +4,25 @@ import { launchWhatsApp } from '../components/bottom_bar/launchWhatsApp';
 import { MainBottomBar } from '../components/bottom_bar/MainBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
 import { openDrawerOf, useFrameKey } from '../components/frame';
+import { lazyScreen } from '../components/lazyScreen';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { announceMainScreenRebuilt } from '../config/sharedSignals';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, type RouteProps } from '../navigation';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { HomeScreen } from './home';
 import { MenuScreen } from './menu';
 import { useSessionStart } from './principal_session';
-import { SearchScreen } from './search';
-import { ShopingScreen } from './shoping';
-import { UserScreen } from './user';
+
+// The home page comes with the main screen; the other pages load when first shown.
+const UserPage = lazyScreen('account page', () => import('./user').then((m) => m.UserScreen));
+const ShopingPage = lazyScreen('cart page', () => import('./shoping').then((m) => m.ShopingScreen));
+const SearchPage = lazyScreen('search page', () => import('./search').then((m) => m.SearchScreen));
 
 /** The six pages, by index; 0 and 4 are never shown (their icons do something else). */
 function getScreens(): ComponentType[] {
-  return [MenuScreen, HomeScreen, UserScreen, ShopingScreen, HomeScreen, SearchScreen];
+  return [MenuScreen, HomeScreen, UserPage, ShopingPage, HomeScreen, SearchPage];
 }
 
 type PrincipalScreenProps = { index: number };
@@ -91,3 +94,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The main screen as the navigator opens it, at the page the address names. */
+export function PrincipalRoute({ route }: RouteProps<'Principal'>) {
+  return <PrincipalScreen index={Number(route.params?.page ?? 1)} />;
+}

@@ -8,6 +8,7 @@ import { addItemWishlist, useAddToCartDialog, wishlistValidate } from '../compon
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
+import type { RouteProps } from '../navigation';
 import { useMainScreenRebuilt } from '../config/sharedSignals';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { asMap, asText, field, type CustomerRecord, type JsonMap } from '../records';
@@ -119,6 +120,11 @@ export function ProductScreen({ id }: { id: number }) {
       {dialog}
     </View>
   );
+}
+
+/** The page as the navigator opens it: the address carries the product's id. */
+export function ProductRoute({ route }: RouteProps<'Product'>) {
+  return <ProductScreen id={Number(route.params?.id)} />;
 }
 
 const APP_BAR_HEIGHT = 56;

@@ -58,7 +58,8 @@ describe('PrincipalScreen', () => {
     await settle();
     expect(screen.getByTestId('cart-badge')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-bar-3'));
-    expect(screen.getByTestId('shoping-screen')).toBeTruthy();
+    // The cart page's code loads when it is first shown.
+    expect(await screen.findByTestId('shoping-screen')).toBeTruthy();
     expect(screen.getByTestId('bottom-bar-3').props.accessibilityState.selected).toBe(true);
   });
 
