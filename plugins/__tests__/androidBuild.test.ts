@@ -57,8 +57,8 @@ function children(node: XmlNode | undefined, name: string): XmlNode[] {
 }
 
 /** What a network security configuration lets through, read back from its XML. */
-async function readNetworkSecurity(file: string) {
-  const root = (await XML.parseXMLAsync(await fs.readFile(file, 'utf8'))) as unknown as Record<string, XmlNode>;
+async function parseNetworkSecurity(xml: string) {
+  const root = (await XML.parseXMLAsync(xml)) as unknown as Record<string, XmlNode>;
   const config = root['network-security-config'];
   const bases = children(config, 'base-config');
   return {
@@ -71,6 +71,10 @@ async function readNetworkSecurity(file: string) {
       })),
     })),
   };
+}
+
+async function readNetworkSecurity(file: string) {
+  return parseNetworkSecurity(await fs.readFile(file, 'utf8'));
 }
 
 /** An intent filter of the main activity, with its data attributes gathered as Android does. */
@@ -270,18 +274,14 @@ describe('the clear-text host of a server address', () => {
 
 describe('the release configuration file', () => {
   it('has no clear-text exception for a server reached over https', async () => {
-    const file = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'quelvana-nsc-')), 'config.xml');
-    await fs.writeFile(file, releaseNetworkSecurityXml(clearTextHost('https://tienda.example/api/')));
-    expect(await readNetworkSecurity(file)).toEqual({ bases: ['false'], domainConfigs: [] });
-    await fs.rm(path.dirname(file), { recursive: true });
+    const xml = releaseNetworkSecurityXml(clearTextHost('https://tienda.example/api/'));
+    expect(await parseNetworkSecurity(xml)).toEqual({ bases: ['false'], domainConfigs: [] });
   });
 
   it('stays well-formed for a host with a character XML reserves', async () => {
-    const file = path.join(await fs.mkdtemp(path.join(os.tmpdir(), 'quelvana-nsc-')), 'config.xml');
-    await fs.writeFile(file, releaseNetworkSecurityXml(clearTextHost('http://a&b:3000/api/')));
-    expect((await readNetworkSecurity(file)).domainConfigs).toEqual([
+    const xml = releaseNetworkSecurityXml(clearTextHost('http://a&b:3000/api/'));
+    expect((await parseNetworkSecurity(xml)).domainConfigs).toEqual([
       { cleartext: 'true', domains: [{ host: 'a&b', includeSubdomains: 'false' }] },
     ]);
-    await fs.rm(path.dirname(file), { recursive: true });
   });
 });
