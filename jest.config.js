@@ -1,6 +1,6 @@
 // Three projects: the default (iOS-like resolution), Android (where the Android-only
-// behaviour lives), and plain Node for the development store and the tests that talk to it
-// over real HTTP. Browser tests have their own config (jest.e2e.config.js).
+// behaviour lives), and plain Node for the development store, the tests that talk to it
+// over real HTTP and the Expo configuration plugins. Browser tests have their own config (jest.e2e.config.js).
 const appProject = (preset, displayName) => ({
   displayName,
   preset,
@@ -19,7 +19,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/devstore/**/*.test.ts', '<rootDir>/src/**/*.integration.test.ts'],
+      testMatch: ['<rootDir>/devstore/**/*.test.ts', '<rootDir>/src/**/*.integration.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       globals: { __DEV__: true },

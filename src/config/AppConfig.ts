@@ -1,12 +1,14 @@
 import type { CustomerRecord, JsonValue } from '../records';
+import storeAddresses from './storeAddresses.json';
 
 /** A routine without arguments that a screen puts into a refresh slot. */
 export type RefreshRoutine = () => void;
 
 const doNothing: RefreshRoutine = () => {};
 
-// Store web site and chat settings, fixed at build time.
-const siteRoot = 'https://quelvana.com.co/';
+// Store web site and chat settings, fixed at build time. The site's address and the server's
+// default are shared with the Android build configuration (plugins/), which must agree with them.
+const siteRoot = storeAddresses.siteRoot;
 
 /** The store web site's root without its closing slash, for paths that bring their own. */
 export const storeSiteRoot = siteRoot.replace(/\/+$/, '');
@@ -30,15 +32,15 @@ export class AppConfig {
   static readonly fontFamily = 'Open Sans,sans-serif';
 
   /** Base address of the store's REST server, ending in "/api/". */
-  static readonly apiUrl = settingOr(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:3000/api/');
+  static readonly apiUrl = settingOr(process.env.EXPO_PUBLIC_API_URL, storeAddresses.defaultApiUrl);
   static readonly wpPhone = '+573015550123';
   static readonly fbLink = 'https://www.facebook.com/quelvana';
   static readonly ttLink = 'https://twitter.com/quelvana';
   static readonly inLink = 'https://www.instagram.com/quelvana';
   static readonly politicsLink = siteRoot + 'terminos-y-condiciones/';
   static readonly recovery = siteRoot + 'my-account/lost-password/';
-  static readonly shareProduct = 'https://quelvana.com.co/product?id=';
-  static readonly shareSearch = 'https://quelvana.com.co/search?text=';
+  static readonly shareProduct = siteRoot + 'product?id=';
+  static readonly shareSearch = siteRoot + 'search?text=';
   static readonly womanCode = 787;
   static readonly manCode = 548;
   static readonly packingMenCategory = 1001;
