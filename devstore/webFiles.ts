@@ -84,7 +84,7 @@ export function decodePath(rawPath: string): string {
 const hashedFolders = ['_expo/static/', 'assets/'];
 const hashedName = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-export const immutable = 'public, max-age=31536000, immutable';
+export const immutableLifetime = 'public, max-age=31536000, immutable';
 
 /**
  * The cache lifetime of a file of the web build, by its path below the web root. Hashed
@@ -95,7 +95,7 @@ export function cacheControlFor(relPath: string): string {
   const hashed =
     hashedFolders.some((folder) => relPath.startsWith(folder)) &&
     hashedName.test(path.posix.basename(relPath));
-  return hashed ? immutable : 'no-cache';
+  return hashed ? immutableLifetime : 'no-cache';
 }
 
 interface CompressedFile {

@@ -7,7 +7,7 @@ import {
   type ChosenCoding,
   type ContentCoding,
 } from '../compression';
-import { cacheControlFor, decodePath, immutable } from '../webFiles';
+import { cacheControlFor, decodePath, immutableLifetime } from '../webFiles';
 
 describe('choosing the coding from Accept-Encoding', () => {
   it.each<[string | undefined, ChosenCoding]>([
@@ -83,13 +83,13 @@ describe('compressing', () => {
 describe('cache lifetimes of the web build', () => {
   const hash = 'a328f0b6ef3d20173e79017edef81843';
   it.each<[string, string]>([
-    [`_expo/static/js/web/index-${hash}.js`, immutable],
-    [`_expo/static/js/web/HtmlRenderer-${hash}.js`, immutable],
-    [`_expo/static/css/app-${hash}.css`, immutable],
-    [`assets/node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.${hash}.ttf`, immutable],
-    [`assets/assets/images/banner-secundario-1.${hash}.webp`, immutable],
-    [`assets/node_modules/@react-navigation/elements/lib/module/assets/clear-icon.${hash}@2x.png`, immutable],
-    [`assets/node_modules/@react-navigation/elements/lib/module/assets/clear-icon.${hash}@1.5x.png`, immutable],
+    [`_expo/static/js/web/index-${hash}.js`, immutableLifetime],
+    [`_expo/static/js/web/HtmlRenderer-${hash}.js`, immutableLifetime],
+    [`_expo/static/css/app-${hash}.css`, immutableLifetime],
+    [`assets/node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.${hash}.ttf`, immutableLifetime],
+    [`assets/assets/images/banner-secundario-1.${hash}.webp`, immutableLifetime],
+    [`assets/node_modules/@react-navigation/elements/lib/module/assets/clear-icon.${hash}@2x.png`, immutableLifetime],
+    [`assets/node_modules/@react-navigation/elements/lib/module/assets/clear-icon.${hash}@1.5x.png`, immutableLifetime],
     // Without a content hash, or outside the build's hashed folders: checked on every use.
     ['_expo/static/js/web/entry-abc123.js', 'no-cache'],
     ['assets/logo.png', 'no-cache'],
