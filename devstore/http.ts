@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { chooseCoding, compressReply, isCompressible, minCompressedBytes } from './compression';
 
 export const jsonType = 'application/json; charset=utf-8';
 
@@ -17,31 +18,49 @@ export function sendPreflight(res: ServerResponse): void {
   res.end();
 }
 
+/**
+ * A text reply, no-store. Given the request's Accept-Encoding, a compressible body of some
+ * size goes compressed in the best coding the request accepts.
+ */
 export function sendText(
   res: ServerResponse,
   status: number,
   contentType: string,
   text: string,
   extraHeaders: Record<string, string> = {},
+  acceptEncoding?: string,
 ): void {
-  const bytes = Buffer.from(text, 'utf8');
-  res.writeHead(status, {
+  let bytes: Buffer = Buffer.from(text, 'utf8');
+  const headers: Record<string, string> = {
     ...extraHeaders,
     'Content-Type': contentType,
-    'Content-Length': String(bytes.length),
     'Cache-Control': 'no-store',
-  });
+  };
+  if (acceptEncoding !== undefined && isCompressible(contentType)) {
+    headers.Vary = 'Accept-Encoding';
+    const coding = chooseCoding(acceptEncoding);
+    if (coding !== 'identity' && bytes.length >= minCompressedBytes) {
+      bytes = compressReply(bytes, coding);
+      headers['Content-Encoding'] = coding;
+    }
+  }
+  headers['Content-Length'] = String(bytes.length);
+  res.writeHead(status, headers);
   res.end(bytes);
 }
 
-/** A JSON reply in UTF-8 bytes; the content type can be overridden to imitate odd servers. */
+/**
+ * A JSON reply in UTF-8 bytes; the content type can be overridden to imitate odd servers.
+ * Compressed as sendText says when the request's Accept-Encoding is given.
+ */
 export function sendJson(
   res: ServerResponse,
   status: number,
   body: unknown,
   contentType: string = jsonType,
+  acceptEncoding?: string,
 ): void {
-  sendText(res, status, contentType, JSON.stringify(body) ?? 'null', corsHeaders);
+  sendText(res, status, contentType, JSON.stringify(body) ?? 'null', corsHeaders, acceptEncoding);
 }
 
 export class BodyTooLarge extends Error {}

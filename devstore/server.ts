@@ -94,6 +94,10 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
       sendPreflight(res);
       return;
     }
+    // Replies go compressed when the client accepts it and the body is big enough to gain.
+    const acceptEncoding = req.headers['accept-encoding'] ?? '';
+    const reply = (status: number, body: unknown, contentType = jsonType) =>
+      sendJson(res, status, body, contentType, acceptEncoding);
     const method = req.method ?? 'GET';
     const contentType = req.headers['content-type'] ?? null;
     const entry = log.begin(method, url, contentType);
@@ -101,17 +105,17 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
       entry.body = await readBody(req);
     } catch (error) {
       if (!(error instanceof BodyTooLarge)) throw error;
-      sendJson(res, 413, { status: 'too large' });
+      reply(413, { status: 'too large' });
       return;
     }
 
     const match = findOperation(operations, method, url.slice(apiPrefix.length));
     if (match.kind === 'none') {
-      sendJson(res, 404, { status: 'not found' });
+      reply(404, { status: 'not found' });
       return;
     }
     if (match.kind === 'wrong-method') {
-      sendJson(res, 405, { status: 'method not allowed' });
+      reply(405, { status: 'method not allowed' });
       return;
     }
     const { operation } = match;
@@ -123,10 +127,10 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
         req.socket.destroy();
         return;
       case 'html':
-        sendText(res, 200, 'text/html; charset=utf-8', htmlErrorPage, corsHeaders);
+        sendText(res, 200, 'text/html; charset=utf-8', htmlErrorPage, corsHeaders, acceptEncoding);
         return;
       case 'error500':
-        sendJson(res, 500, { status: 'error', message: 'Error interno' });
+        reply(500, { status: 'error', message: 'Error interno' });
         return;
       case 'delay':
         await sleep(fault.delayMs);
@@ -143,7 +147,7 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
       query = parseQuery(match.rawQuery);
     } catch (error) {
       if (!(error instanceof QueryError)) throw error;
-      sendJson(res, 400, { status: 'bad query' });
+      reply(400, { status: 'bad query' });
       return;
     }
     const ctx: OperationContext = {
@@ -155,7 +159,7 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
       state,
     };
     const result = await operation.handle(ctx);
-    sendJson(res, result.status ?? 200, result.body, replyType);
+    reply(result.status ?? 200, result.body, replyType);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

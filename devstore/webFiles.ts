@@ -1,6 +1,13 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import {
+  chooseCoding,
+  compressFile,
+  isCompressible,
+  minCompressedBytes,
+  type ContentCoding,
+} from './compression';
 import { sendText } from './http';
 
 const mimeTypes: Readonly<Record<string, string>> = {
@@ -52,22 +59,122 @@ async function fileAt(target: string): Promise<boolean> {
   }
 }
 
+// A run of escapes that is not valid UTF-8 keeps its non-ASCII bytes as written; its ASCII
+// ones are still decoded, so an escaped NUL or dot cannot hide behind a bad byte.
+function decodeEscapeRun(run: string): string {
+  try {
+    return decodeURIComponent(run);
+  } catch {
+    return run.replace(/%[0-7][0-9a-f]/gi, (escape) =>
+      String.fromCharCode(parseInt(escape.slice(1), 16)),
+    );
+  }
+}
+
+/**
+ * Decodes a path's percent escapes, keeping malformed ones (e.g. "%zz") as written: a bad
+ * link must still load the app, which reads the address itself.
+ */
+export function decodePath(rawPath: string): string {
+  return rawPath.replace(/(?:%[0-9a-f]{2})+/gi, decodeEscapeRun);
+}
+
+// What `expo export` writes under these folders carries the md5 of its contents in its name:
+// entry-<hash>.js, OpenSans_400Regular.<hash>.ttf, back-icon.<hash>@2x.png.
+const hashedFolders = ['_expo/static/', 'assets/'];
+const hashedName = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export const immutableLifetime = 'public, max-age=31536000, immutable';
+
+/**
+ * The cache lifetime of a file of the web build, by its path below the web root. Hashed
+ * files never change under their name; anything else, the page above all, is checked again
+ * on every use so that a new build is picked up.
+ */
+export function cacheControlFor(relPath: string): string {
+  const hashed =
+    hashedFolders.some((folder) => relPath.startsWith(folder)) &&
+    hashedName.test(path.posix.basename(relPath));
+  return hashed ? immutableLifetime : 'no-cache';
+}
+
+interface CompressedFile {
+  size: number;
+  mtimeMs: number;
+  /** Per coding; null when compressing does not make the file smaller. */
+  codings: Map<ContentCoding, Promise<Buffer | null>>;
+}
+
 /**
  * Serves the web build. A path that is not a file gets index.html, so addresses the app
- * navigates to (e.g. /product?id=123) load the app when opened directly.
+ * navigates to (e.g. /product?id=123) load the app when opened directly. Text-like files go
+ * compressed when the request accepts it, each file compressed once per coding and kept.
  */
 export function createWebFiles(webRoot: string) {
   const root = path.resolve(webRoot);
+  // Keyed by file, and valid for the size and time of change it was made from: a rebuilt
+  // dist/ replaces the entry instead of being served stale.
+  const compressed = new Map<string, CompressedFile>();
 
-  async function send(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
-    const { size } = await fs.stat(file);
-    res.writeHead(200, {
-      'Content-Type': mimeTypeOf(file),
-      'Content-Length': String(size),
-      'Cache-Control': 'no-cache',
-    });
+  async function compressOnce(file: string, coding: ContentCoding): Promise<Buffer | null> {
+    const bytes = await fs.readFile(file);
+    if (bytes.length < minCompressedBytes) return null;
+    const encoded = await compressFile(bytes, coding);
+    return encoded.length < bytes.length ? encoded : null;
+  }
+
+  function compressedBody(
+    file: string,
+    size: number,
+    mtimeMs: number,
+    coding: ContentCoding,
+  ): Promise<Buffer | null> {
+    let entry = compressed.get(file);
+    if (entry === undefined || entry.size !== size || entry.mtimeMs !== mtimeMs) {
+      entry = { size, mtimeMs, codings: new Map() };
+      compressed.set(file, entry);
+    }
+    let body = entry.codings.get(coding);
+    if (body === undefined) {
+      const codings = entry.codings;
+      // A file that vanished or could not be read is tried again next time, and sent as it
+      // is now (the plain send reports the failure).
+      body = compressOnce(file, coding).catch(() => {
+        codings.delete(coding);
+        return null;
+      });
+      codings.set(coding, body);
+    }
+    return body;
+  }
+
+  async function send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    file: string,
+    cacheControl: string,
+  ): Promise<void> {
+    const { size, mtimeMs } = await fs.stat(file);
+    const contentType = mimeTypeOf(file);
+    const headers: Record<string, string> = {
+      'Content-Type': contentType,
+      'Cache-Control': cacheControl,
+    };
+    let body: Buffer | null = null;
+    if (isCompressible(contentType)) {
+      headers.Vary = 'Accept-Encoding';
+      const coding = chooseCoding(req.headers['accept-encoding']);
+      if (coding !== 'identity') body = await compressedBody(file, size, mtimeMs, coding);
+      if (body !== null) headers['Content-Encoding'] = coding;
+    }
+    headers['Content-Length'] = String(body?.length ?? size);
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
+      return;
+    }
+    if (body !== null) {
+      res.end(body);
       return;
     }
     await new Promise<void>((resolve) => {
@@ -100,14 +207,7 @@ export function createWebFiles(webRoot: string) {
       sendText(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n', { Allow: 'GET, HEAD' });
       return;
     }
-    const rawPath = url.split(/[?#]/, 1)[0];
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(rawPath);
-    } catch {
-      sendText(res, 400, 'text/plain; charset=utf-8', 'Bad path\n');
-      return;
-    }
+    const decoded = decodePath(url.split(/[?#]/, 1)[0]);
     if (decoded.includes('\0')) {
       sendText(res, 400, 'text/plain; charset=utf-8', 'Bad path\n');
       return;
@@ -118,12 +218,13 @@ export function createWebFiles(webRoot: string) {
       return;
     }
     if ((await fileAt(target)) && (await stillInside(target))) {
-      await send(req, res, target);
+      const relPath = path.relative(root, target).split(path.sep).join('/');
+      await send(req, res, target, cacheControlFor(relPath));
       return;
     }
     const index = path.join(root, 'index.html');
     if (await fileAt(index)) {
-      await send(req, res, index);
+      await send(req, res, index, 'no-cache');
       return;
     }
     sendText(res, 200, 'text/html; charset=utf-8', missingBuildPage);
