@@ -14,7 +14,7 @@ const materialIconsFile: unknown = require('../../assets/fonts/MaterialIcons.wof
 const fontAwesomeFile: unknown = require('../../assets/fonts/FontAwesome.woff2');
 
 /** The element that holds the Open Sans faces; written once and never changed. */
-export const openSansStyleId = 'open-sans-faces';
+const openSansStyleId = 'open-sans-faces';
 
 const ready: BundledFontsState = { ready: true, error: null };
 
@@ -28,7 +28,7 @@ function assetUri(source: unknown): string | null {
 }
 
 /** One @font-face rule; `swap` draws the text in a fallback font until the file is there. */
-export function openSansFaceRule(family: string, uri: string): string {
+function openSansFaceRule(family: string, uri: string): string {
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)}) format("woff2");font-display:swap}`;
 }
 
