@@ -64,6 +64,11 @@ function controlRoutes(deps: ControlDeps): Record<string, ControlRoute> {
       state.devices.set(token, userId);
       return ok;
     },
+    'POST sessions/next-customer': ({ userId }) => {
+      if (typeof userId !== 'number' || !state.customers.has(userId)) return bad('unknown customer');
+      state.nextSessionCustomer = userId;
+      return ok;
+    },
     'POST config': ({ version }) => {
       if (typeof version !== 'string' || version === '') return bad('missing version');
       state.appVersion = version;

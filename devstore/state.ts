@@ -35,6 +35,11 @@ export class StoreState {
   carts = new CartState();
   /** Push token → customer id, as the store learns when a signed-in device registers. */
   devices = new Map<string, number>();
+  /**
+   * A customer that the next session start of a device the store does not know is bound to: a
+   * browser's push token is new at every page load, so a test cannot register it beforehand.
+   */
+  nextSessionCustomer: number | null = null;
   /** All sessions, oldest first. */
   sessions: Session[] = [];
   pushes: PushRecord[] = [];
@@ -52,9 +57,21 @@ export class StoreState {
     this.wishlists = new Wishlists(fixtureWishlists());
     this.carts = new CartState();
     this.devices = new Map();
+    this.nextSessionCustomer = null;
     this.sessions = [];
     this.pushes = [];
     this.account = new AccountState();
+  }
+
+  /** The customer the device's token names, binding it to the awaited customer if there is one. */
+  customerOfDevice(token: string): number | null {
+    const known = this.devices.get(token);
+    if (known !== undefined) return known;
+    const awaited = this.nextSessionCustomer;
+    if (awaited === null) return null;
+    this.nextSessionCustomer = null;
+    this.devices.set(token, awaited);
+    return awaited;
   }
 
   findSession(id: string): Session | undefined {

@@ -1,4 +1,5 @@
 import { JsonReal } from './net/JsonReal';
+import { RestFailure } from './net/RestFailure';
 
 /** A decoded JSON value. Whole numbers are numbers; real numbers are boxed as JsonReal. */
 export type JsonValue = null | boolean | string | number | JsonReal | JsonValue[] | JsonMap;
@@ -56,6 +57,16 @@ export function asMap(value: unknown): JsonMap | undefined {
 
 export function asList(value: unknown): JsonValue[] | undefined {
   return Array.isArray(value) ? (value as JsonValue[]) : undefined;
+}
+
+/**
+ * A reply the caller can only use as a list. Anything else (a JSON refusal such as
+ * {"status":"no data"}, a map, a text) fails the call like a reply that is not JSON.
+ */
+export function requireList(value: unknown, what: string): JsonValue[] {
+  const list = asList(value);
+  if (list === undefined) throw new RestFailure('shape', `${what}: the reply is not a list`);
+  return list;
 }
 
 export function asText(value: unknown): string | undefined {

@@ -118,7 +118,7 @@ describe('cart lines', () => {
   it('gives a line sent without a picture the product picture at the address it was reached on', async () => {
     const [line] = (await add(CORAL, { image: '' })).items;
     expect(line.image).toBe(`http://127.0.0.1:${t.store.port}/media/products/${CORAL}.png`);
-    expect(line.subtotal_woutd).toBe(129900);
+    expect(line.subtotal_woutd).toBe(170900);
   });
 
   it('keeps a gift card at the chosen value with its details', async () => {

@@ -100,6 +100,15 @@ describe('product records', () => {
     expect(perfumes.some((p) => p.attributes.length === 0)).toBe(true);
   });
 
+  it('put most perfumes on a real sale, so that a "-0%" badge is the data\'s own rare case', async () => {
+    const perfumes = (await everyProduct()).filter((p) => p.without_discount === '0');
+    const onSale = perfumes.filter((p) => p.regular_price !== '' && Number(p.regular_price) > Number(p.price));
+    const noDiscount = perfumes.filter((p) => p.regular_price === '' || p.regular_price === p.price);
+    expect(onSale.length / perfumes.length).toBeGreaterThan(0.75);
+    expect(noDiscount.length).toBeGreaterThan(0);
+    expect(noDiscount.length / perfumes.length).toBeLessThan(0.2);
+  });
+
   it('answer an unknown or malformed id with 404 "no data"', async () => {
     for (const id of ['99999', 'abc', '']) {
       expect(await json(`products/byid:?id=${id}&session_id=${session}`, 404)).toEqual({ status: 'no data' });

@@ -59,6 +59,19 @@ describe('session start (products/cartinit:)', () => {
     expect((await startSession(t, 'tok%3Aotro')).session.user_id).toBeNull();
   });
 
+  it('binds the next unknown device to the customer a test names, once, and keeps it for that device', async () => {
+    await t.control('POST', 'sessions/next-customer', { userId: 17 });
+    // A device the store already knows keeps its own customer and leaves the binding waiting.
+    await t.control('POST', 'devices', { token: 'tok:andres', userId: 23 });
+    expect((await startSession(t, 'tok:andres')).session.user_id).toBe(23);
+    expect((await startSession(t, 'tok:browser')).session.user_id).toBe(17);
+    expect((await startSession(t, 'tok:other')).session.user_id).toBeNull();
+    expect((await startSession(t, 'tok:browser')).session.user_id).toBe(17);
+    await t.control('POST', 'sessions/next-customer', { userId: 17 });
+    await t.control('POST', 'reset');
+    expect((await startSession(t, 'tok:after-reset')).session.user_id).toBeNull();
+  });
+
   it('hands the cart of the latest earlier session of the same token to the new one', async () => {
     const first = await startSession(t, 'tok-a');
     await t.control('POST', 'sessions/cart', { sessionId: first.session.id, cartLength: 2 });

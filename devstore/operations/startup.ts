@@ -24,7 +24,7 @@ function startSession(ctx: OperationContext) {
     id: newSessionId(),
     token,
     platform: ctx.get('platform') ?? null,
-    userId: state.devices.get(token) ?? null,
+    userId: state.customerOfDevice(token),
     cartLength: 0,
   };
   // The earlier session hands its cart, lines and coupon, to the new one rather than both holding it.

@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { AppConfig } from '../config/AppConfig';
 import { argb } from '../theme';
 import type { FrameKey } from './frame';
+import { ToastHost } from './ShowToast';
 
 const EnclosingFrame = createContext<FrameKey | undefined>(undefined);
 
@@ -21,7 +22,7 @@ type PageFrameProps = {
   children: ReactNode;
 };
 
-/** A page's frame: side menu, app bar, body and bottom bar. */
+/** A page's frame: side menu, app bar, body and bottom bar. Its short messages show at the bottom of its body. */
 export function PageFrame({ frameKey, drawer, appBar, bottomBar, children }: PageFrameProps) {
   const [open, setOpen] = useState(false);
   const hasDrawer = drawer !== undefined;
@@ -29,7 +30,10 @@ export function PageFrame({ frameKey, drawer, appBar, bottomBar, children }: Pag
   const page = (
     <View style={styles.page}>
       {appBar}
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} testID="frame-body">
+        {children}
+        <ToastHost frame={frameKey} />
+      </View>
       {bottomBar}
     </View>
   );

@@ -3,39 +3,59 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppConfig } from '../config/AppConfig';
 import { argb } from '../theme';
+import { fontFamilyOf } from './fonts';
 
 /** How long a short message stays up, like a phone's usual toast. */
 export const toastDuration = 4000;
 
 type Shown = { message: string; serial: number };
-type Listener = (shown: Shown) => void;
+type Host = { frame: object | undefined; show: (shown: Shown | null) => void };
 
-// The one mounted host listens here; a message asked for with no host is simply not shown.
-const hosts = new Set<Listener>();
+// Each page frame mounts a host at the bottom of its body; the application's root mounts one
+// more for callers that are in no frame. A message asked for with no host is simply not shown.
+const hosts = new Set<Host>();
 let serial = 0;
+
+function hostFor(context: unknown): Host | undefined {
+  let root: Host | undefined;
+  for (const host of hosts) {
+    if (host.frame !== undefined && host.frame === context) return host;
+    if (host.frame === undefined) root = host;
+  }
+  return root;
+}
 
 export class ShowToast {
   /**
-   * Shows a short message at the bottom of the screen, in place of any message still shown.
-   * The context is the caller's place on the page; every page shares the one host.
+   * Shows a short message at the bottom of the page frame that `context` names (a frame key),
+   * above that page's bottom bar, in place of any message still shown anywhere. A context that
+   * names no mounted frame shows it at the bottom of the screen.
    */
-  static showToast(_context: unknown, message: string): void {
+  static showToast(context: unknown, message: string): void {
+    const target = hostFor(context);
+    if (target === undefined) return;
     const shown = { message: String(message), serial: ++serial };
-    hosts.forEach((host) => host(shown));
+    hosts.forEach((host) => host.show(host === target ? shown : null));
   }
 }
 
-/** The bottom message bar. Rendered once, at the root of the application. */
-export function ToastHost() {
+type ToastHostProps = {
+  /** The frame key of the page frame this host sits in; none for the application's root host. */
+  frame?: object;
+};
+
+/** The message bar of one page frame, or of the whole screen for the root host. */
+export function ToastHost({ frame }: ToastHostProps) {
   const [shown, setShown] = useState<Shown | null>(null);
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
-    hosts.add(setShown);
+    const host: Host = { frame, show: setShown };
+    hosts.add(host);
     return () => {
-      hosts.delete(setShown);
+      hosts.delete(host);
     };
-  }, []);
+  }, [frame]);
 
   // Each new message starts its own display time; the one it replaced loses its timer.
   useEffect(() => {
@@ -45,13 +65,15 @@ export function ToastHost() {
   }, [shown]);
 
   if (shown === null) return null;
+  // Only the root host reaches the screen's bottom edge; a frame's host sits above its bottom bar.
+  const bottomInset = frame === undefined ? (insets?.bottom ?? 0) : 0;
   return (
     <View pointerEvents="box-none" style={styles.overlay}>
       <View
         testID="toast"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { paddingBottom: 14 + (insets?.bottom ?? 0) }]}
+        style={[styles.bar, { paddingBottom: 14 + bottomInset }]}
       >
         <Text style={styles.message}>{shown.message}</Text>
       </View>
@@ -60,7 +82,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
   bar: { backgroundColor: argb(AppConfig.colorMidSecondary), paddingHorizontal: 16, paddingTop: 14 },
-  message: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  message: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
 });

@@ -5,6 +5,7 @@
 export type RestFailureKind =
   | 'transport' // no network, host unreachable, connection broken
   | 'format' // the reply body is not JSON
+  | 'shape' // the reply is JSON, but not the kind of value the caller reads (a refusal map for a list)
   | 'missing-session' // the operation needs AppConfig.session and it is unset
   | 'missing-token'; // the operation needs AppConfig.tokenFcm and it is unset
 

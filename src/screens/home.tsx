@@ -9,7 +9,8 @@ import { defaultVideoId } from '../content/home';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { YoutubePlayerModule } from '../platform/VideoPlayer';
-import { asList, asText, field, type JsonValue } from '../records';
+import { whenSessionOpen } from '../config/sharedSignals';
+import { asList, asText, field, requireList, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
@@ -42,6 +43,7 @@ export function HomeScreen() {
   const mounted = useRef(true);
   const [user] = useState(AppConfig.user);
   const [parametersRevision, setParametersLoaded] = useState(0);
+  const [parametersPending, setParametersPending] = useState(true);
   const [latestProducts, setLatestProducts] = useState<JsonValue[] | undefined>(undefined);
   const [bestSellerProducts, setBestSellerProducts] = useState<JsonValue[] | undefined>(undefined);
   const [newestProducts, setNewestProducts] = useState<JsonValue[] | undefined>(undefined);
@@ -51,11 +53,16 @@ export function HomeScreen() {
     mounted.current = true;
 
     async function getHomeParameters() {
-      const reply = await UserCtrl.getHomeParameters();
-      Utils.jsonPrettyPrint(reply);
-      if (!mounted.current) return;
-      storeHomeParameters(reply);
-      setParametersLoaded((count) => count + 1);
+      try {
+        const reply = await UserCtrl.getHomeParameters();
+        Utils.jsonPrettyPrint(reply);
+        if (!mounted.current) return;
+        storeHomeParameters(reply);
+        setParametersLoaded((count) => count + 1);
+      } finally {
+        // Answered or failed: the banners' space is no longer held for them.
+        if (mounted.current) setParametersPending(false);
+      }
     }
 
     async function wishlistUpdate(customerId: string | number) {
@@ -65,9 +72,10 @@ export function HomeScreen() {
       if (entries !== undefined) AppConfig.wishlist = entries;
     }
 
-    // The rails load one after the other: latest, best sellers, new products.
+    // The rails load one after the other: latest, best sellers, new products. A reply that is
+    // not a list is a failed request: its spinner stays and the chain stops there.
     async function getAllProducts() {
-      const reply = asList(await ProductCtrl.allProducts()) ?? [];
+      const reply = requireList(await ProductCtrl.allProducts(), 'latest products');
       Utils.jsonPrettyPrint(reply);
       if (!mounted.current) return;
       setLatestProducts(reply);
@@ -75,7 +83,11 @@ export function HomeScreen() {
     }
 
     async function getProductsBySales() {
-      const reply = asList(await ProductCtrl.allProductsBySales()) ?? [];
+      // The best sellers need the session. On the phone the push token takes a moment, so the
+      // latest products can be here before the session is: wait for it rather than fail.
+      await whenSessionOpen();
+      if (!mounted.current) return;
+      const reply = requireList(await ProductCtrl.allProductsBySales(), 'best sellers');
       debugPrint('Halo Products');
       if (!mounted.current) return;
       setBestSellerProducts(reply);
@@ -83,7 +95,7 @@ export function HomeScreen() {
     }
 
     async function getNewProducts() {
-      const reply = asList(await ProductCtrl.newProducts()) ?? [];
+      const reply = requireList(await ProductCtrl.newProducts(), 'new products');
       debugPrint('EL length es' + reply.length);
       if (mounted.current) setNewestProducts(reply);
     }
@@ -110,7 +122,7 @@ export function HomeScreen() {
     <PageFrame frameKey={frameKey} drawer={<DrawerMenu />} appBar={<GeneralAppBar user={user} frameKey={frameKey} />}>
       <View style={styles.body}>
         <ScrollView style={styles.body} testID="home-screen">
-          <Banners revision={parametersRevision} />
+          <Banners revision={parametersRevision} loading={parametersPending} />
           <Headline />
           <YoutubePlayerModule videoId={videoId} />
           <ProductRail title="ÚLTIMOS PRODUCTOS" products={latestProducts} testID="rail-latest" />

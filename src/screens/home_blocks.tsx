@@ -25,9 +25,15 @@ function entryText(list: JsonValue, position: number, key: string): string {
 /** `revision` changes whenever the home parameters in AppConfig have been stored again. */
 type FedBlockProps = { revision: number };
 
-export const Banners = memo(function Banners(_props: FedBlockProps) {
+/**
+ * While the parameters are on their way and no banners are stored yet, the block keeps the
+ * banners' own height, so that nothing below it jumps when they arrive.
+ */
+export const Banners = memo(function Banners({ loading }: FedBlockProps & { loading: boolean }) {
   const { width } = useWindowDimensions();
-  if ((asList(AppConfig.bannerData) ?? []).length === 0) {
+  const stored = (asList(AppConfig.bannerData) ?? []).length > 0;
+  if (!stored && loading) return <View style={[styles.reserved, { width, height: 2 * width }]} testID="banners-loading" />;
+  if (!stored) {
     return <Image source={fallbackBanner} style={{ width, height: 200 }} resizeMode="cover" testID="banner-fallback" />;
   }
   const banner = (position: number) => entryText(AppConfig.bannerData, position, 'url');
@@ -104,7 +110,7 @@ export const SellingPoints = memo(function SellingPoints(_props: FedBlockProps) 
   const { width } = useWindowDimensions();
   const pros = asList(AppConfig.prosList) ?? [];
   return (
-    <View style={{ width, height: width }} testID="selling-points">
+    <View style={[styles.clipped, { width, height: width }]} testID="selling-points">
       <CachedImage uri={sellingPointsBanner} style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.darkened, { paddingLeft: width / 3 }]}>
         <Text style={styles.sellingWorld}>MUNDO PERFUMES</Text>
@@ -129,15 +135,26 @@ export const BrandStory = memo(function BrandStory(_props: FedBlockProps) {
   return (
     <View testID="brand-story">
       <Text style={[styles.title, styles.centred, styles.padded]}>HISTORIAS CON TUS MARCAS FAVORITAS</Text>
-      <View style={{ width, height: width }}>
+      <View style={[styles.clipped, { width, height: width }]} testID="brand-story-box">
         <CachedImage uri={asText(field(story, 'image')) ?? ''} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.storyCentre]}>
-          <Text style={styles.storyText}>{asText(field(story, 'text')) ?? ''}</Text>
+          {/* A long story ends in an ellipsis inside the picture rather than spilling over the page. */}
+          <Text style={styles.storyText} numberOfLines={storyLines(width)} testID="brand-story-text">
+            {asText(field(story, 'text')) ?? ''}
+          </Text>
         </View>
       </View>
     </View>
   );
 });
+
+const STORY_LINE_HEIGHT = 20;
+const STORY_PADDING = 16;
+
+/** As many lines of the story as fit in its square, with its padding. */
+export function storyLines(width: number): number {
+  return Math.max(1, Math.floor((width - 2 * STORY_PADDING) / STORY_LINE_HEIGHT));
+}
 
 export const ContactFooter = memo(function ContactFooter() {
   return (
@@ -183,6 +200,8 @@ export function UpdateNotice() {
   );
 }
 
+// Keeps white text readable over the light parts of the artwork.
+const READABLE = { textShadowColor: 'rgba(0, 0, 0, 0.8)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 };
 const bold = fontFamilyFor('bold');
 const regular = fontFamilyFor('regular');
 
@@ -199,12 +218,22 @@ const styles = StyleSheet.create({
   group: { alignItems: 'center', paddingBottom: 18 },
   outlinedButton: { borderWidth: 1, borderColor: WHITE, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 8, marginTop: 12 },
   outlinedButtonText: { color: WHITE, fontFamily: bold, fontWeight: 'bold', fontSize: 14 },
-  darkened: { backgroundColor: 'rgba(0, 0, 0, 0.45)', justifyContent: 'center' },
-  sellingWorld: { color: WHITE, fontSize: 16, fontFamily: regular },
-  sellingBrand: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 8 },
-  sellingPoint: { color: WHITE, fontSize: 14, height: 20, textAlign: 'center', fontFamily: regular },
+  darkened: { backgroundColor: 'rgba(0, 0, 0, 0.55)', justifyContent: 'center' },
+  clipped: { overflow: 'hidden' },
+  reserved: { backgroundColor: '#F2F2F2' },
+  sellingWorld: { color: WHITE, fontSize: 16, fontFamily: regular, ...READABLE },
+  sellingBrand: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 8, ...READABLE },
+  sellingPoint: { color: WHITE, fontSize: 14, height: 20, textAlign: 'center', fontFamily: regular, ...READABLE },
   storyCentre: { justifyContent: 'center' },
-  storyText: { color: WHITE, fontSize: 14, textAlign: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)', padding: 16, fontFamily: regular },
+  storyText: {
+    color: WHITE,
+    fontSize: 14,
+    lineHeight: STORY_LINE_HEIGHT,
+    textAlign: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: STORY_PADDING,
+    fontFamily: regular,
+  },
   footer: { padding: 20, alignItems: 'flex-start' },
   footerHeading: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 10 },
   footerHeadingPlain: { color: WHITE, fontSize: 18, fontFamily: regular, marginTop: 12 },

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { launchWhatsApp } from '../components/bottom_bar/launchWhatsApp';
 import { MainBottomBar } from '../components/bottom_bar/MainBottomBar';
@@ -6,6 +6,7 @@ import { DrawerMenu } from '../components/drawer_menu';
 import { openDrawerOf, useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
+import { announceMainScreenRebuilt } from '../config/sharedSignals';
 import { useAppNavigation } from '../navigation';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
@@ -26,7 +27,7 @@ type PrincipalScreenProps = { index: number };
 /** The main screen: side menu, the current page and the bottom bar; it starts the session. */
 export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
   const navigation = useAppNavigation();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [revision, rebuild] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(true);
   const frameKey = useFrameKey();
   const [index, setIndex] = useState(startIndex);
@@ -50,6 +51,11 @@ export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Pages and tiles that started before the customer arrived look again after each rebuild.
+  useEffect(() => {
+    if (revision > 0) announceMainScreenRebuilt();
+  }, [revision]);
 
   const onTap = useCallback(
     (position: number) => {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { AppConfig, refreshAll } from '../config/AppConfig';
+import { announceSessionOpen } from '../config/sharedSignals';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import type { AppNavigation } from '../navigation';
@@ -98,6 +99,7 @@ export function useSessionStart({ mounted, rebuild, navigation }: SessionStartCo
       const id = field(session, 'id');
       if (id !== undefined && id !== null && typeof id !== 'string') throw new UnexpectedReply('session id');
       AppConfig.session = id ?? undefined;
+      announceSessionOpen();
 
       const cartLength = field(reply, 'cartlength');
       if (typeof cartLength !== 'number' || !Number.isInteger(cartLength)) throw new UnexpectedReply('cartlength');

@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DescriptionAppBar } from '../components/app_bars';
 import type { TileHeart } from '../components/body/ProductCard';
+import { productId } from '../components/body/productTile';
 import { addItemWishlist, useAddToCartDialog, wishlistValidate } from '../components/body/tileActions';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
+import { useMainScreenRebuilt } from '../config/sharedSignals';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { asMap, asText, field, type CustomerRecord, type JsonMap } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
@@ -17,7 +22,7 @@ export const FALLBACK_SHARE_TEXT = 'Accede a este producto en nuestra app quelva
 function useProductScreen(id: number) {
   const [product, setProduct] = useState<JsonMap | undefined>(undefined);
   // The customer as the page found it when it started.
-  const [user] = useState<CustomerRecord | undefined>(() => AppConfig.user);
+  const [user, setUser] = useState<CustomerRecord | undefined>(() => AppConfig.user);
   const [tabIndex, setTabIndex] = useState(0);
   const [inWishlist, setInWishlistState] = useState(false);
   const [wishlistBusy, setWishlistBusyState] = useState(false);
@@ -36,9 +41,10 @@ function useProductScreen(id: number) {
     async function getProduct() {
       const reply = await ProductCtrl.getProductById(id);
       debugPrint(field(reply, 'without_discount'));
+      // A product needs its id. Anything else (the store's {"status":"no data"} for an unknown
+      // id) is as good as no answer: the spinner stays and nothing can be added from it.
       const loaded = asMap(reply);
-      // Anything but a record is as good as no answer: the spinner stays.
-      if (!mounted.current || loaded === undefined) return;
+      if (!mounted.current || loaded === undefined || productId(loaded) === undefined) return;
       setProduct(loaded);
       if (user !== undefined) wishlistValidate(loaded, setInWishlist);
     }
@@ -46,7 +52,18 @@ function useProductScreen(id: number) {
     return () => {
       mounted.current = false;
     };
-  }, [id, user, setInWishlist]);
+    // Loaded once, when the page starts: a customer arriving later does not load it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  // Opened from a starting link, the page may start before the returning customer's reply:
+  // it takes the customer at the next main-screen rebuild and marks the heart then.
+  useMainScreenRebuilt(() => {
+    const customer = AppConfig.user;
+    if (user !== undefined || customer === undefined) return;
+    setUser(customer);
+    if (product !== undefined) wishlistValidate(product, setInWishlist);
+  });
 
   const heart = useMemo<TileHeart>(
     () => ({ user, inWishlist, setInWishlist, setWishlistBusy }),
@@ -59,47 +76,58 @@ function useProductScreen(id: number) {
 /** One product in full: pictures, prices, details and description, the heart, sharing and "LO QUIERO!". */
 export function ProductScreen({ id }: { id: number }) {
   const { product, user, tabIndex, setTabIndex, inWishlist, wishlistBusy, heart } = useProductScreen(id);
-  // The body is where the page's messages are shown from.
-  const body = useRef<View>(null);
-  const { showDialogProduct, dialog } = useAddToCartDialog('page', body);
+  // The page's messages show at the bottom of its frame, above the actions band.
+  const frameKey = useFrameKey();
+  const { showDialogProduct, dialog } = useAddToCartDialog('page', frameKey);
+  const bandUnit = useBandUnit();
 
   const onHeart = useCallback(() => {
-    if (product !== undefined) startDetached('addItemWishlist', () => addItemWishlist(product, heart, body));
-  }, [product, heart]);
+    if (product !== undefined) startDetached('addItemWishlist', () => addItemWishlist(product, heart, frameKey));
+  }, [product, heart, frameKey]);
   const onWant = useCallback(() => {
     if (product !== undefined) showDialogProduct(product);
   }, [product, showDialogProduct]);
 
   // Once the product has arrived its name is the share text, whatever it holds.
   const shareText = product === undefined ? FALLBACK_SHARE_TEXT : (asText(field(product, 'name')) ?? '');
+  const appBar = <DescriptionAppBar user={user} title="" shareLink={AppConfig.shareProduct + String(id)} text={shareText} />;
+  // The actions band is the frame's bottom slot, so that a message never covers "LO QUIERO!".
+  const actions =
+    product === undefined ? undefined : (
+      <View style={[styles.actionsBand, { height: bandUnit }]}>
+        <ProductActionsBand product={product} inWishlist={inWishlist} wishlistBusy={wishlistBusy} onHeart={onHeart} onWant={onWant} />
+      </View>
+    );
   return (
     <View style={styles.screen} testID="product-screen">
-      <DescriptionAppBar
-        user={user}
-        title=""
-        shareLink={AppConfig.shareProduct + String(id)}
-        text={shareText}
-      />
-      {product === undefined ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={productColors.darkBlue} size="large" testID="product-loading" />
-        </View>
-      ) : (
-        <View ref={body} style={styles.body}>
-          <View style={styles.carouselBand}>
-            <ProductCarouselBand product={product} />
+      <PageFrame frameKey={frameKey} appBar={appBar} bottomBar={actions}>
+        {product === undefined ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={productColors.darkBlue} size="large" testID="product-loading" />
           </View>
-          <View style={styles.informationBand}>
-            <ProductInformationBand product={product} tabIndex={tabIndex} onSelectTab={setTabIndex} />
+        ) : (
+          <View style={styles.body}>
+            <View style={styles.carouselBand}>
+              <ProductCarouselBand product={product} />
+            </View>
+            <View style={styles.informationBand}>
+              <ProductInformationBand product={product} tabIndex={tabIndex} onSelectTab={setTabIndex} />
+            </View>
           </View>
-          <View style={styles.actionsBand}>
-            <ProductActionsBand product={product} inWishlist={inWishlist} wishlistBusy={wishlistBusy} onHeart={onHeart} onWant={onWant} />
-          </View>
-        </View>
-      )}
+        )}
+      </PageFrame>
       {dialog}
     </View>
   );
+}
+
+const APP_BAR_HEIGHT = 56;
+
+/** A ninth of the page under the app bar: the bands stand 4 : 4 : 1. */
+function useBandUnit(): number {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return Math.max(0, (height - APP_BAR_HEIGHT - insets.top - insets.bottom) / 9);
 }
 
 const styles = StyleSheet.create({
@@ -108,5 +136,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: productColors.white },
   carouselBand: { flex: 4 },
   informationBand: { flex: 4 },
-  actionsBand: { flex: 1 },
+  actionsBand: { backgroundColor: productColors.white },
 });

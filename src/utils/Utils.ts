@@ -1,6 +1,7 @@
 import { encodeJson } from '../net/json';
 import { displayText, field, type JsonValue } from '../records';
 import { debugPrint, isDevelopmentBuild } from './debugPrint';
+import { hideSecretsInJson } from './hideSecrets';
 
 const ORDER_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['pedido-anulado', 'Pedido Anulado'],
@@ -56,7 +57,7 @@ export class Utils {
   static jsonPrettyPrint(value: JsonValue): void {
     // Production builds print nothing, so they need not write the text either.
     if (!isDevelopmentBuild()) return;
-    const text = encodeJson(value, '  ');
+    const text = encodeJson(hideSecretsInJson(value), '  ');
     debugPrint(text.slice(0, PRINT_CHUNK));
     if (text.length > PRINT_CHUNK) debugPrint(text.slice(PRINT_CHUNK));
   }

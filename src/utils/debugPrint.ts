@@ -1,10 +1,21 @@
+import { encodeJson } from '../net/json';
+import { isMap, type JsonValue } from '../records';
+import { hideSecretsInJson, hideSecretsInText } from './hideSecrets';
+
 /**
- * The one console printer. Development builds print; production builds stay silent.
- * Callers never hand it the session id, the push token or a password.
+ * The one console printer. Development builds print; production builds stay silent. Texts are
+ * printed with the session id, the push token and any password hidden.
  */
 export function debugPrint(...parts: unknown[]): void {
   if (!isDevelopmentBuild()) return;
-  console.log(...parts);
+  console.log(...parts.map(printable));
+}
+
+/** Texts with their secrets hidden; decoded maps and lists as JSON text, their secrets hidden too. */
+function printable(part: unknown): unknown {
+  if (typeof part === 'string') return hideSecretsInText(part);
+  if (isMap(part) || Array.isArray(part)) return encodeJson(hideSecretsInJson(part as JsonValue));
+  return part;
 }
 
 export function isDevelopmentBuild(): boolean {

@@ -13,6 +13,7 @@ describe('starting links', () => {
     ['https://quelvana.com.co/search?q=%5Bperfume%5D', { screen: 'Search', text: 'perfume', special: true }],
     ['https://quelvana.com.co/search?q=[A,B]&z=1', { screen: 'Search', text: 'A,B', special: true }],
     ['https://quelvana.com.co/search?q=Ni%C3%B1a%20%26%20Co', { screen: 'Search', text: 'Niña & Co', special: true }],
+    ['https://quelvana.com.co/product?id=9007199254740991', { screen: 'Product', id: 9007199254740991 }],
   ])('%s opens %j', (link, expected) => {
     expect(route(link)).toEqual(expected);
   });
@@ -24,6 +25,9 @@ describe('starting links', () => {
     ['https://quelvana.com.co/product?id=abc'],
     ['https://quelvana.com.co/product'],
     ['https://quelvana.com.co/search'],
+    // Beyond the safe whole-number range the value would be rounded into another number.
+    ['https://quelvana.com.co/product?id=123456789012345678901234'],
+    ['https://quelvana.com.co/product?id=9007199254740993'],
   ])('%s opens nothing', (link) => {
     expect(route(link)).toBeNull();
   });

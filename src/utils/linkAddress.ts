@@ -111,7 +111,10 @@ export function routeForLink(address: LinkAddress): LinkRoute {
   const [first] = linkValues(address);
   if (address.path === '/product') {
     if (first === undefined || !/^[+-]?\d+$/.test(first.trim())) return null;
-    return { screen: 'Product', id: parseInt(first, 10) };
+    // Digits beyond the safe range would be rounded into another number (and written as
+    // 1.2345678901234569e+23): such a value is no whole number, and nothing opens.
+    const id = Number(first.trim());
+    return Number.isSafeInteger(id) ? { screen: 'Product', id } : null;
   }
   if (address.path === '/search') {
     if (first === undefined) return null;

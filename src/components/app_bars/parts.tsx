@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
+import { barShadow } from '../../platform/shadow';
 import { argb } from '../../theme';
 import { openDrawerOf, type FrameKey } from '../frame';
 
@@ -90,7 +91,7 @@ export function BarActions({ color, search, children }: ActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', height: 56, flexDirection: 'row', alignItems: 'center', elevation: 4, zIndex: 1 },
+  bar: { width: '100%', height: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1, ...barShadow },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   titleAlone: { paddingLeft: 16 },

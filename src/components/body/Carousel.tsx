@@ -34,6 +34,10 @@ export function nextPage(current: number, count: number): number {
   return count > 0 ? (current + 1) % count : 0;
 }
 
+// After the last page the carousel goes on forward to a copy of the first one, then jumps back
+// to the real first page unseen, so it never slides back across every page.
+
+
 /** The page a scroll offset shows most of. */
 export function pageAtOffset(offset: number, width: number, count: number): number {
   if (width <= 0 || count <= 0) return 0;
@@ -78,34 +82,61 @@ export function Carousel({
     };
   }, [offset]);
 
+  const looped = count >= 2;
+  const slides = looped ? [...pages, pages[0]] : pages;
+
+  /** Puts the scroll on the real first page when it rests on the copy of it. */
+  const leaveCopy = useCallback(
+    (slide: number) => {
+      if (!looped || slide < count) return;
+      shownOffset.current = 0;
+      scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+    },
+    [looped, count],
+  );
+
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (!looped) return undefined;
     const timer = setTimeout(() => {
-      const target = nextPage(page, count);
+      const slide = pageAtOffset(shownOffset.current, width, count + 1);
+      const target = slide + 1;
       autoMoving.current = true;
       offset.setValue(shownOffset.current);
       setMoving(true);
-      setPage(target);
+      setPage(nextPage(page, count));
       Animated.timing(offset, {
         toValue: target * width,
         duration: transitionDuration,
         easing: FAST_OUT_SLOW_IN,
         useNativeDriver: false,
-      }).start(() => {
+      }).start(({ finished }) => {
         autoMoving.current = false;
         setMoving(false);
+        if (finished) {
+          shownOffset.current = target * width;
+          leaveCopy(target);
+        }
       });
     }, autoPlayInterval);
     return () => clearTimeout(timer);
-  }, [page, count, width, offset, autoPlayInterval, transitionDuration]);
+  }, [page, count, looped, width, offset, autoPlayInterval, transitionDuration, leaveCopy]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       shownOffset.current = event.nativeEvent.contentOffset.x;
       if (autoMoving.current) return;
-      setPage(pageAtOffset(shownOffset.current, width, count));
+      setPage(pageAtOffset(shownOffset.current, width, slides.length) % Math.max(count, 1));
     },
-    [width, count],
+    [width, count, slides.length],
+  );
+
+  // A swipe that comes to rest on the copy of the first page lands on the page itself.
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (autoMoving.current) return;
+      leaveCopy(pageAtOffset(event.nativeEvent.contentOffset.x, width, slides.length));
+    },
+    [leaveCopy, width, slides.length],
   );
 
   // A finger takes over from an automatic change under way.
@@ -129,12 +160,17 @@ export function Carousel({
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onScrollBeginDrag={onScrollBeginDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
         scrollEventThrottle={16}
         style={styles.frame}
         testID={`${testID}-scroll`}
       >
-        {pages.map((content, index) => (
-          <View key={index} style={{ width, height: measured?.height }} testID={`${testID}-page-${index}`}>
+        {slides.map((content, index) => (
+          <View
+            key={index}
+            style={{ width, height: measured?.height }}
+            testID={index < count ? `${testID}-page-${index}` : `${testID}-page-copy`}
+          >
             {content}
           </View>
         ))}

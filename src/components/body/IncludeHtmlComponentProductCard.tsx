@@ -33,8 +33,11 @@ export function cleanTileHtml(html: string): string {
   return html.split('<p>&nbsp;</p>').join('').split('&nbsp;').join('').split('\n').join('');
 }
 
+// Text outside the styled tags reads like the tile's own small lines around it.
+const tileBaseStyle = { fontSize: 10, lineHeight: 13, color: argb(AppConfig.colorLightPrimary), textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily) } as const;
+
 /** A product's short description inside a tile. */
 export const IncludeHtmlComponentProductCard = memo(function IncludeHtmlComponentProductCard({ html }: { html: string }) {
   const cleaned = useMemo(() => cleanTileHtml(html), [html]);
-  return <HtmlView html={cleaned} tagsStyles={tileHtmlStyles} contentWidth={TILE_TEXT_WIDTH} />;
+  return <HtmlView html={cleaned} tagsStyles={tileHtmlStyles} contentWidth={TILE_TEXT_WIDTH} baseStyle={tileBaseStyle} />;
 });

@@ -4,6 +4,8 @@ import { NetworkImage } from '../../platform/NetworkImage';
 import { memo, useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
+import { useMainScreenRebuilt } from '../../config/sharedSignals';
+import { useEnclosingFrameKey } from '../PageFrame';
 import { useAppNavigation } from '../../navigation';
 import { asMap, type CustomerRecord, type JsonMap, type JsonValue } from '../../records';
 import { argb } from '../../theme';
@@ -20,7 +22,7 @@ const EMPTY_RECORD: JsonMap = {};
 
 /** What the heart's action can read and change of the tile that was touched. */
 export type TileHeart = {
-  /** The customer the tile took when it started, or undefined when nobody was signed in. */
+  /** The customer the holder took when it started (or at a later rebuild), or undefined. */
   user: CustomerRecord | undefined;
   inWishlist: boolean;
   setInWishlist: Dispatch<SetStateAction<boolean>>;
@@ -80,8 +82,11 @@ export function useTileActions(
   onCartPress: TileCartPress | undefined,
   onHeartPress: TileHeartPress | undefined,
 ) {
-  const { showDialogProduct, dialog } = useAddToCartDialog(holder, itemContext);
-  const defaultHeart = useMemo(() => wishlistHeartPress(itemContext), [itemContext]);
+  // Messages show in the page frame the tile is drawn in, unless the host names another place.
+  const frame = useEnclosingFrameKey();
+  const context = itemContext ?? frame;
+  const { showDialogProduct, dialog } = useAddToCartDialog(holder, context);
+  const defaultHeart = useMemo(() => wishlistHeartPress(context), [context]);
   return { onCartPress: onCartPress ?? showDialogProduct, onHeartPress: onHeartPress ?? defaultHeart, dialog };
 }
 
@@ -93,6 +98,10 @@ type HeartState = { record: JsonMap; user: CustomerRecord | undefined; inWishlis
 
 function startHeart(record: JsonMap, user: CustomerRecord | undefined): HeartState {
   return { record, user, inWishlist: user !== undefined && wishlistHolds(AppConfig.wishlist, record), busy: false };
+}
+
+function adoptCustomer(heart: HeartState, customer: CustomerRecord): HeartState {
+  return { ...heart, user: customer, inWishlist: heart.inWishlist || wishlistHolds(AppConfig.wishlist, heart.record) };
 }
 
 export type TileHeartState = { inWishlist: boolean; busy: boolean; control: TileHeart };
@@ -108,6 +117,13 @@ export function useTileHeart(record: JsonMap, takeUser: () => CustomerRecord | u
     current = startHeart(record, takeUser());
     setState(current);
   }
+  // A holder that started before the returning customer's reply arrived takes the customer
+  // at the next main-screen rebuild, and marks the heart from the wishlist then.
+  useMainScreenRebuilt(() => {
+    const customer = AppConfig.user;
+    if (customer === undefined) return;
+    setState((heart) => (heart.record === record && heart.user === undefined ? adoptCustomer(heart, customer) : heart));
+  });
   const { user, inWishlist, busy } = current;
   const control = useMemo((): TileHeart => {
     const update = (change: (heart: HeartState) => HeartState) =>
@@ -250,6 +266,8 @@ export function TileActions({
 }
 
 const grey = argb(AppConfig.colorLightPrimary);
+const regularFamily = fontFamilyOf(AppConfig.fontFamily);
+const boldFamily = fontFamilyOf(AppConfig.fontFamily, 'bold');
 
 const styles = StyleSheet.create({
   box: {
@@ -263,7 +281,7 @@ const styles = StyleSheet.create({
   gridSlot: { width: 190, height: '100%', alignItems: 'center', justifyContent: 'center' },
   gridBox: { width: 150, height: 315, justifyContent: 'space-between' },
   gridTexts: { width: 150 },
-  gridNameBand: { height: 30, justifyContent: 'center' },
+  gridNameBand: { height: 30, justifyContent: 'center', overflow: 'hidden' },
   gridActions: { paddingHorizontal: 6, paddingBottom: 6 },
   imageBox: { width: 150, height: 150 },
   image: { width: 150, height: 150 },
@@ -272,15 +290,16 @@ const styles = StyleSheet.create({
   discountBadge: { backgroundColor: argb(AppConfig.colorMidSecondary) },
   onTop: { top: 10 },
   underNew: { top: 40 },
-  badgeText: { fontSize: 14, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
-  name: { fontWeight: 'bold', color: argb(AppConfig.colorMidPrimary), textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  badgeText: { fontSize: 14, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center', fontFamily: boldFamily },
+  // Two lines of either size fit the 30-high name band.
+  name: { fontWeight: 'bold', color: argb(AppConfig.colorMidPrimary), textAlign: 'center', fontFamily: boldFamily, lineHeight: 15 },
   band: { height: 25, justifyContent: 'center', overflow: 'hidden' },
-  small: { fontSize: 10, color: grey, textAlign: 'center' },
+  small: { fontSize: 10, color: grey, textAlign: 'center', fontFamily: regularFamily },
   description: { height: 50, overflow: 'hidden' },
   priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   gap: { flex: 1 },
-  regularPrice: { fontSize: 14, fontWeight: 'bold', color: grey, textDecorationLine: 'line-through', marginRight: 4 },
-  price: { fontSize: 16, fontWeight: 'bold', color: argb(AppConfig.colorMidSecondary) },
+  regularPrice: { fontSize: 14, fontWeight: 'bold', color: grey, textDecorationLine: 'line-through', marginRight: 4, fontFamily: boldFamily },
+  price: { fontSize: 16, fontWeight: 'bold', color: argb(AppConfig.colorMidSecondary), fontFamily: boldFamily },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   heart: { width: 20, height: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { NetworkImage } from '../../platform/NetworkImage';
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
@@ -56,10 +56,10 @@ export function wishlistValidate(product: JsonMap, setInWishlist: Dispatch<SetSt
  * request leaves the spinner until the holder is created again.
  */
 export async function addItemWishlist(product: JsonMap, heart: TileHeart, context: unknown): Promise<void> {
-  // The request is made for the customer signed in now: one who signed out while this holder
-  // stayed on the stack has no id to send, so is asked to sign in like anybody signed out.
+  // Asked when the heart is touched: the customer signed in now, whoever was there when the
+  // holder started. One who signed out meanwhile is asked to sign in like anybody signed out.
   const customer = AppConfig.user;
-  if (heart.user === undefined || customer === undefined) {
+  if (customer === undefined) {
     ShowToast.showToast(context, SIGN_IN_MESSAGE);
     return;
   }
@@ -135,18 +135,21 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
 
   const name = displayText(field(product, 'name'));
   const src = firstImageSrc(product);
+  const { width, height } = useWindowDimensions();
+  const layout = dialogLayout(width, height);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose} testID="cart-dialog">
       <View style={styles.centre}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="cart-dialog-barrier" accessibilityLabel="Cerrar" />
-        <View style={styles.card}>
-          <Text style={styles.title} testID="cart-dialog-title">
-            {name}
-          </Text>
+        <View style={[styles.card, { width: layout.cardWidth, maxHeight: layout.maxHeight }]} testID="cart-dialog-card">
+          {/* The name scrolls with the rest, so a very long one cannot push the buttons away. */}
           <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.title} testID="cart-dialog-title">
+              {name}
+            </Text>
             <NetworkImage
               source={src !== undefined ? { uri: src } : productPlaceholder}
-              style={styles.image}
+              style={{ width: layout.imageSide, height: layout.imageSide, alignSelf: 'center' }}
               fit="cover"
               cache="none"
               testID="cart-dialog-image"
@@ -175,29 +178,39 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
 }
 
 
+const CARD_PADDING = 24;
+
+/**
+ * The dialog's card and its square picture for a screen size. The picture's side is given in
+ * numbers: a bundled picture would otherwise take its own 600 × 600 in a browser.
+ */
+export function dialogLayout(screenWidth: number, screenHeight: number) {
+  const cardWidth = Math.min(screenWidth * 0.85, 400);
+  const maxHeight = screenHeight * 0.85;
+  // Title, question, buttons and points line take about 260 of the card; the picture gets the rest.
+  const imageSide = Math.max(0, Math.min(cardWidth - 2 * CARD_PADDING, maxHeight - 260 - 2 * CARD_PADDING));
+  return { cardWidth, maxHeight, imageSide };
+}
+
 const darkBlue = argb(AppConfig.colorMidPrimary);
 const red = argb(AppConfig.colorMidSecondary);
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
-    width: '85%',
-    maxWidth: 400,
-    maxHeight: '85%',
     backgroundColor: argb(AppConfig.colorBase),
     borderRadius: 4,
-    paddingTop: 24,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    overflow: 'hidden',
   },
   title: {
     color: darkBlue,
     textAlign: 'center',
     fontSize: 20,
     fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold'),
-    paddingHorizontal: 24,
+    marginBottom: 16,
   },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24, alignItems: 'stretch' },
-  image: { width: '100%', aspectRatio: 1 },
+  content: { padding: CARD_PADDING, alignItems: 'stretch' },
   question: { color: darkBlue, textAlign: 'center', fontSize: 16, marginVertical: 16, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, height: 40, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { argb } from '../../theme';
+import { fontFamilyFor } from '../fonts';
 
 const ICONS = [
   { label: 'Menú', render: (color: string) => <MaterialIcons name="menu" size={26} color={color} /> },
@@ -14,6 +15,11 @@ const ICONS = [
 ] as const;
 
 export const UNSELECTED_ICON_COLOR = 'rgba(255, 255, 255, 0.6)';
+
+/** The badge's digits; a count beyond two digits would overflow the circle. */
+export function badgeText(cartLength: number): string {
+  return cartLength > 99 ? '99+' : String(cartLength);
+}
 
 export type BadgeColors = { mark: string; digits: string };
 
@@ -50,7 +56,7 @@ export const BottomBarIcons = memo(function BottomBarIcons({
             {icon.render(position === selected ? selectedColor : UNSELECTED_ICON_COLOR)}
             {position === 3 && cartLength > 0 && (
               <View style={[styles.badge, { backgroundColor: badgeColors.mark }]} testID="cart-badge">
-                <Text style={[styles.badgeText, { color: badgeColors.digits }]}>{String(cartLength)}</Text>
+                <Text style={[styles.badgeText, { color: badgeColors.digits }]}>{badgeText(cartLength)}</Text>
               </View>
             )}
           </View>
@@ -79,5 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: 'bold' },
+  badgeText: { fontSize: 10, fontWeight: 'bold', fontFamily: fontFamilyFor('bold') },
 });

@@ -4,10 +4,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
+import { announceSessionOpen, resetSharedSignalsForTests } from '../../config/sharedSignals';
 import type { RootStackParamList } from '../../navigation';
 import { fakeStorePage, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
 import { HomeScreen, gridRatioFor, storeHomeParameters } from '../home';
+import { storyLines } from '../home_blocks';
 
 const product = (id: number) => ({
   id,
@@ -45,6 +47,7 @@ function withStore(handlers: Record<string, FakeHandler> = {}) {
 
 beforeEach(() => {
   resetAppConfigForTests();
+  resetSharedSignalsForTests();
   resetPlatformFakes();
   AppConfig.session = 'sess';
   withStore();
@@ -106,6 +109,68 @@ describe('HomeScreen', () => {
       expect(railNames(rail)).toBe(0);
       expect(screen.getByTestId(rail).findAllByType(ActivityIndicator)).toHaveLength(1);
     }
+  });
+
+  it('starts the best sellers once the session arrives, sending each rail once', async () => {
+    AppConfig.session = undefined;
+    renderHome();
+    await settle();
+    expect(store.count('products/by_sales?')).toBe(0);
+    AppConfig.session = 'late';
+    announceSessionOpen();
+    // A second announcement (another main screen, a later sign-out) sends nothing more.
+    announceSessionOpen();
+    await settle();
+    expect(store.requests.map((r) => r.operation).filter((o) => o.startsWith('products/'))).toEqual([
+      'products/?',
+      'products/by_sales?',
+      'products/new?',
+    ]);
+    expect(store.requests.find((r) => r.operation === 'products/by_sales?')!.query.get('session_id')).toBe('late');
+    expect(railNames('rail-best-sellers')).toBe(1);
+    expect(railNames('rail-new')).toBe(1);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the latest products', 'products/?', ['products/?']],
+    ['the best sellers', 'products/by_sales?', ['products/?', 'products/by_sales?']],
+    ['the new products', 'products/new?', ['products/?', 'products/by_sales?', 'products/new?']],
+  ])('takes a JSON reply that is not a list for %s as a failure: its spinner stays, the chain stops', async (_name, operation, sent) => {
+    withStore({ [operation]: () => ({ status: 500, body: { status: 'no data' } }) });
+    renderHome();
+    await settle();
+    expect(store.requests.map((r) => r.operation).filter((o) => o.startsWith('products/'))).toEqual(sent);
+    const rail = { 'products/?': 'rail-latest', 'products/by_sales?': 'rail-best-sellers', 'products/new?': 'rail-new' }[operation]!;
+    expect(railNames(rail)).toBe(0);
+    expect(screen.getByTestId(rail).findAllByType(ActivityIndicator)).toHaveLength(1);
+  });
+
+  it('holds the banners\' height while the parameters are on their way, and the fallback when they fail', async () => {
+    const reply = deferred<void>();
+    withStore({
+      'configs/home': async () => {
+        await reply.promise;
+        return { body: '<html>error</html>', contentType: 'text/html' };
+      },
+    });
+    renderHome();
+    await settle();
+    // The test renderer's window is 750 wide.
+    expect(screen.getByTestId('banners-loading')).toHaveStyle({ width: 750, height: 1500 });
+    reply.resolve();
+    await settle();
+    expect(screen.queryByTestId('banners-loading')).toBeNull();
+    expect(screen.getByTestId('banner-fallback')).toBeTruthy();
+  });
+
+  it('keeps a long brand story inside its square, ending in an ellipsis', async () => {
+    const story = 'Una historia de aromas. '.repeat(70);
+    withStore({ 'configs/home': () => ({ body: { ...parameters, histories: [{ image: 'http://store/h1.png', text: story }] } }) });
+    renderHome();
+    await settle();
+    expect(screen.getByTestId('brand-story-text').props.numberOfLines).toBe(storyLines(750));
+    expect(screen.getByTestId('brand-story-box')).toHaveStyle({ overflow: 'hidden', width: 750, height: 750 });
+    expect(screen.getByTestId('selling-points')).toHaveStyle({ overflow: 'hidden' });
   });
 
   it('stops the chain at a failed rail', async () => {

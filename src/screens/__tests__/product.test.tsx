@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 import { ToastHost } from '../../components/ShowToast';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
+import { announceMainScreenRebuilt } from '../../config/sharedSignals';
 import type { RootStackParamList } from '../../navigation';
 import { fakeShare, fakeUrlLauncher, resetPlatformFakes } from '../../platform/__fakes__';
 import type { JsonMap } from '../../records';
@@ -80,8 +81,10 @@ async function press(testID: string) {
   await settle();
 }
 
+/** The picture of a carousel page (the carousel also draws a copy of the first page after the last). */
 function imageSource(testID: string): unknown {
-  const source: unknown = screen.getByTestId(testID).props.source;
+  const page = testID.replace('product-image-', 'product-carousel-page-');
+  const source: unknown = within(screen.getByTestId(page)).getByTestId(testID).props.source;
   return Array.isArray(source) ? source[0] : source;
 }
 
@@ -134,6 +137,9 @@ describe('loading the product', () => {
     ['a transport failure', new Error('offline')],
     ['a reply that is not JSON', { body: '<html>500</html>', contentType: 'text/html' }],
     ['a reply that is not a record', { body: [1, 2] }],
+    ['the store\'s "no data" with 404', { status: 404, body: { status: 'no data' } }],
+    ['the store\'s "no data" with 500', { status: 500, body: { status: 'no data' } }],
+    ['a record without an id', { body: { name: 'Sin id', price: '1000' } }],
   ])('keeps the spinner and the fallback share text after %s', async (_, reply) => {
     serve(reply);
     show();
@@ -151,10 +157,10 @@ describe('the carousel', () => {
     [5, { uri: 'http://127.0.0.1:3000/img/p1.jpg' }, { uri: 'http://127.0.0.1:3000/img/p2.jpg' }],
   ])('with %s images shows exactly two pages', async (count, first, second) => {
     await showLoaded(perfume({ images: images(count) }));
-    expect(screen.getAllByTestId(/^product-image-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^product-carousel-page-\d+$/)).toHaveLength(2);
     expect(imageSource('product-image-0')).toEqual(first === PLACEHOLDER ? first : expect.objectContaining(first as object));
     expect(imageSource('product-image-1')).toEqual(second === PLACEHOLDER ? second : expect.objectContaining(second as object));
-    expect(screen.getByTestId('product-image-0').props.contentFit).toBe('contain');
+    expect(within(screen.getByTestId('product-carousel-page-0')).getByTestId('product-image-0').props.contentFit).toBe('contain');
   });
 });
 
@@ -258,6 +264,27 @@ describe('the actions band', () => {
     await press('product-heart');
     expect(screen.getByText('Debes iniciar sesión para usar esta función')).toBeTruthy();
     expect(store.count('products/wishlist/add?')).toBe(0);
+  });
+
+  it('takes the customer who arrives after it opened: the heart is marked at the rebuild and usable', async () => {
+    AppConfig.wishlist = [{ prod_id: '1201' }];
+    await showLoaded(perfume());
+    expect(screen.getByTestId('product-heart-outline')).toBeTruthy();
+    AppConfig.user = { id: 17 };
+    await act(async () => announceMainScreenRebuilt());
+    expect(screen.getByTestId('product-heart-filled')).toBeTruthy();
+    await press('product-heart');
+    expect(screen.queryByText('Debes iniciar sesión para usar esta función')).toBeNull();
+    expect(store.requests.filter((r) => r.operation === 'products/wishlist/add?').map((r) => r.query.get('user_id'))).toEqual(['17']);
+  });
+
+  it('shows its messages in its own frame, above the actions band with "LO QUIERO!"', async () => {
+    await showLoaded(perfume());
+    await press('product-heart');
+    const body = screen.getByTestId('frame-body');
+    expect(within(body).getByTestId('toast')).toHaveTextContent('Debes iniciar sesión para usar esta función');
+    expect(within(body).queryByTestId('product-want')).toBeNull();
+    expect(screen.getByTestId('product-want')).toBeTruthy();
   });
 
   it('marks a wished product once it has arrived, and a touch turns it outlined through a spinner', async () => {

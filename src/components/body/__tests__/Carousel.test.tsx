@@ -62,7 +62,7 @@ describe('the carousel', () => {
     expect(screen.getByTestId('c-dot-1')).toHaveStyle({ width: 6, backgroundColor: activeDotColor });
   });
 
-  it('moves on by itself every 10 seconds, back to the first after the last, driving the scroll', () => {
+  it('moves on by itself every 10 seconds, on forward from the last page to the first, driving the scroll', () => {
     showCarousel();
     act(() => jest.advanceTimersByTime(9_999));
     expect(current()).toEqual([0]);
@@ -72,8 +72,15 @@ describe('the carousel', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 390, y: 0, animated: false });
     act(() => jest.advanceTimersByTime(9_000));
     expect(current()).toEqual([0]);
-    act(() => jest.advanceTimersByTime(1_000));
+    // Half-way through the change the scroll is past the last page, on its way to the copy of
+    // the first one: it does not slide back across the pages.
+    scrollTo.mockClear();
+    act(() => jest.advanceTimersByTime(500));
+    const offsets = scrollTo.mock.calls.map(([target]: [{ x: number }]) => target.x);
+    expect(Math.min(...offsets)).toBeGreaterThan(390);
+    act(() => jest.advanceTimersByTime(500));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    expect(screen.getByTestId('c-page-copy')).toHaveTextContent('uno');
   });
 
   it('gives a page swiped to by hand its full time', () => {

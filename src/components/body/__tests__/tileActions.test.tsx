@@ -1,17 +1,18 @@
 import '../../../test-utils/mockPlatform';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { AppConfig, resetAppConfigForTests } from '../../../config/AppConfig';
+import { announceMainScreenRebuilt, resetSharedSignalsForTests } from '../../../config/sharedSignals';
 import type { RootStackParamList } from '../../../navigation';
 import type { JsonMap } from '../../../records';
 import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../../test-utils/fakeStore';
 import { ToastHost } from '../../ShowToast';
 import { ProductCard } from '../ProductCard';
 import { ProductHorizontalCard } from '../ProductHorizontalCard';
-import { pointsLine, wishlistValidate, type ActionHolder } from '../tileActions';
+import { dialogLayout, pointsLine, wishlistValidate, type ActionHolder } from '../tileActions';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -96,6 +97,7 @@ function answer(handlers: Record<string, FakeHandler>) {
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetAppConfigForTests();
+  resetSharedSignalsForTests();
   spyOnSlots();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   store = installFakeStore({
@@ -128,9 +130,18 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     expect(store.requests).toHaveLength(0);
   });
 
-  it('shows the placeholder asset for a product without images', async () => {
+  it('shows the placeholder asset for a product without images, as a square of the card', async () => {
     await open(perfume({ images: [] }));
     expect(dialogImage()).toEqual(PLACEHOLDER);
+    // The test renderer's window is 750 × 1334: a card 400 wide, a picture 352 square.
+    expect(screen.getByTestId('cart-dialog-image')).toHaveStyle({ width: 352, height: 352 });
+  });
+
+  it('puts a very long name inside the scrolling content, so the buttons stay reachable', async () => {
+    await open(perfume({ name: 'Eau de Parfum Intense '.repeat(30) }));
+    const content = screen.getByTestId('cart-dialog-card').findByType(ScrollView);
+    expect(within(content).getByTestId('cart-dialog-title')).toBeTruthy();
+    expect(within(content).getByTestId('cart-dialog-accept')).toBeTruthy();
   });
 
   it('adds the line: count from the reply, the five slots in order, the message, then closes', async () => {
@@ -298,6 +309,35 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
     expect(log).toHaveBeenCalledWith('addItemWishlist failed:', expect.any(String));
   });
 
+  it('uses the customer signed in when it is touched, though the tile started before the customer arrived', async () => {
+    show(tile(kind, perfume()));
+    AppConfig.user = customer;
+    await press('tile-heart');
+    expect(screen.queryByText('Debes iniciar sesión para usar esta función')).toBeNull();
+    expect(store.requests.map((r) => r.query.get('user_id'))).toEqual(['17']);
+    expect(screen.getByTestId('tile-heart-filled')).toBeTruthy();
+  });
+
+  it('marks the heart from the wishlist when a main screen rebuilds with the customer who arrived', async () => {
+    show(tile(kind, perfume()));
+    announceMainScreenRebuilt();
+    await settle();
+    expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
+    AppConfig.user = customer;
+    AppConfig.wishlist = [{ prod_id: '1201' }];
+    await act(async () => announceMainScreenRebuilt());
+    expect(screen.getByTestId('tile-heart-filled')).toBeTruthy();
+  });
+
+  it('does not mark a heart again that the customer turned off, at later rebuilds', async () => {
+    AppConfig.wishlist = [{ prod_id: '1201' }];
+    showSignedIn();
+    await press('tile-heart');
+    expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
+    await act(async () => announceMainScreenRebuilt());
+    expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
+  });
+
   it('asks to sign in again when the customer signed out after the tile started', async () => {
     showSignedIn();
     AppConfig.user = undefined;
@@ -327,6 +367,23 @@ describe('wishlistValidate', () => {
       wishlistValidate(perfume(), setInWishlist);
     }
     expect(setInWishlist).not.toHaveBeenCalled();
+  });
+});
+
+describe('dialogLayout', () => {
+  it.each([
+    [390, 844],
+    [360, 640],
+    [412, 915],
+    [320, 480],
+  ])('fits the card and a square picture on a %s × %s screen', (width, height) => {
+    const { cardWidth, maxHeight, imageSide } = dialogLayout(width, height);
+    expect(cardWidth).toBeLessThanOrEqual(width);
+    expect(maxHeight).toBeLessThanOrEqual(height);
+    expect(imageSide).toBeGreaterThan(0);
+    expect(imageSide).toBeLessThanOrEqual(cardWidth - 48);
+    // The picture leaves the card room for the name, the question, the buttons and the points.
+    expect(imageSide + 260 + 48).toBeLessThanOrEqual(maxHeight);
   });
 });
 

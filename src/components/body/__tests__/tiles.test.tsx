@@ -93,6 +93,14 @@ describe.each(kinds)('the %s tile', (kind) => {
     expect(screen.queryByTestId('tile-description')).toBeNull();
   });
 
+  it('draws every text of the tile in the bundled Open Sans', () => {
+    show(perfume());
+    const family = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(family('Rosa Nocturna Eau de Parfum')).toBe('OpenSans-Bold');
+    for (const text of ['Florales, ', 'Tamaño: 100 ml', 'Eau de Parfum', 'Aroma: Floral Frutal']) expect(family(text)).toBe('OpenSans-Regular');
+    for (const text of ['$100000', '$85000', 'Nuevo', '-15%']) expect(family(text)).toBe('OpenSans-Bold');
+  });
+
   it('puts the discount badge on top when the perfume is not featured, and shows No Data lines without attributes', () => {
     show(perfume({ featured: false, attributes: [], regular_price: '', price: '19990' }));
     expect(screen.queryByTestId('tile-new-badge')).toBeNull();

@@ -27,15 +27,18 @@ function badgeColours() {
 }
 
 describe('MainBottomBar', () => {
-  it.each([
-    [0, false],
-    [1, true],
-    [12, true],
-  ])('with %d cart lines shows a badge: %s', (lines, shown) => {
+  it.each<[number, string | null]>([
+    [0, null],
+    [1, '1'],
+    [12, '12'],
+    [99, '99'],
+    [100, '99+'],
+    [2500, '99+'],
+  ])('with %d cart lines shows the badge %s', (lines, shown) => {
     AppConfig.cartLength = lines;
     render(<MainBottomBar index={1} onTap={() => {}} />);
-    expect(screen.queryByTestId('cart-badge') !== null).toBe(shown);
-    if (shown) expect(screen.getByText(String(lines))).toBeTruthy();
+    if (shown === null) expect(screen.queryByTestId('cart-badge')).toBeNull();
+    else expect(screen.getByTestId('cart-badge')).toHaveTextContent(shown, { exact: true });
   });
 
   it('turns the badge white with red digits on the cart page only', () => {
