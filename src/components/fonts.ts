@@ -1,16 +1,13 @@
 import { useEffect } from 'react';
-import { useFonts } from 'expo-font';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { AppConfig } from '../config/AppConfig';
-import { drawBeforeFontsLoad } from '../platform/fontGate';
+import { useBundledFonts } from '../platform/fonts';
+import type { OpenSansFamilies } from '../platform/fonts.types';
 import { debugPrint, describeError } from '../utils/debugPrint';
 
-export type FontWeightName = 'regular' | 'semiBold' | 'bold';
+export type FontWeightName = keyof OpenSansFamilies;
 
 // A custom family on Android ignores fontWeight, so each weight is a family of its own.
-const familyNames: Record<FontWeightName, string> = {
+const familyNames: OpenSansFamilies = {
   regular: 'OpenSans-Regular',
   semiBold: 'OpenSans-SemiBold',
   bold: 'OpenSans-Bold',
@@ -35,13 +32,9 @@ export function fontFamilyOf(family: string = AppConfig.fontFamily, weight: Font
  * (in the platform's own font) rather than keeping the customer on a blank screen.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [familyNames.regular]: OpenSans_400Regular,
-    [familyNames.semiBold]: OpenSans_600SemiBold,
-    [familyNames.bold]: OpenSans_700Bold,
-  });
+  const { ready, error } = useBundledFonts(familyNames);
   useEffect(() => {
     if (error) debugPrint('fonts failed:', describeError(error));
   }, [error]);
-  return loaded || error !== null || drawBeforeFontsLoad;
+  return ready || error !== null;
 }
