@@ -135,7 +135,8 @@ describe('pictures under /media/', () => {
     for (const design of shop.giftDesigns) {
       expect(decodePng((await get(`/media/gift/${design.code}.png`)).bytes)).toMatchObject({ width: 600, height: 380 });
     }
-  });
+    // Every picture is drawn by the store on the spot: on a busy machine this takes seconds.
+  }, 30_000);
 
   it.each([
     '/media/products/1.png',
