@@ -23,6 +23,15 @@ const linking: LinkingOptions<RootStackParamList> = {
       Favorites: 'favorites',
       // The record stays in memory; the address carries its id only.
       GiftCard: { path: 'gift-card', stringify: { product: (product: unknown) => String((product as { id?: unknown })?.id ?? '') } },
+      Track: 'track',
+      Login: 'login',
+      Registry: 'registry',
+      Recovery: 'recovery',
+      AboutUs: 'about-us',
+      SeeMore: 'see-more',
+      Marks: 'marks',
+      SimpleCategory: 'simple-category',
+      Packing: 'packing',
     },
   },
 };
@@ -32,6 +41,15 @@ const ProductPage = lazyScreen('product page', () => import('./screens/product')
 const SearchPage = lazyScreen('search page', () => import('./screens/search').then((m) => m.SearchRoute));
 const FavoritesPage = lazyScreen('wishlist page', () => import('./screens/favorites').then((m) => m.FavoritesScreen));
 const GiftCardPage = lazyScreen('gift-card page', () => import('./screens/gift_card').then((m) => m.GiftCardRoute));
+const TrackPage = lazyScreen('tracking page', () => import('./screens/track').then((m) => m.TrackScreen));
+const LoginPage = lazyScreen('sign-in page', () => import('./screens/login').then((m) => m.LoginScreen));
+const RegistryPage = lazyScreen('sign-up page', () => import('./screens/registry').then((m) => m.RegistryScreen));
+const RecoveryPage = lazyScreen('password-recovery page', () => import('./screens/recovery').then((m) => m.RecoveryPassScreen));
+const AboutUsPage = lazyScreen('about-us page', () => import('./screens/aboutus').then((m) => m.AboutUsRoute));
+const SeeMorePage = lazyScreen('perfume-guide page', () => import('./screens/seemore').then((m) => m.SeeMoreRoute));
+const MarksPage = lazyScreen('brand-range page', () => import('./screens/marks').then((m) => m.MarksRoute));
+const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
+const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -48,6 +66,15 @@ export function App() {
           <Stack.Screen name="Search" component={SearchPage} />
           <Stack.Screen name="Favorites" component={FavoritesPage} />
           <Stack.Screen name="GiftCard" component={GiftCardPage} />
+          <Stack.Screen name="Track" component={TrackPage} />
+          <Stack.Screen name="Login" component={LoginPage} />
+          <Stack.Screen name="Registry" component={RegistryPage} />
+          <Stack.Screen name="Recovery" component={RecoveryPage} />
+          <Stack.Screen name="AboutUs" component={AboutUsPage} />
+          <Stack.Screen name="SeeMore" component={SeeMorePage} />
+          <Stack.Screen name="Marks" component={MarksPage} />
+          <Stack.Screen name="SimpleCategory" component={SimpleCategoryPage} />
+          <Stack.Screen name="Packing" component={PackingPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -10,6 +10,18 @@ export type RootStackParamList = {
   Search: { text?: string; special?: boolean };
   Favorites: undefined;
   GiftCard: { product: JsonMap };
+  /** The tree's name, not its list: the page reads the list from the shared cache. */
+  Category: { tree: 'women' | 'men'; selectedIndex: number; title: string; code: number; parentId: number };
+  Track: undefined;
+  Login: undefined;
+  Registry: undefined;
+  Recovery: undefined;
+  AboutUs: { page: number };
+  SeeMore: { page: number };
+  /** The range's two pictures are looked up by its letters. */
+  Marks: { firstLetter: string; lastLetter: string };
+  SimpleCategory: { categoryId: number; title: string };
+  Packing: { code: number; title: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { pushPrincipal, useAppNavigation } from '../../navigation';
+import type { CustomerRecord } from '../../records';
+import { startDetached } from '../../utils/debugPrint';
+import { RaisedButtonSecondaryLarge } from '../body/controls';
+import { ExpansionMenuItem } from './ExpansionMenuItem';
+import { MenuFooter } from './MenuFooter';
+import { MenuHeader } from './MenuHeader';
+import { MenuItem } from './MenuItem';
+import { MenuScroll, MenuScrollContext } from './menuScroll';
+import { darkBlue } from './menuStyle';
+import { signOut } from './signOut';
+import { ExpansionMenuAboutUs, ExpansionMenuMarks, ExpansionMenuPackingItem, ExpansionMenuSeeMore, ExpansionMenuSimple } from './tableSections';
+
+/** The menu's state: the search text and the customer as they were when the menu opened. */
+function useDrawerMenu() {
+  const navigation = useAppNavigation();
+  const [searchController, setSearchController] = useState('');
+  const [user, setUser] = useState<CustomerRecord | undefined>(() => AppConfig.user);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function logout() {
+    const signedOut = await signOut();
+    if (!signedOut || !mounted.current) return;
+    setUser(undefined);
+    pushPrincipal(navigation, 1);
+  }
+
+  return { navigation, searchController, setSearchController, user, logout };
+}
+
+/** The side menu's content, drawn each time the menu opens. */
+export function DrawerMenuPanel() {
+  const { navigation, searchController, setSearchController, user, logout } = useDrawerMenu();
+  const [scroll] = useState(() => new MenuScroll());
+  const search = () => navigation.push('Search', { text: searchController, special: true });
+
+  return (
+    <View style={styles.menu} testID="drawer-menu">
+      <View style={styles.top}>
+        <View style={styles.headerPart}>
+          <MenuHeader user={user} />
+        </View>
+        <MenuScrollContext.Provider value={scroll}>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            onLayout={(event) => scroll.resized(event.nativeEvent.layout.height)}
+            onScroll={(event) => scroll.scrolled(event.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={16}
+            testID="menu-body"
+          >
+            <View style={styles.trackButton}>
+              <RaisedButtonSecondaryLarge label="SEGUIR ENVÍO" action={() => navigation.push('Track')} testID="menu-track" />
+            </View>
+            <MenuItem label="INICIO" action={() => pushPrincipal(navigation, 1)} testID="menu-home" />
+            <ExpansionMenuAboutUs />
+            <ExpansionMenuSeeMore />
+            <ExpansionMenuItem title="Perfumes Hombre" kind={0} />
+            <ExpansionMenuItem title="Perfumes Mujer" kind={1} />
+            <ExpansionMenuMarks />
+            <ExpansionMenuSimple />
+            <ExpansionMenuPackingItem />
+            {user !== undefined && <MenuItem label="MI CUENTA" action={() => pushPrincipal(navigation, 2)} testID="menu-account" />}
+            <MenuItem label="CONTRASEÑA PERDIDA" action={() => navigation.push('Recovery')} testID="menu-recovery" />
+          </ScrollView>
+        </MenuScrollContext.Provider>
+      </View>
+      <MenuFooter
+        user={user}
+        searchText={searchController}
+        onSearchTextChange={setSearchController}
+        onSearch={search}
+        onSignIn={() => navigation.push('Login')}
+        onSignUp={() => navigation.push('Registry')}
+        onSignOut={() => startDetached('logout', logout)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: darkBlue },
+  // Header and body share the height above the footer, 1 to 5.
+  top: { flex: 1 },
+  headerPart: { flex: 1 },
+  body: { flex: 5, backgroundColor: darkBlue },
+  bodyContent: { paddingBottom: 8 },
+  trackButton: { paddingHorizontal: 16, paddingVertical: 8 },
+});

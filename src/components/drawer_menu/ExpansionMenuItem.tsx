@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../config/categoryTrees';
+import { useAppNavigation } from '../../navigation';
+import { displayText, field, type JsonValue } from '../../records';
+import { startDetached } from '../../utils/debugPrint';
+import { ExpandableSection } from '../body/ExpandableSection';
+import { MenuRows } from './MenuRows';
+import { lightRed, menuText, SECTION_HEADER_HEIGHT, sectionHeader, white } from './menuStyle';
+
+const ROW_HEIGHT = 32;
+/** The open section's height while its categories are loading: room for the spinner. */
+const LOADING_HEIGHT = 2 * ROW_HEIGHT;
+
+type Props = {
+  title: string;
+  /** 0 for the men's categories, 1 for the women's. */
+  kind: number;
+};
+
+/**
+ * A perfume-category section: the women's or men's tree from the shared cache, loaded when the
+ * menu opens while the cache is empty. A row opens the category page at its position.
+ */
+export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props) {
+  const navigation = useAppNavigation();
+  const [title] = useState(givenTitle);
+  const [kind] = useState(givenKind);
+  const tree: CategoryTree = kind === 1 ? 'women' : 'men';
+  const [categories, setCategories] = useState<JsonValue[] | undefined>(() => loadedCategoryTree(tree));
+  const [top, setTop] = useState<number | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    async function load(which: CategoryTree) {
+      const list = await loadCategoryTree(which);
+      if (mounted.current) setCategories(list);
+    }
+    const getAllCategories = () => load('women');
+    const getAllCategoriesMen = () => load('men');
+
+    if (categories === undefined) {
+      if (kind === 1) startDetached('getAllCategories', getAllCategories);
+      else startDetached('getAllCategoriesMen', getAllCategoriesMen);
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once, when the section starts (each time the menu opens).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = (categories ?? []).map((category, i) => ({
+    key: `${i}`,
+    label: displayText(field(category, 'name')),
+    onPress: () => navigation.push('Category', { tree, selectedIndex: i, title, code: 0, parentId: 0 }),
+  }));
+  const testID = `menu-section-${tree}`;
+  return (
+    <View onLayout={(event) => setTop(event.nativeEvent.layout.y)} testID={`${testID}-place`}>
+      <ExpandableSection
+        title={title.toUpperCase()}
+        titleStyle={menuText.entry}
+        arrowColor={white}
+        headerStyle={sectionHeader}
+        height={categories === undefined ? LOADING_HEIGHT : (categories.length + 1) * ROW_HEIGHT}
+        testID={testID}
+      >
+        {categories === undefined ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="small" color={lightRed} testID={`${testID}-loading`} />
+          </View>
+        ) : (
+          <MenuRows rows={rows} rowHeight={ROW_HEIGHT} top={top === undefined ? undefined : top + SECTION_HEADER_HEIGHT} />
+        )}
+      </ExpandableSection>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: LOADING_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
