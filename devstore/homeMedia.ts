@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { corsHeaders, sendJson } from './http';
 import { Canvas, hsl, mix, verticalGradient, type Rgb } from './images/canvas';
 import { drawBottle, type BottleShape, type CapStyle } from './images/pictures';
+import { menuDrawings } from './menuMedia';
 
 // The home page's pictures, drawn on demand. Sizes follow the slots they fill on the page
 // (square banners and special-price blocks, the tall second banner beside two small ones),
@@ -148,14 +149,17 @@ const drawings: Readonly<Record<string, Draw>> = {
 /** The file names of the home page's pictures. */
 export const homePictureNames: readonly string[] = Object.keys(drawings);
 
+// The side menu's pictures of the store web site are served beside them.
+const served: Readonly<Record<string, Draw>> = { ...drawings, ...menuDrawings };
+
 const drawn = new Map<string, Buffer>();
 
-/** The PNG of one home picture, drawn once per process. */
+/** The PNG of one home or menu picture, drawn once per process. */
 export function homePicture(name: string): Buffer | undefined {
-  if (!Object.prototype.hasOwnProperty.call(drawings, name)) return undefined;
+  if (!Object.prototype.hasOwnProperty.call(served, name)) return undefined;
   let png = drawn.get(name);
   if (png === undefined) {
-    png = drawings[name]().png();
+    png = served[name]().png();
     drawn.set(name, png);
   }
   return png;

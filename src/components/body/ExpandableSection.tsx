@@ -57,7 +57,7 @@ export function ExpandableSection({ title, titleStyle, arrowColor, height, heade
         testID={testID === undefined ? undefined : `${testID}-header`}
       >
         <Text style={[styles.title, titleStyle]}>{title}</Text>
-        <Animated.View style={{ transform: [{ rotate }] }}>
+        <Animated.View style={{ transform: [{ rotate }] }} testID={testID === undefined ? undefined : `${testID}-arrow`}>
           <MaterialIcons name="expand-more" size={24} color={arrowColor} />
         </Animated.View>
       </Pressable>

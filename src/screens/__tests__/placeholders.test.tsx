@@ -1,0 +1,74 @@
+import '../../test-utils/mockPlatform';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { brandRanges, plushToyLine } from '../../content/menu';
+import type { RootStackParamList } from '../../navigation';
+import { AboutUsRoute } from '../aboutus';
+import { LoginScreen } from '../login';
+import { MarksRoute, MarksScreen } from '../marks';
+import { PackingRoute } from '../packing';
+import { RecoveryPassScreen } from '../recovery';
+import { RegistryScreen } from '../registry';
+import { SeeMoreRoute } from '../seemore';
+import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
+import { TrackScreen } from '../track';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderPage<Name extends keyof RootStackParamList>(name: Name, component: ComponentType<never>, params: RootStackParamList[Name]) {
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const Below = () => <Text>página de abajo</Text>;
+  render(
+    <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name: 'Fcm' }, { name, params }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Fcm" component={Below} />
+        <Stack.Screen name={name} component={component as ComponentType} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigationRef;
+}
+
+describe('the pages the menu opens that are not built yet', () => {
+  it.each<[keyof RootStackParamList, ComponentType<never>, object | undefined, string]>([
+    ['Track', TrackScreen, undefined, 'Seguir Envío'],
+    ['Login', LoginScreen, undefined, 'Iniciar Sesión'],
+    ['Registry', RegistryScreen, undefined, 'Registro'],
+    ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
+    ['AboutUs', AboutUsRoute, { page: 2 }, 'Nosotros'],
+    ['SeeMore', SeeMoreRoute, { page: 5 }, 'Descúbre'],
+    ['Marks', MarksRoute, { firstLetter: 'E', lastLetter: 'I' }, 'Marcas de Perfume E a la I'],
+    ['SimpleCategory', SimpleCategoryRoute, { categoryId: 999, title: 'Peluches Brisela' }, 'Peluches Brisela'],
+    ['Packing', PackingRoute, { code: 1002, title: 'Empaques Mujer' }, 'Empaques Mujer'],
+  ])('%s: titled, with a notice, and its back arrow returns', (name, component, params, title) => {
+    const navigationRef = renderPage(name, component, params as never);
+    expect(screen.getByTestId('appbar-title')).toHaveTextContent(title);
+    expect(screen.getByText('Próximamente')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Fcm']);
+  });
+
+  it('gives the brand-range page the pictures of its letters from the store content', () => {
+    renderPage('Marks', MarksRoute, { firstLetter: 'J', lastLetter: 'L' });
+    const range = brandRanges[2];
+    expect(screen.UNSAFE_getByType(MarksScreen).props).toEqual({
+      firstLetter: 'J',
+      lastLetter: 'L',
+      bannerImage: range.bannerImage,
+      tipsImage: range.tipsImage,
+    });
+  });
+
+  it('gives a brand range it does not know no pictures', () => {
+    renderPage('Marks', MarksRoute, { firstLetter: 'A', lastLetter: 'Z' });
+    expect(screen.UNSAFE_getByType(MarksScreen).props).toMatchObject({ bannerImage: '', tipsImage: '' });
+  });
+
+  it('gives the plush-toy line its banner, from an address too', () => {
+    renderPage('SimpleCategory', SimpleCategoryRoute, { categoryId: '999', title: 'Peluches Brisela' } as never);
+    expect(screen.UNSAFE_getByType(SimpleCategoryScreen).props).toEqual({ categoryId: 999, title: 'Peluches Brisela', bannerUrl: plushToyLine.bannerUrl });
+  });
+});
