@@ -51,28 +51,30 @@ export function DrawerMenuPanel() {
           <MenuHeader user={user} />
         </View>
         <MenuScrollContext.Provider value={scroll}>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            onLayout={(event) => scroll.resized(event.nativeEvent.layout.height)}
-            onScroll={(event) => scroll.scrolled(event.nativeEvent.contentOffset.y)}
-            scrollEventThrottle={16}
-            testID="menu-body"
-          >
-            <View style={styles.trackButton}>
-              <RaisedButtonSecondaryLarge label="SEGUIR ENVÍO" action={() => navigation.push('Track')} testID="menu-track" />
-            </View>
-            <MenuItem label="INICIO" action={() => pushPrincipal(navigation, 1)} testID="menu-home" />
-            <ExpansionMenuAboutUs />
-            <ExpansionMenuSeeMore />
-            <ExpansionMenuItem title="Perfumes Hombre" kind={0} />
-            <ExpansionMenuItem title="Perfumes Mujer" kind={1} />
-            <ExpansionMenuMarks />
-            <ExpansionMenuSimple />
-            <ExpansionMenuPackingItem />
-            {user !== undefined && <MenuItem label="MI CUENTA" action={() => pushPrincipal(navigation, 2)} testID="menu-account" />}
-            <MenuItem label="CONTRASEÑA PERDIDA" action={() => navigation.push('Recovery')} testID="menu-recovery" />
-          </ScrollView>
+          <View style={styles.bodyPart}>
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={styles.bodyContent}
+              onLayout={(event) => scroll.resized(event.nativeEvent.layout.height)}
+              onScroll={(event) => scroll.scrolled(event.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={16}
+              testID="menu-body"
+            >
+              <View style={styles.trackButton}>
+                <RaisedButtonSecondaryLarge label="SEGUIR ENVÍO" action={() => navigation.push('Track')} testID="menu-track" />
+              </View>
+              <MenuItem label="INICIO" action={() => pushPrincipal(navigation, 1)} testID="menu-home" />
+              <ExpansionMenuAboutUs />
+              <ExpansionMenuSeeMore />
+              <ExpansionMenuItem title="Perfumes Hombre" kind={0} />
+              <ExpansionMenuItem title="Perfumes Mujer" kind={1} />
+              <ExpansionMenuMarks />
+              <ExpansionMenuSimple />
+              <ExpansionMenuPackingItem />
+              {user !== undefined && <MenuItem label="MI CUENTA" action={() => pushPrincipal(navigation, 2)} testID="menu-account" />}
+              <MenuItem label="CONTRASEÑA PERDIDA" action={() => navigation.push('Recovery')} testID="menu-recovery" />
+            </ScrollView>
+          </View>
         </MenuScrollContext.Provider>
       </View>
       <MenuFooter
@@ -93,7 +95,8 @@ const styles = StyleSheet.create({
   // Header and body share the height above the footer, 1 to 5.
   top: { flex: 1 },
   headerPart: { flex: 1 },
-  body: { flex: 5, backgroundColor: darkBlue },
+  bodyPart: { flex: 5 },
+  body: { flex: 1, backgroundColor: darkBlue },
   bodyContent: { paddingBottom: 8 },
   trackButton: { paddingHorizontal: 16, paddingVertical: 8 },
 });

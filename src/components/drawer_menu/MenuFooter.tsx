@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
   socialIcon: { width: 48, height: 40, alignItems: 'center', justifyContent: 'center' },
   accountRow: { height: 40, flexDirection: 'row', alignItems: 'center' },
   gap: { flex: 1 },
-  button: { height: 40, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { height: 40, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   wide: { flex: 1 },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
-import { plushToyLine } from '../../content/menu';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { MenuSection } from './MenuSection';
 import type { MenuRow } from './MenuRows';
@@ -62,7 +61,7 @@ function simpleEntries(): ScreenEntry[] {
   return [
     {
       title: 'Peluches Brisela',
-      screen: (navigation) => navigation.push('SimpleCategory', { categoryId: plushToyLine.categoryId, title: 'Peluches Brisela' }),
+      screen: (navigation) => navigation.push('SimpleCategory', { categoryId: 999, title: 'Peluches Brisela' }),
     },
   ];
 }
