@@ -1,8 +1,8 @@
 // The page times itself: a script installed before any of the page's own scripts stamps, on the
 // page's clock (milliseconds since navigation start), when the first element matching a selector
 // enters the document and the animation frame after it, and follows the largest contentful
-// paint. The driver only asks for the result once the page has settled, so it adds nothing to
-// what it measures.
+// paint until it has been still for a while with every picture in view loaded. The driver only
+// asks for the result once the page has settled, so it adds nothing to what it measures.
 
 export type ProbeResult = {
   /** When the first matching element was inserted. */
@@ -18,6 +18,9 @@ export type ProbeResult = {
 /** How long the largest contentful paint must stay unchanged before the page counts as settled. */
 export const settleQuietMs = 1500;
 
+// A picture that never arrives must not hold the bench for ever.
+const giveUpMs = 20_000;
+
 const probeGlobal = '__benchProbe';
 
 /** The source of the init script that times the first element matching the selector. */
@@ -25,6 +28,7 @@ export function probeScript(selector: string, quietMs = settleQuietMs): string {
   return `(() => {
   const selector = ${JSON.stringify(selector)};
   const quietMs = ${JSON.stringify(quietMs)};
+  const giveUpMs = ${JSON.stringify(giveUpMs)};
   const probe = { inserted: null, painted: null, lcp: null, lcpElement: null };
   let lastLcpEntry = null;
   let lastChange = 0;
@@ -40,9 +44,22 @@ export function probeScript(selector: string, quietMs = settleQuietMs): string {
     const text = (element.textContent || '').trim().replace(/\\s+/g, ' ');
     return element.tagName.toLowerCase() + (text ? ' "' + text.slice(0, 40) + '"' : '');
   };
+  // A picture still on its way in view may yet become the largest paint.
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+  };
+  const picturesLoading = () => Array.from(document.images).some((image) => !image.complete && inView(image));
   const waitForQuiet = () => {
     const now = performance.now();
-    if (document.readyState === 'complete' && now - lastChange >= quietMs) {
+    // Still loading counts as a change: the quiet starts once everything is in, so look often.
+    const stillLoading = document.readyState !== 'complete' || picturesLoading();
+    if (stillLoading && now - probe.painted < giveUpMs) {
+      lastChange = now;
+      setTimeout(waitForQuiet, 50);
+      return;
+    }
+    if (now - lastChange >= quietMs) {
       if (lastLcpEntry) {
         probe.lcp = lastLcpEntry.startTime;
         probe.lcpElement = describe(lastLcpEntry);
@@ -50,7 +67,7 @@ export function probeScript(selector: string, quietMs = settleQuietMs): string {
       settle(probe);
       return;
     }
-    setTimeout(waitForQuiet, Math.max(50, quietMs - (now - lastChange)));
+    setTimeout(waitForQuiet, Math.max(10, quietMs - (now - lastChange)));
   };
   const stamp = () => {
     observer.disconnect();
