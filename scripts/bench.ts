@@ -67,10 +67,9 @@ function outsideNote(load: FirstLoad): string {
   if (load.outside.length === 0) return 'The home page asked no outside host.';
   const refusedIn = Math.max(...load.outside.map((request) => request.durationMs ?? 0));
   const hosts = [...new Set(load.outside.map((request) => new URL(request.url).host))].join(', ');
-  return (
-    `Outside hosts: ${load.outside.length} requests (${hosts}, the video players), each refused by the ` +
-    `resolver (${[...new Set(load.outside.map((request) => request.failure))].join(', ')}) within ${ms(refusedIn)} ms; none was answered.`
-  );
+  const failures = [...new Set(load.outside.map((request) => request.failure))].join(', ');
+  const count = load.outside.length === 1 ? '1 request' : `${load.outside.length} requests`;
+  return `Outside hosts: ${count} for ${hosts}, each refused by the resolver (${failures}) within ${ms(refusedIn)} ms; none was answered.`;
 }
 
 async function main(): Promise<void> {
