@@ -14,7 +14,7 @@ import { buildFloor, floorSelector } from './bench/floor';
 import { inspectFirstLoad, type FirstLoad } from './bench/firstLoad';
 import { auditPages } from './bench/lighthouse';
 import { medianFigures, type LighthouseFigures } from './bench/lighthouseFigures';
-import type { ProbeResult } from './bench/probe';
+import { settleQuietMs, type ProbeResult } from './bench/probe';
 import { kib, markdownTable, ms, spreadCells, withBenchSection, type Row } from './bench/report';
 import { gzipKiB, scriptFiles, splitScripts, type ScriptFile, type ScriptSplit } from './bench/scriptSizes';
 import { spread } from './bench/stats';
@@ -132,7 +132,8 @@ async function main(): Promise<void> {
         'The "first tile" of the empty page is its one view.',
       'Times are taken by the page itself, in milliseconds from navigation start: a script installed before ' +
         "the page's own stamps the insertion of the first element matching the selector and the animation " +
-        'frame after it, and follows the largest-contentful-paint entries until they have been still for 1.5 s. ' +
+        `frame after it, and follows the largest-contentful-paint entries until they have been still for ${settleQuietMs / 1000} s ` +
+        'with every picture in view loaded. ' +
         `Largest element painted: home page ${appLoad.probe.lcpElement ?? 'unknown'}, empty page ${floorLoad.probe.lcpElement ?? 'unknown'}.`,
       'JavaScript of the first load: the scripts whose Resource Timing entry ended before the first tile was ' +
         `inserted (${chunkList(appScripts.firstLoad)}); later chunks: the rest of the export ` +
