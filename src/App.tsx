@@ -19,8 +19,9 @@ const linking: LinkingOptions<RootStackParamList> = {
       Fcm: '',
       Principal: 'principal',
       Product: 'product',
-      Search: 'search',
+      Search: { path: 'search', parse: { special: (value: string) => value === 'true' } },
       Favorites: 'favorites',
+      Category: { path: 'category', parse: { selectedIndex: Number, code: Number, parentId: Number } },
       // The record stays in memory; the address carries its id only.
       GiftCard: { path: 'gift-card', stringify: { product: (product: unknown) => String((product as { id?: unknown })?.id ?? '') } },
     },
@@ -31,6 +32,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 const ProductPage = lazyScreen('product page', () => import('./screens/product').then((m) => m.ProductRoute));
 const SearchPage = lazyScreen('search page', () => import('./screens/search').then((m) => m.SearchRoute));
 const FavoritesPage = lazyScreen('wishlist page', () => import('./screens/favorites').then((m) => m.FavoritesScreen));
+const CategoryPage = lazyScreen('category page', () => import('./screens/category').then((m) => m.CategoryRoute));
 const GiftCardPage = lazyScreen('gift-card page', () => import('./screens/gift_card').then((m) => m.GiftCardRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
@@ -47,6 +49,7 @@ export function App() {
           <Stack.Screen name="Product" component={ProductPage} />
           <Stack.Screen name="Search" component={SearchPage} />
           <Stack.Screen name="Favorites" component={FavoritesPage} />
+          <Stack.Screen name="Category" component={CategoryPage} />
           <Stack.Screen name="GiftCard" component={GiftCardPage} />
         </Stack.Navigator>
       </NavigationContainer>
