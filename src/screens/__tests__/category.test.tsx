@@ -287,13 +287,6 @@ describe('CategoryScreen', () => {
     expect(tileCount()).toBeGreaterThan(0);
     expect(tileCount()).toBeLessThan(40);
   });
-
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    const mounted = tileCount();
-    console.warn("MOUNTED", mounted);
-    expect(mounted).toBeGreaterThan(0);
-    expect(mounted).toBeLessThan(60);
-  });
 });
 
 describe('CategoryRoute', () => {
