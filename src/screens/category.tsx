@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
@@ -39,8 +39,8 @@ export function CategoryScreen(props: CategoryScreenProps) {
   const [title] = useState(props.title);
   const frameKey = useFrameKey();
   const list = usePagedList(categoryMember);
-  const chipList = useRef<FlatList<JsonValue>>(null);
-  const { scrollTo, listProps } = useChipScroll(chipList);
+  const chipBar = useRef<ScrollView>(null);
+  const { scrollTo, listProps } = useChipScroll(chipBar);
   const { firstPage, showEmpty, wishlistUpdate, refresh } = list;
 
   // Without a category to ask about the page shows its empty text and sends nothing.
@@ -86,7 +86,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
         <Text style={styles.title} numberOfLines={2} testID="category-title">
           {title}
         </Text>
-        <ChipBar categories={categories} selectedIndex={selectedIndex} onTap={onChip} listRef={chipList} listProps={listProps} />
+        <ChipBar categories={categories} selectedIndex={selectedIndex} onTap={onChip} barRef={chipBar} listProps={listProps} />
         <PagedListPart list={list} member={categoryMember} />
       </PageFrame>
     </View>

@@ -2,13 +2,12 @@ import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import {
   Animated,
   Easing,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -29,19 +28,19 @@ export const chipScrollEasing = Easing.bezier(0.25, 0.1, 0.25, 1.0);
  * Moves a sideways list to an offset, animated over two seconds on the ease curve, from wherever
  * it stands; a new move takes over from one still running. Offsets beyond the end stop at it.
  */
-export function useChipScroll(list: RefObject<FlatList<JsonValue> | null>) {
+export function useChipScroll(bar: RefObject<ScrollView | null>) {
   const chipScroll = useRef(0);
   const extent = useRef({ content: 0, visible: 0 });
   const value = useRef(new Animated.Value(0)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => {
-    const id = value.addListener(({ value: offset }) => list.current?.scrollToOffset({ offset, animated: false }));
+    const id = value.addListener(({ value: offset }) => bar.current?.scrollTo({ x: offset, animated: false }));
     return () => {
       running.current?.stop();
       value.removeListener(id);
     };
-  }, [list, value]);
+  }, [bar, value]);
 
   const scrollTo = useCallback(
     (target: number) => {
@@ -77,61 +76,56 @@ type ChipBarProps = {
   categories: JsonValue[];
   selectedIndex: number;
   onTap: (index: number) => void;
-  listRef: RefObject<FlatList<JsonValue> | null>;
+  barRef: RefObject<ScrollView | null>;
   listProps: ReturnType<typeof useChipScroll>['listProps'];
 };
 
-const chipKey = (category: JsonValue, position: number) => `${String(field(category, 'id') ?? '')}-${position}`;
-
-/** One line of chips, scrolling sideways: the selected one dark with a short bar under it. */
-export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap, listRef, listProps }: ChipBarProps) {
-  const renderItem = useCallback<ListRenderItem<JsonValue>>(
-    ({ item, index }) => {
-      const selected = index === selectedIndex;
-      return (
-        <Pressable
-          onPress={() => onTap(index)}
-          style={styles.chip}
-          accessibilityRole="button"
-          accessibilityState={{ selected }}
-          testID={`chip-${index}`}
-        >
-          <Text style={[styles.name, selected ? styles.selectedName : styles.otherName]} numberOfLines={1}>
-            {displayText(field(item, 'name'))}
-          </Text>
-          <View style={[styles.bar, selected && styles.selectedBar]} testID={selected ? 'chip-selected-bar' : undefined} />
-        </Pressable>
-      );
-    },
-    [selectedIndex, onTap],
-  );
+/**
+ * One line of chips, scrolling sideways: the selected one dark with a short bar under it. The
+ * whole row is laid out (a tree holds about a hundred short names), so that the bar can be moved
+ * to any offset along it.
+ */
+export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap, barRef, listProps }: ChipBarProps) {
   return (
-    <FlatList
-      ref={listRef}
+    <ScrollView
+      ref={barRef}
       testID="chip-bar"
       horizontal
-      data={categories}
-      extraData={selectedIndex}
-      keyExtractor={chipKey}
-      renderItem={renderItem}
       showsHorizontalScrollIndicator={false}
-      initialNumToRender={12}
-      windowSize={7}
       scrollEventThrottle={16}
-      style={styles.list}
+      style={styles.bar}
       {...listProps}
-    />
+    >
+      {categories.map((category, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <Pressable
+            key={`${String(field(category, 'id') ?? '')}-${index}`}
+            onPress={() => onTap(index)}
+            style={styles.chip}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`chip-${index}`}
+          >
+            <Text style={[styles.name, selected ? styles.selectedName : styles.otherName]} numberOfLines={1}>
+              {displayText(field(category, 'name'))}
+            </Text>
+            <View style={[styles.mark, selected && styles.selectedMark]} testID={selected ? 'chip-selected-bar' : undefined} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
   );
 });
 
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  bar: { flexGrow: 0 },
   chip: { paddingHorizontal: 14, paddingTop: 8, alignItems: 'center' },
   name: { fontSize: 14, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
   selectedName: { color: darkBlue },
   otherName: { color: argb(withOpacity(AppConfig.colorLightPrimary, 0.7)) },
-  bar: { marginTop: 4, width: 24, height: 3, borderRadius: 2 },
-  selectedBar: { backgroundColor: darkBlue },
+  mark: { marginTop: 4, width: 24, height: 3, borderRadius: 2 },
+  selectedMark: { backgroundColor: darkBlue },
 });

@@ -1,6 +1,6 @@
 import '../../test-utils/mockPlatform';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, FlatList } from 'react-native';
+import { Animated, FlatList, ScrollView } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import {
   products,
@@ -46,7 +46,7 @@ function openCategory(selectedIndex = 0, list: unknown[] = categories) {
 }
 
 const asked = () => store.requests.filter((r) => r.operation === 'products/bycategories:?').map((r) => [r.query.get('category'), r.query.get('page')]);
-const shownProducts = () => (screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID !== 'chip-bar')?.props.data ?? []) as { id: number }[];
+const shownProducts = () => (screen.UNSAFE_queryAllByType(FlatList)[0]?.props.data ?? []) as { id: number }[];
 
 describe('CategoryScreen', () => {
   it('shows the title, a chip per category, and asks for page 1 of the selected one', async () => {
@@ -222,7 +222,7 @@ describe('CategoryScreen', () => {
   it('brings the selected chip into view half a second after opening, over two seconds on the ease curve', async () => {
     jest.useFakeTimers();
     const timing = jest.spyOn(Animated, 'timing');
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
     openCategory(3);
     await act(async () => {
       jest.advanceTimersByTime(499);
@@ -240,7 +240,7 @@ describe('CategoryScreen', () => {
     await act(async () => {
       jest.advanceTimersByTime(CHIP_SCROLL_DURATION + 100);
     });
-    expect(scrolled.mock.calls.at(-1)?.[0]).toMatchObject({ offset: 300 });
+    expect(scrolled.mock.calls.at(-1)?.[0]).toMatchObject({ x: 300 });
     timing.mockRestore();
     scrolled.mockRestore();
   });
