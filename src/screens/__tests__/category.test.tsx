@@ -58,6 +58,9 @@ describe('CategoryScreen', () => {
     expect(screen.getByTestId('chip-1').props.accessibilityState).toEqual({ selected: true });
     expect(asked()).toEqual([['12', '1']]);
     expect(shownProducts()).toHaveLength(50);
+    // Two columns across the test renderer's 750-wide window, as high as the grid ratio says.
+    const column = (750 - 4) / 2;
+    expect(screen.getAllByTestId('grid-tile')[0]).toHaveStyle({ width: column, height: (325 / 180) * column + (325 / 180 - 1) * 4 });
   });
 
   it.each<[string, string[], number, 'grid' | 'list']>([
