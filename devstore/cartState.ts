@@ -129,6 +129,11 @@ export class CartState {
   addCoupon(coupon: CouponDefinition): void {
     this.coupons.set(coupon.code.toLowerCase(), coupon);
   }
+
+  /** Forgets a coupon that can be used only once, once it has been. */
+  removeCoupon(code: string): void {
+    this.coupons.delete(code.toLowerCase());
+  }
 }
 
 /** Cuts the cart to `count` lines, or fills it with catalogue products it does not hold yet. */

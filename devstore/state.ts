@@ -1,6 +1,7 @@
 import { AccountState } from './accountState';
 import { CartState, Wishlists } from './cartState';
 import { fixtureCustomers, fixtureWishlists, type CustomerFixture } from './fixtures/customers';
+import { OrderBook } from './orderState';
 
 export interface Session {
   id: string;
@@ -45,6 +46,8 @@ export class StoreState {
   pushes: PushRecord[] = [];
   /** Points histories. */
   account = new AccountState();
+  /** Orders, gateway payment sessions and points coupons. */
+  orders = new OrderBook();
 
   constructor(start: StoreStartValues) {
     this.start = { ...start };
@@ -61,6 +64,7 @@ export class StoreState {
     this.sessions = [];
     this.pushes = [];
     this.account = new AccountState();
+    this.orders = new OrderBook();
   }
 
   /** The customer the device's token names, binding it to the awaited customer if there is one. */

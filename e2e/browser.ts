@@ -22,6 +22,16 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+/** The switches every Chromium of the tests and the bench starts with. */
+export const chromiumFlags: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export type BrowserSession = {
   store: DevStore;
   browser: Browser;
@@ -39,7 +49,7 @@ export async function startBrowserSession(): Promise<BrowserSession> {
   const store = await createDevStore({ port });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [...chromiumFlags],
   });
   mkdirSync(artifactsDir, { recursive: true });
   const control = controlClient(store.url);

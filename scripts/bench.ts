@@ -1,76 +1,79 @@
-// `npm run bench`: time to the first product tile of the home page against an empty Expo web
-// page built with the same toolchain, the size of the web JavaScript, and the requests the
-// home page makes. Prints a table and writes it into the README between the bench markers.
-import { spawn } from 'node:child_process';
+// `npm run bench`: how soon the home page shows its first product tile and its largest picture,
+// against an empty Expo web page built with the same toolchain (the floor), timed by the pages
+// themselves; the JavaScript each loads; the requests of the home page's first load; and
+// Lighthouse's mobile figures of both. Prints a table and writes it into the README between the
+// bench markers.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/browser';
+import { chromium } from 'playwright-core';
+import { chromiumFlags, findChromium } from '../e2e/browser';
 import { repoRoot } from '../devstore/paths';
 import { createDevStore } from '../devstore/server';
 import { controlClient } from '../src/test-utils/devStoreClient';
+import { buildFloor, floorSelector } from './bench/floor';
+import { inspectFirstLoad, type FirstLoad } from './bench/firstLoad';
+import { auditPages } from './bench/lighthouse';
+import { medianFigures, type LighthouseFigures } from './bench/lighthouseFigures';
+import { settleQuietMs, type ProbeResult } from './bench/probe';
+import { kib, markdownTable, ms, spreadCells, withBenchSection, type Row } from './bench/report';
+import { gzipKiB, scriptFiles, splitScripts, type ScriptFile, type ScriptSplit } from './bench/scriptSizes';
+import { spread } from './bench/stats';
+import { timedLoad } from './bench/timedLoad';
 import { ensureWebBuild, outputDir } from './webBuild';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+function countSetting(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of runs, not ${JSON.stringify(raw)}`);
+  return value;
+}
+
+const runs = countSetting('BENCH_RUNS', 15);
+const lighthouseRuns = countSetting('BENCH_LIGHTHOUSE_RUNS', 3);
 const port = Number(process.env.DEVSTORE_PORT || 3000);
-const floorDir = path.join(repoRoot, '.bench', 'floor');
+const tileSelector = '[data-testid="product-card"]';
 
-/** An empty Expo application: one view, nothing else, exported for the web. */
-async function buildFloor(): Promise<string> {
-  await fs.mkdir(floorDir, { recursive: true });
-  await fs.writeFile(
-    path.join(floorDir, 'package.json'),
-    JSON.stringify({ name: 'floor', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  await fs.writeFile(path.join(floorDir, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }));
-  await fs.writeFile(
-    path.join(floorDir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { View } from 'react-native';\n" +
-      "registerRootComponent(() => <View testID=\"floor\" style={{ width: 150, height: 315 }} />);\n",
-  );
-  const out = path.join(floorDir, 'dist');
-  await new Promise<void>((resolve, reject) => {
-    const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-      cwd: floorDir,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-      stdio: 'ignore',
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`floor export failed (${code})`))));
-  });
-  return out;
+// Every host but this machine's fails to resolve, so the page's outside frames (the video
+// players) fail at once without going through the driver, which would slow every request.
+const hostRules = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
+type Measured = { inserted: number[]; painted: number[]; lcp: number[] };
+
+function collect(into: Measured, result: ProbeResult, page: string): void {
+  if (result.lcp === null) throw new Error(`${page}: no largest contentful paint`);
+  into.inserted.push(result.inserted);
+  into.painted.push(result.painted);
+  into.lcp.push(result.lcp);
 }
 
-/** Milliseconds from navigation to the first element matching the selector, in a fresh context. */
-async function timeTo(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-  const started = Date.now();
-  await page.goto(url);
-  await page.waitForSelector(selector, { state: 'attached', timeout: 60_000 });
-  const elapsed = Date.now() - started;
-  await context.close();
-  return elapsed;
+function chunkList(files: readonly ScriptFile[]): string {
+  return files.map((file) => `${file.name} ${kib(file.gzipBytes / 1024)} KiB`).join(', ') || 'none';
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function lighthouseRows(app: LighthouseFigures[], floor: LighthouseFigures[]): Row[] {
+  const [a, f] = [medianFigures(app), medianFigures(floor)];
+  const range = (all: LighthouseFigures[]) => `${Math.min(...all.map((r) => r.score))}–${Math.max(...all.map((r) => r.score))}`;
+  return [
+    [`Lighthouse performance score, median (lowest–highest) of ${lighthouseRuns}`, `${a.score} (${range(app)})`, `${f.score} (${range(floor)})`],
+    ['Lighthouse first contentful paint (ms)', ms(a.firstContentfulPaintMs), ms(f.firstContentfulPaintMs)],
+    ['Lighthouse largest contentful paint (ms)', ms(a.largestContentfulPaintMs), ms(f.largestContentfulPaintMs)],
+    ['Lighthouse total blocking time (ms)', ms(a.totalBlockingTimeMs), ms(f.totalBlockingTimeMs)],
+    ['Lighthouse cumulative layout shift', a.cumulativeLayoutShift.toFixed(3), f.cumulativeLayoutShift.toFixed(3)],
+  ];
 }
 
-async function gzippedSize(dir: string): Promise<number> {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  let total = 0;
-  for (const name of await fs.readdir(jsDir)) {
-    if (name.endsWith('.js')) total += gzipSync(await fs.readFile(path.join(jsDir, name)), { level: 9 }).length;
-  }
-  return total;
+function outsideNote(load: FirstLoad): string {
+  if (load.outside.length === 0) return 'The home page asked no outside host.';
+  const refusedIn = Math.max(...load.outside.map((request) => request.durationMs ?? 0));
+  const hosts = [...new Set(load.outside.map((request) => new URL(request.url).host))].join(', ');
+  const failures = [...new Set(load.outside.map((request) => request.failure))].join(', ');
+  const count = load.outside.length === 1 ? '1 request' : `${load.outside.length} requests`;
+  return `Outside hosts: ${count} for ${hosts}, each refused by the resolver (${failures}) within ${ms(refusedIn)} ms; none was answered.`;
 }
 
 async function main(): Promise<void> {
+  const startedAt = Date.now();
   const apiUrl = `http://localhost:${port}/api/`;
   await ensureWebBuild({ apiUrl });
   console.log('Building the empty Expo page ...');
@@ -78,57 +81,82 @@ async function main(): Promise<void> {
   const store = await createDevStore({ port });
   // The empty page is served by a second store of its own, so both pages come the same way.
   const floor = await createDevStore({ port: 0, webRoot: floorOut });
-  const control = controlClient(store.url);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const appUrl = `http://localhost:${port}/`;
+  const floorUrl = `${floor.url}/`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags, hostRules] });
   try {
-    const app: number[] = [];
-    const empty: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      app.push(await timeTo(browser, `http://localhost:${port}/`, '[data-testid="product-card"]'));
-      empty.push(await timeTo(browser, `${floor.url}/`, '[data-testid="floor"]'));
+    const chromiumVersion = browser.version();
+    console.log(`Timing ${runs} loads of each page after one warm-up ...`);
+    await timedLoad(browser, appUrl, tileSelector);
+    await timedLoad(browser, floorUrl, floorSelector);
+    const app: Measured = { inserted: [], painted: [], lcp: [] };
+    const empty: Measured = { inserted: [], painted: [], lcp: [] };
+    for (let run = 0; run < runs; run++) {
+      collect(app, await timedLoad(browser, appUrl, tileSelector), 'home page');
+      collect(empty, await timedLoad(browser, floorUrl, floorSelector), 'empty page');
     }
 
-    // One more load, left to settle, to count what the home page asked for.
-    await control('POST', 'reset');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-    await page.goto(`http://localhost:${port}/`);
-    await page.waitForSelector('[data-testid="product-card"]', { state: 'attached' });
-    await page.waitForTimeout(3000);
-    const log = (await control('GET', 'log')) as { path: string }[];
-    await context.close();
-    // Each request as its path, with "?" when a query followed; the values themselves stay out.
-    const operations = log.map((entry) => entry.path.slice('/api/'.length).replace(/[?].*$/, '?'));
+    console.log('Looking at what each first load asks for ...');
+    const appLoad = await inspectFirstLoad(browser, appUrl, tileSelector, controlClient(store.url));
+    const floorLoad = await inspectFirstLoad(browser, floorUrl, floorSelector, controlClient(floor.url));
+    const reached = appLoad.outside.filter((request) => request.failure === null);
+    if (reached.length > 0) throw new Error(`the home page reached outside hosts: ${reached.map((r) => r.url).join(', ')}`);
+    await browser.close();
 
-    const appSize = await gzippedSize(path.join(repoRoot, outputDir));
-    const floorSize = await gzippedSize(floorOut);
-    const rows = [
-      ['measure', 'application', 'empty Expo page'],
-      [`first product tile, median of ${RUNS} (ms)`, String(median(app)), String(median(empty))],
-      ['  fastest / slowest (ms)', `${Math.min(...app)} / ${Math.max(...app)}`, `${Math.min(...empty)} / ${Math.max(...empty)}`],
-      ['ratio to the floor', (median(app) / median(empty)).toFixed(2), '1.00'],
-      ['web JavaScript, gzip (KB)', (appSize / 1024).toFixed(0), (floorSize / 1024).toFixed(0)],
-      ['requests of the first load', String(log.length), '0'],
+    console.log(`Lighthouse, ${lighthouseRuns} runs of each page ...`);
+    const lighthouse = await auditPages([appUrl, floorUrl], lighthouseRuns, [hostRules]);
+    const [appLighthouse, floorLighthouse] = lighthouse.figures;
+
+    const split = (load: FirstLoad, files: ScriptFile[]): ScriptSplit => splitScripts(files, load.resources, load.probe.inserted);
+    const appFiles = await scriptFiles(path.join(repoRoot, outputDir));
+    const appScripts = split(appLoad, appFiles);
+    const floorScripts = split(floorLoad, await scriptFiles(floorOut));
+    const later = (s: ScriptSplit) => [...s.afterTile, ...s.notLoaded];
+    const [appTile, appPaint, appLcp] = [spread(app.inserted), spread(app.painted), spread(app.lcp)];
+    const [floorTile, floorPaint, floorLcp] = [spread(empty.inserted), spread(empty.painted), spread(empty.lcp)];
+    const rows: Row[] = [
+      [`first tile inserted, median (fastest–slowest) of ${runs} (ms)`, spreadCells(appTile), spreadCells(floorTile)],
+      ['first tile painted: the next frame (ms)', spreadCells(appPaint), spreadCells(floorPaint)],
+      ['ratio of the painted medians to the floor', (appPaint.median / floorPaint.median).toFixed(2), '1.00'],
+      ['largest contentful paint (ms)', spreadCells(appLcp), spreadCells(floorLcp)],
+      ['JavaScript before the first tile, gzip (KiB)', kib(gzipKiB(appScripts.firstLoad)), kib(gzipKiB(floorScripts.firstLoad))],
+      ['JavaScript in later chunks, gzip (KiB)', kib(gzipKiB(later(appScripts))), kib(gzipKiB(later(floorScripts)))],
+      ['requests of the first load', String(appLoad.operations.length), String(floorLoad.operations.length)],
+      ...lighthouseRows(appLighthouse, floorLighthouse),
     ];
-    const table = [
-      `| ${rows[0].join(' | ')} |`,
-      `|${rows[0].map(() => '---').join('|')}|`,
-      ...rows.slice(1).map((row) => `| ${row.join(' | ')} |`),
-    ].join('\n');
     const when = new Date().toISOString().slice(0, 10);
-    const section = `${table}\n\nRequests: ${operations.join(', ')} (measured ${when}, headless Chromium at 390 × 844).`;
-    console.log('\n' + section + '\n');
+    const rawFirstLoad = appScripts.firstLoad.reduce((sum, file) => sum + file.bytes, 0) / 1024;
+    const notes = [
+      `Measured ${when} in headless Chromium ${chromiumVersion} at 390 × 844, each load in a fresh context ` +
+        `(empty cache); one warm-up load of each page, then ${runs} counted loads of each, taking turns. ` +
+        'The "first tile" of the empty page is its one view.',
+      'Times are taken by the page itself, in milliseconds from navigation start: a script installed before ' +
+        "the page's own stamps the insertion of the first element matching the selector and the animation " +
+        `frame after it, and follows the largest-contentful-paint entries until they have been still for ${settleQuietMs / 1000} s ` +
+        'with every picture in view loaded. ' +
+        `Largest element painted: home page ${appLoad.probe.lcpElement ?? 'unknown'}, empty page ${floorLoad.probe.lcpElement ?? 'unknown'}.`,
+      'JavaScript of the first load: the scripts whose Resource Timing entry ended before the first tile was ' +
+        `inserted (${chunkList(appScripts.firstLoad)}); later chunks: the rest of the export ` +
+        `(${chunkList(appScripts.afterTile)} fetched after the tile; ${chunkList(appScripts.notLoaded)} not fetched by the home page).`,
+      `Requests (the store's log of the first load): ${appLoad.operations.join(', ')}.`,
+      outsideNote(appLoad),
+      `Lighthouse ${lighthouse.version}, its default mobile audit (simulated slow 4G and 4× slower processor), median of each ` +
+        `figure over ${lighthouseRuns} runs. The development store sends files uncompressed, so the simulated ` +
+        `network carries ${kib(rawFirstLoad)} KiB of the home page's first-load JavaScript, not its gzip size.`,
+    ];
+    const section = `${markdownTable(['measure', 'home page', 'empty Expo page'], rows)}\n\n${notes.join('\n\n')}`;
+    console.log(`\n${section}\n`);
 
     const readmePath = path.join(repoRoot, 'README.md');
-    const readme = await fs.readFile(readmePath, 'utf8');
-    const marked = /<!-- bench -->[\s\S]*<!-- \/bench -->/;
-    if (marked.test(readme)) {
-      await fs.writeFile(readmePath, readme.replace(marked, `<!-- bench -->\n${section}\n<!-- /bench -->`));
+    const updated = withBenchSection(await fs.readFile(readmePath, 'utf8'), section);
+    if (updated === null) console.log('README has no bench markers: left as it was.');
+    else {
+      await fs.writeFile(readmePath, updated);
       console.log('README updated.');
     }
+    console.log(`The bench took ${Math.round((Date.now() - startedAt) / 1000)} s.`);
   } finally {
-    await browser.close();
+    if (browser.isConnected()) await browser.close();
     await floor.close();
     await store.close();
   }

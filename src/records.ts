@@ -47,6 +47,27 @@ export type PointsEntryRecord = JsonMap;
  */
 export type HomeParametersRecord = JsonMap;
 
+/** A state (department) of the address forms: code (text; addresses store it as `state`), name. */
+export type StateRecord = JsonMap;
+/** A city or municipality of a state: name (text; addresses store it as `city`). */
+export type PlaceRecord = JsonMap;
+/** A shipping method offered for a state: id (whole), method_id, title, cost (whole number as text). */
+export type ShippingMethodRecord = JsonMap;
+/**
+ * A payment method: id ("placetopay" is the gateway), title, description, charge (truth value),
+ * charge_percent and charge_amount (numbers), settings.order_status.value (status with a prefix).
+ */
+export type PaymentMethodRecord = JsonMap;
+/** The body of a gateway payment request, members in this order. */
+export type PaymentRequestRecord = {
+  seed: string;
+  order_id: string;
+  order_key: JsonValue;
+  description: string;
+  total: JsonValue;
+  expiration: string;
+};
+
 export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);
 }

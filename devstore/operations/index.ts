@@ -1,6 +1,7 @@
 import { accountOperations } from './account';
 import { cartOperations } from './cart';
 import { catalogueOperations } from './catalogue';
+import { orderOperations } from './orders';
 import { startupOperations } from './startup';
 import type { Operation } from './types';
 
@@ -10,4 +11,5 @@ export const allOperations: readonly Operation[] = [
   ...accountOperations,
   ...catalogueOperations,
   ...cartOperations,
+  ...orderOperations,
 ];

@@ -1,0 +1,122 @@
+// The bench's in-page timer against small pages whose timing is known.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser } from 'playwright-core';
+import { Canvas } from '../devstore/images/canvas';
+import { probeScript, settledProbe, type ProbeResult } from '../scripts/bench/probe';
+import { chromiumFlags, findChromium } from './browser';
+
+const quietMs = 300;
+
+// Each page builds its content from a script, at the given times after it starts.
+const pages: Record<string, string> = {
+  '/nested': `setTimeout(() => {
+      const outer = document.createElement('section');
+      outer.innerHTML = '<div><p data-testid="target">hola</p></div>';
+      document.body.append(outer);
+    }, 300);`,
+  '/decoy-first': `setTimeout(() => {
+      const decoy = document.createElement('p');
+      decoy.dataset.testid = 'decoy';
+      decoy.textContent = 'decoy';
+      document.body.append(decoy);
+    }, 100);
+    setTimeout(() => {
+      const target = document.createElement('p');
+      target.dataset.testid = 'target';
+      target.textContent = 'hola';
+      document.body.append(target);
+    }, 400);`,
+  '/named-later': `const p = document.createElement('p');
+    p.textContent = 'hola';
+    document.body.append(p);
+    setTimeout(() => { p.dataset.testid = 'target'; }, 400);`,
+  '/larger-later': `const target = document.createElement('p');
+    target.dataset.testid = 'target';
+    target.textContent = 'hola';
+    document.body.append(target);
+    setTimeout(() => {
+      const big = document.createElement('h1');
+      big.style.fontSize = '64px';
+      big.textContent = 'Fragancias de temporada para regalar';
+      document.body.append(big);
+    }, 150);`,
+  '/picture-late': `const target = document.createElement('p');
+    target.dataset.testid = 'target';
+    target.textContent = 'hola';
+    document.body.append(target);
+    const picture = new Image(300, 300);
+    picture.src = '/slow.png';
+    document.body.append(picture);`,
+};
+
+// A picture busy enough to count as content (plain ones are not candidates), sent late.
+const slowPictureMs = 1200;
+const picture = new Canvas(300, 300, (x, y) => [(x * 37 + y * 11) % 256, (x * y) % 256, (x ^ y) % 256]).png();
+
+let server: Server;
+let origin: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/slow.png') {
+      setTimeout(() => res.writeHead(200, { 'Content-Type': 'image/png' }).end(picture), slowPictureMs);
+      return;
+    }
+    const script = pages[req.url ?? ''];
+    if (script === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(`<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><script>${script}</script></body></html>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumFlags] });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise((resolve) => server?.close(resolve));
+});
+
+async function probe(pathname: string): Promise<ProbeResult> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript({ content: probeScript('[data-testid="target"]', quietMs) });
+    const page = await context.newPage();
+    await page.goto(`${origin}${pathname}`, { waitUntil: 'commit' });
+    return (await page.evaluate(settledProbe)) as ProbeResult;
+  } finally {
+    await context.close();
+  }
+}
+
+it.each([
+  ['inserted deep inside a larger subtree', '/nested', 300],
+  ['inserted after an element that does not match', '/decoy-first', 400],
+  ['already in the page, given its test id later', '/named-later', 400],
+])('stamps an element %s when it starts matching', async (_name, pathname, earliest) => {
+  const result = await probe(pathname);
+  expect(result.inserted).toBeGreaterThanOrEqual(earliest);
+  // Timers fire late on a busy machine, never early; the stamp must follow the match closely.
+  expect(result.inserted).toBeLessThan(earliest + 1000);
+  expect(result.painted).toBeGreaterThanOrEqual(result.inserted);
+  expect(result.painted - result.inserted).toBeLessThan(200);
+});
+
+it('follows the largest contentful paint past the first element until it stays still', async () => {
+  const result = await probe('/larger-later');
+  expect(result.lcp).toBeGreaterThanOrEqual(150);
+  expect(result.lcp).toBeGreaterThan(result.inserted);
+  expect(result.lcpElement).toBe('h1 "Fragancias de temporada para regalar"');
+});
+
+it('waits for a picture in view that is still loading, however long the paint has been still', async () => {
+  const result = await probe('/picture-late');
+  expect(result.inserted).toBeLessThan(slowPictureMs);
+  expect(result.lcp).toBeGreaterThanOrEqual(slowPictureMs);
+  expect(result.lcpElement).toBe('/slow.png');
+});
