@@ -4,6 +4,7 @@ import { useAppFonts } from './components/fonts';
 import { ToastHost } from './components/ShowToast';
 import type { RootStackParamList } from './navigation';
 import { lazyScreen } from './components/lazyScreen';
+import { installE2eHandle } from './platform/e2eHandle';
 import { createAppStack } from './platform/stack';
 import { FcmScreen } from './screens/fcm';
 import { PrincipalRoute } from './screens/principal';
@@ -19,8 +20,9 @@ const linking: LinkingOptions<RootStackParamList> = {
       Fcm: '',
       Principal: 'principal',
       Product: 'product',
-      Search: 'search',
+      Search: { path: 'search', parse: { special: (value: string) => value === 'true' } },
       Favorites: 'favorites',
+      Category: { path: 'category', parse: { selectedIndex: Number, code: Number, parentId: Number } },
       // The record stays in memory; the address carries its id only.
       GiftCard: { path: 'gift-card', stringify: { product: (product: unknown) => String((product as { id?: unknown })?.id ?? '') } },
       Track: 'track',
@@ -36,10 +38,14 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+// The browser tests' way to the category page's chips (nothing on the phone).
+installE2eHandle();
+
 // Every page but the first ones is loaded when it is first opened.
 const ProductPage = lazyScreen('product page', () => import('./screens/product').then((m) => m.ProductRoute));
 const SearchPage = lazyScreen('search page', () => import('./screens/search').then((m) => m.SearchRoute));
 const FavoritesPage = lazyScreen('wishlist page', () => import('./screens/favorites').then((m) => m.FavoritesScreen));
+const CategoryPage = lazyScreen('category page', () => import('./screens/category').then((m) => m.CategoryRoute));
 const GiftCardPage = lazyScreen('gift-card page', () => import('./screens/gift_card').then((m) => m.GiftCardRoute));
 const TrackPage = lazyScreen('tracking page', () => import('./screens/track').then((m) => m.TrackScreen));
 const LoginPage = lazyScreen('sign-in page', () => import('./screens/login').then((m) => m.LoginScreen));
@@ -65,6 +71,7 @@ export function App() {
           <Stack.Screen name="Product" component={ProductPage} />
           <Stack.Screen name="Search" component={SearchPage} />
           <Stack.Screen name="Favorites" component={FavoritesPage} />
+          <Stack.Screen name="Category" component={CategoryPage} />
           <Stack.Screen name="GiftCard" component={GiftCardPage} />
           <Stack.Screen name="Track" component={TrackPage} />
           <Stack.Screen name="Login" component={LoginPage} />

@@ -9,6 +9,8 @@ export type RootStackParamList = {
   Product: { id: number };
   Search: { text?: string; special?: boolean };
   Favorites: undefined;
+  /** The tree's name, not its list: the route adapter takes the categories from the shared cache. */
+  Category: { tree: 'women' | 'men'; selectedIndex: number; title: string; code: number; parentId: number };
   GiftCard: { product: JsonMap };
   /** The tree's name, not its list: the page reads the list from the shared cache. */
   Category: { tree: 'women' | 'men'; selectedIndex: number; title: string; code: number; parentId: number };

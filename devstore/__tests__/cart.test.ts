@@ -293,6 +293,7 @@ describe('the cart and the session', () => {
 });
 
 describe('wishlists', () => {
+  const wished = ['1201', '1215', '1230', '1366', '1302'];
   const lightIds = async (customer: number) =>
     ((await send('GET', `products/wishlist/light?user_id=${customer}&session_id=${session}`)).json() as { prod_id: string }[]).map(
       (e) => e.prod_id,
@@ -309,19 +310,22 @@ describe('wishlists', () => {
       [1201, 'Velours Ambré Extrait de Parfum 100 ml'],
       [1215, 'Páramo Eau de Toilette 100 ml'],
       [1230, 'Dalia Noir Parfum 100 ml'],
+      [1366, 'Tarjeta de Regalo Quelvana'],
+      [1302, 'Lirio EDT 100 ml'],
     ]);
     expect(products[0].images[0].src).toBe(`http://127.0.0.1:${t.store.port}/media/products/1201.png`);
+    expect(products[4].images).toEqual([]);
     expect(await fullIds(4040)).toEqual([]);
   });
 
   it('adds a product, then takes it out on the second touch, the light list following', async () => {
     const first = await send('GET', 'products/wishlist/add?user_id=17&prod_id=1240&price=189000');
     expect(first.json()).toEqual({ status: 'added' });
-    expect(await fullIds(17)).toEqual([1201, 1215, 1230, 1240]);
-    expect(await lightIds(17)).toEqual(['1201', '1215', '1230', '1240']);
+    expect(await fullIds(17)).toEqual([...wished.map(Number), 1240]);
+    expect(await lightIds(17)).toEqual([...wished, '1240']);
     const second = await send('GET', 'products/wishlist/add?user_id=17&prod_id=1240&price=189000');
     expect(second.json()).toEqual({ status: 'removed' });
-    expect(await lightIds(17)).toEqual(['1201', '1215', '1230']);
+    expect(await lightIds(17)).toEqual(wished);
     expect(await lightIds(23)).toEqual([]);
   });
 
@@ -330,7 +334,7 @@ describe('wishlists', () => {
     async (query) => {
       const reply = await send('GET', `products/wishlist/add?${query}&price=1`);
       expect([reply.status, reply.json()]).toEqual([404, { status: 'no data' }]);
-      expect(await lightIds(17)).toEqual(['1201', '1215', '1230']);
+      expect(await lightIds(17)).toEqual(wished);
     },
   );
 

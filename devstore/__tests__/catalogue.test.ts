@@ -327,13 +327,13 @@ describe('categories', () => {
   const children = (query: string) => json<Category[]>(`products/categories?${query}`);
 
   it('lists the families of a tree first, then its brands, in the same order page by page', async () => {
-    const all = await children('parent=787&page=1&per_page=100');
+    const all = [...(await children('parent=787&page=1&per_page=100')), ...(await children('parent=787&page=2&per_page=100'))];
     expect(all.slice(0, 3).map((c) => c.name)).toEqual(['Florales', 'Orientales', 'Frutales']);
     expect(all.every((c) => c.parent === 787 && Number.isInteger(c.id))).toBe(true);
     const paged: Category[] = [];
     for (let page = 1; page <= Math.ceil(all.length / 7) + 1; page++) paged.push(...(await children(`parent=787&page=${page}&per_page=7`)));
     expect(ids(paged)).toEqual(ids(all));
-    expect(await children('parent=787&page=2&per_page=100')).toEqual([]);
+    expect(await children('parent=787&page=3&per_page=100')).toEqual([]);
   });
 
   it('gives the top of the tree for parent 0 and nothing under an unknown parent', async () => {

@@ -169,7 +169,7 @@ describe('products/wishlist/light?', () => {
     );
     expect(reply.status).toBe(200);
     const list = reply.json() as Array<Record<string, unknown>>;
-    expect(list).toHaveLength(3);
+    expect(list).toHaveLength(5);
     for (const entry of list) {
       expect(Object.keys(entry)).toEqual(['prod_id']);
       expect(entry.prod_id).toMatch(/^\d+$/);

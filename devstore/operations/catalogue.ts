@@ -113,7 +113,7 @@ export function productRecord(p: ProductFixture, origin: string) {
   const { categoryById } = catalogue();
   const images = Array.from({ length: p.imageCount }, (_, i) => ({
     id: p.id * 10 + i + 1,
-    src: mediaUrl(origin, mediaPaths.product(p.id, i + 1)),
+    src: mediaUrl(origin, mediaPaths.product(p.pictureOf ?? p.id, i + 1)),
     name: i === 0 ? p.slug : `${p.slug}-${i + 1}`,
     alt: p.name,
   }));

@@ -4,6 +4,7 @@ import { GeneralAppBar } from '../components/app_bars';
 import { DrawerMenu } from '../components/drawer_menu';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
+import { customerIdOf, wishlistUpdate } from '../components/paged_list/wishlistUpdate';
 import { AppConfig } from '../config/AppConfig';
 import { defaultVideoId } from '../content/home';
 import { ProductCtrl } from '../controllers/ProductCtrl';
@@ -65,13 +66,6 @@ export function HomeScreen() {
       }
     }
 
-    async function wishlistUpdate(customerId: string | number) {
-      const reply = await ProductCtrl.getLightWhislist(customerId);
-      Utils.jsonPrettyPrint(reply);
-      const entries = asList(reply);
-      if (entries !== undefined) AppConfig.wishlist = entries;
-    }
-
     // The rails load one after the other: latest, best sellers, new products. A reply that is
     // not a list is a failed request: its spinner stays and the chain stops there.
     async function getAllProducts() {
@@ -101,9 +95,9 @@ export function HomeScreen() {
     }
 
     startDetached('getHomeParameters', getHomeParameters);
-    const customerId = field(user, 'id');
-    if (typeof customerId === 'number' || typeof customerId === 'string') {
-      startDetached('wishlistUpdate', () => wishlistUpdate(customerId));
+    const customerId = customerIdOf(user);
+    if (customerId !== undefined) {
+      startDetached('wishlistUpdate', async () => Utils.jsonPrettyPrint(await wishlistUpdate(customerId)));
     }
     startDetached('getAllProducts', getAllProducts);
     return () => {

@@ -1,23 +1,109 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { DescriptionAppBar } from '../components/app_bars';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { searchMember } from '../components/paged_list/members';
+import { PagedListPart } from '../components/paged_list/PagedListPart';
+import { usePagedList } from '../components/paged_list/usePagedList';
 import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
+import { encodeQueryValue } from '../net/query';
 import { argb } from '../theme';
 
+export const SEARCH_SHARE_TEXT = 'Accede a la busqueda en nuestra app quelvana';
+
+/** The address that shares a search: the store's search link with the text encoded. */
+export function searchShareLink(query: string): string {
+  return AppConfig.shareSearch + encodeQueryValue(query);
+}
+
+type SearchScreenProps = { text?: string; special?: boolean };
+
 /** The search page; `special` searches at once for `text`. */
-export function SearchScreen({ text }: { text?: string; special?: boolean }) {
+export function SearchScreen({ text, special: asked }: SearchScreenProps) {
+  const frameKey = useFrameKey();
+  // The search shown, and what the field holds (which may differ until it is submitted).
+  const [query, setQuery] = useState('');
+  const [searchField, setSearchField] = useState('');
+  const [special] = useState(asked === true);
+  const list = usePagedList(searchMember, '');
+  const { firstPage, wishlistUpdate } = list;
+
+  const getProductsList = useCallback(
+    (searched: string) => {
+      setQuery(searched);
+      firstPage(searched);
+    },
+    [firstPage],
+  );
+
+  useEffect(() => {
+    wishlistUpdate();
+    if (special) {
+      const start = text ?? '';
+      setSearchField(start);
+      getProductsList(start);
+    }
+    // Runs once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The field's text exactly as typed: an empty field searches for "".
+  const newSearch = () => getProductsList(searchField);
+
   return (
     <View style={styles.screen} testID="search-screen">
-      <Text style={styles.text}>{text ?? ''}</Text>
+      <PageFrame
+        frameKey={frameKey}
+        appBar={<DescriptionAppBar user={list.user} title="Busqueda" shareLink={searchShareLink(query)} text={SEARCH_SHARE_TEXT} />}
+      >
+        <View style={styles.box}>
+          <TextInput
+            style={styles.field}
+            value={searchField}
+            onChangeText={setSearchField}
+            onSubmitEditing={newSearch}
+            returnKeyType="search"
+            autoCorrect={false}
+            testID="search-field"
+          />
+          <Pressable onPress={newSearch} style={styles.icon} accessibilityRole="button" accessibilityLabel="Buscar" testID="search-button">
+            <MaterialIcons name="search" size={26} color={argb(AppConfig.colorMidPrimary)} />
+          </Pressable>
+        </View>
+        <PagedListPart list={list} member={searchMember} />
+      </PageFrame>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(AppConfig.colorBase) },
-  text: { color: argb(AppConfig.colorMidPrimary), fontSize: 18 },
-});
-
 /** The page as the navigator opens it. */
 export function SearchRoute({ route }: RouteProps<'Search'>) {
-  return <SearchScreen text={route.params?.text} special={route.params?.special} />;
+  return <SearchScreen text={route.params?.text} special={route.params?.special === true} />;
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: argb(AppConfig.colorLightSecondary),
+    borderRadius: 4,
+    height: 46,
+  },
+  field: {
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: argb(AppConfig.colorMidPrimary),
+    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+  },
+  icon: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
+});

@@ -292,10 +292,11 @@ describe('the full wishlist', () => {
   it('reads the wished products, and follows a product added and added again', async () => {
     await openSession();
     const ids = async () => (asList(await ProductCtrl.getWhislist(17)) ?? []).map((p) => field(p, 'id'));
-    expect(await ids()).toEqual([1201, 1215, 1230]);
+    const wished = [1201, 1215, 1230, 1366, 1302];
+    expect(await ids()).toEqual(wished);
     expect(await ProductCtrl.addItemWishlist(17, 1240, '189000')).toEqual({ status: 'added' });
-    expect(await ids()).toEqual([1201, 1215, 1230, 1240]);
+    expect(await ids()).toEqual([...wished, 1240]);
     expect(await ProductCtrl.addItemWishlist(17, 1240, '189000')).toEqual({ status: 'removed' });
-    expect(await ids()).toEqual([1201, 1215, 1230]);
+    expect(await ids()).toEqual(wished);
   });
 });

@@ -152,11 +152,11 @@ describe('replies', () => {
     expect(designs.every((d) => typeof field(d, 'code') === 'string' && typeof field(d, 'url') === 'string')).toBe(true);
   });
 
-  it('reads a tree in pages of 100: page 2 of a shorter tree is empty', async () => {
-    const first = await ProductCtrl.allCategoriesByParent(787, 1);
-    const second = await ProductCtrl.allCategoriesByParent(787, 2);
-    expect(asList(first)?.length).toBeGreaterThan(10);
-    expect(second).toEqual([]);
+  it('reads a tree in pages of 100: the women\'s runs onto page 2, page 2 of the shorter men\'s is empty', async () => {
+    expect(asList(await ProductCtrl.allCategoriesByParent(787, 1))?.length).toBe(100);
+    expect(asList(await ProductCtrl.allCategoriesByParent(787, 2))?.length).toBeGreaterThan(0);
+    expect(asList(await ProductCtrl.allCategoriesByParent(548, 1))?.length).toBeGreaterThan(10);
+    expect(await ProductCtrl.allCategoriesByParent(548, 2)).toEqual([]);
   });
 });
 

@@ -42,7 +42,7 @@ describe('start-up operations on the wire', () => {
     const customer = field(await UserCtrl.getUserData(17), 'data');
     expect(field(customer, 'last_name')).toBe('Ríos');
     const wishlist = await ProductCtrl.getLightWhislist(17);
-    expect(wishlist).toEqual([{ prod_id: '1201' }, { prod_id: '1215' }, { prod_id: '1230' }]);
+    expect(wishlist).toEqual(['1201', '1215', '1230', '1366', '1302'].map((id) => ({ prod_id: id })));
     const paths = (await store.current.log()).map((request) => request.path);
     expect(paths.slice(1)).toEqual([
       '/api/users/me?user_id=17',

@@ -269,7 +269,7 @@ describe('the starting link', () => {
     render(<App />);
     await settle();
     const page = await screen.findByTestId('search-screen');
-    expect(within(page).getByText('rosa roja')).toBeTruthy();
+    expect(within(page).getByTestId('search-field').props.value).toBe('rosa roja');
   });
 
   it.each([

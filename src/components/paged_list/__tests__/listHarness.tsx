@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { AppConfig, resetAppConfigForTests } from '../../../config/AppConfig';
+import { resetSharedSignalsForTests } from '../../../config/sharedSignals';
+import type { RootStackParamList } from '../../../navigation';
+import { resetPlatformFakes } from '../../../platform/__fakes__';
+
+// What the list pages' tests share: products, a clean shared state, a navigator to draw in,
+// and scrolling a list to its end.
+
+export const product = (id: number) => ({
+  id,
+  name: `Perfume ${id}`,
+  type: 'simple',
+  price: '100000',
+  regular_price: '120000',
+  without_discount: '0',
+  images: [],
+  categories: [],
+  attributes: [],
+});
+
+/** `count` products with ids from `first` on. */
+export const products = (count: number, first = 1) => Array.from({ length: count }, (_, i) => product(first + i));
+
+export function resetSharedState(): void {
+  resetAppConfigForTests();
+  resetSharedSignalsForTests();
+  resetPlatformFakes();
+  AppConfig.session = 'sess';
+  AppConfig.gridRadio = 325 / 180;
+}
+
+export async function settle() {
+  for (let i = 0; i < 10; i++) await act(async () => {});
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ProductPage = () => <Text testID="product-page" />;
+
+/** Draws a page as the bottom of a stack that can also open product pages. */
+export function renderPage(Page: ComponentType) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Fcm" component={Page} />
+        <Stack.Screen name="Product" component={ProductPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The list or the grid shown now. */
+export function shownList() {
+  return screen.queryByTestId('product-grid') ?? screen.getByTestId('product-list');
+}
+
+/** A scroll of the shown list to `fromEnd` px before the end of its content. */
+export function scrollToEnd(fromEnd = 50) {
+  fireEvent.scroll(shownList(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 5000 - 800 - fromEnd },
+      contentSize: { width: 390, height: 5000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+
+export const tileCount = () => screen.queryAllByTestId('product-card').length + screen.queryAllByTestId('product-horizontal-card').length;

@@ -1,0 +1,20 @@
+import { AppConfig } from '../../config/AppConfig';
+import { ProductCtrl } from '../../controllers/ProductCtrl';
+import { field, requireList, type CustomerRecord, type JsonValue } from '../../records';
+
+/** The id of a customer record, as the store's queries take it; none for an odd record. */
+export function customerIdOf(customer: CustomerRecord | undefined): string | number | undefined {
+  const id = field(customer, 'id');
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * Reads the customer's light wishlist again and keeps it in AppConfig.wishlist, where the hearts
+ * of the tiles look. Only a list is kept: a refusal such as {"status":"invalid session"} fails
+ * like a reply that is not JSON, and the wishlist stays as it was.
+ */
+export async function wishlistUpdate(customerId: string | number): Promise<JsonValue[]> {
+  const entries = requireList(await ProductCtrl.getLightWhislist(customerId), 'light wishlist');
+  AppConfig.wishlist = entries;
+  return entries;
+}

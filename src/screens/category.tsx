@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CategoryAppBar } from '../components/app_bars';
+import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
+import { DrawerMenu } from '../components/drawer_menu';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { categoryMember, type CategoryId } from '../components/paged_list/members';
+import { PagedListPart } from '../components/paged_list/PagedListPart';
+import { usePagedList } from '../components/paged_list/usePagedList';
+import { AppConfig } from '../config/AppConfig';
+import type { RouteProps } from '../navigation';
+import { asList, field, type JsonValue } from '../records';
+import { argb } from '../theme';
+import { CHIP_SCROLL_DELAY, CHIP_STEP, ChipBar, useChipScroll } from './category_chips';
+
+export type CategoryScreenProps = {
+  /** The categories of the chip bar, in order: CategoryRecords. */
+  categories: JsonValue[];
+  selectedIndex: number;
+  title: string;
+  /** Accepted and not used, as the callers give them. */
+  code: number;
+  parentId: number;
+};
+
+/** The id of the category at a chip, or none when there is no such chip or it has no usable id. */
+export function categoryIdAt(categories: readonly JsonValue[], index: number): CategoryId | undefined {
+  if (!Number.isInteger(index) || index < 0 || index >= categories.length) return undefined;
+  const id = field(categories[index], 'id');
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/** The products of one category, 50 a page, under the chips of its neighbours. */
+export function CategoryScreen(props: CategoryScreenProps) {
+  const [categories] = useState(() => props.categories);
+  const [selectedIndex, setSelectedIndex] = useState(props.selectedIndex);
+  const [title] = useState(props.title);
+  const frameKey = useFrameKey();
+  const list = usePagedList(categoryMember);
+  const chipBar = useRef<ScrollView>(null);
+  const { scrollTo, listProps } = useChipScroll(chipBar);
+  const { firstPage, showEmpty, wishlistUpdate, refresh } = list;
+
+  // Without a category to ask about the page shows its empty text and sends nothing.
+  const getProducts = useCallback(
+    (index: number) => {
+      const id = categoryIdAt(categories, index);
+      if (id === undefined) showEmpty();
+      else firstPage(id);
+    },
+    [categories, firstPage, showEmpty],
+  );
+
+  useEffect(() => {
+    getProducts(props.selectedIndex);
+    // getScroll: once the page has opened, bring the selected chip into view.
+    const timer = setTimeout(() => {
+      scrollTo(props.selectedIndex * CHIP_STEP);
+      refresh();
+    }, CHIP_SCROLL_DELAY);
+    wishlistUpdate();
+    return () => clearTimeout(timer);
+    // Runs once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChip = useCallback(
+    (index: number) => {
+      setSelectedIndex(index);
+      scrollTo(index * CHIP_STEP);
+      getProducts(index);
+    },
+    [scrollTo, getProducts],
+  );
+
+  return (
+    <View style={styles.screen} testID="category-screen">
+      <PageFrame
+        frameKey={frameKey}
+        drawer={<DrawerMenu />}
+        appBar={<CategoryAppBar title="Categoría" frameKey={frameKey} user={list.user} />}
+        bottomBar={<SecondaryBottomBar frameKey={frameKey} />}
+      >
+        <Text style={styles.title} numberOfLines={2} testID="category-title">
+          {title}
+        </Text>
+        <ChipBar categories={categories} selectedIndex={selectedIndex} onTap={onChip} barRef={chipBar} listProps={listProps} />
+        <PagedListPart list={list} member={categoryMember} />
+      </PageFrame>
+    </View>
+  );
+}
+
+/**
+ * The page as the navigator opens it: the address names the tree, and its categories come from
+ * the shared cache. With the cache still empty (a reload from the address) there are no chips.
+ */
+export function CategoryRoute({ route }: RouteProps<'Category'>) {
+  const params = route.params;
+  const tree = params?.tree === 'men' ? AppConfig.categoriesMen : params?.tree === 'women' ? AppConfig.categories : [];
+  return (
+    <CategoryScreen
+      categories={asList(tree[0]) ?? []}
+      selectedIndex={Number(params?.selectedIndex)}
+      title={typeof params?.title === 'string' ? params.title : ''}
+      code={Number(params?.code)}
+      parentId={Number(params?.parentId)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  title: {
+    color: argb(AppConfig.colorMidPrimary),
+    fontSize: 22,
+    fontWeight: 'bold',
+    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+});
