@@ -12,8 +12,6 @@ export type RootStackParamList = {
   /** The tree's name, not its list: the route adapter takes the categories from the shared cache. */
   Category: { tree: 'women' | 'men'; selectedIndex: number; title: string; code: number; parentId: number };
   GiftCard: { product: JsonMap };
-  /** The tree's name, not its list: the page reads the list from the shared cache. */
-  Category: { tree: 'women' | 'men'; selectedIndex: number; title: string; code: number; parentId: number };
   Track: undefined;
   Login: undefined;
   Registry: undefined;
