@@ -34,6 +34,9 @@ const linking: LinkingOptions<RootStackParamList> = {
       Marks: 'marks',
       SimpleCategory: 'simple-category',
       Packing: 'packing',
+      SuccessOrder: { path: 'success-order', parse: { orderId: Number } },
+      OrderDetails: { path: 'order-details', parse: { orderId: Number } },
+      TrackDetails: { path: 'track-details', parse: { orderId: Number } },
     },
   },
 };
@@ -56,6 +59,9 @@ const SeeMorePage = lazyScreen('perfume-guide page', () => import('./screens/see
 const MarksPage = lazyScreen('brand-range page', () => import('./screens/marks').then((m) => m.MarksRoute));
 const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
 const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
+const SuccessOrderPage = lazyScreen('order receipt', () => import('./screens/success_order').then((m) => m.SuccessOrderRoute));
+const OrderDetailsPage = lazyScreen('order-details page', () => import('./screens/order_details').then((m) => m.OrderDetailsRoute));
+const TrackDetailsPage = lazyScreen('tracking-details page', () => import('./screens/track_details').then((m) => m.TrackDetailsRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -82,6 +88,9 @@ export function App() {
           <Stack.Screen name="Marks" component={MarksPage} />
           <Stack.Screen name="SimpleCategory" component={SimpleCategoryPage} />
           <Stack.Screen name="Packing" component={PackingPage} />
+          <Stack.Screen name="SuccessOrder" component={SuccessOrderPage} />
+          <Stack.Screen name="OrderDetails" component={OrderDetailsPage} />
+          <Stack.Screen name="TrackDetails" component={TrackDetailsPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -22,6 +22,10 @@ export type RootStackParamList = {
   Marks: { firstLetter: string; lastLetter: string };
   SimpleCategory: { categoryId: number; title: string };
   Packing: { code: number; title: string };
+  /** The order's number only: the order is handed over in memory (src/config/handOver.ts). */
+  SuccessOrder: { orderId: number };
+  OrderDetails: { orderId: number };
+  TrackDetails: { orderId: number };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
