@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { encodeJson } from '../../net/json';
 import { useAppNavigation } from '../../navigation';
 import { field, type CustomerRecord } from '../../records';
 import { pushOrderDetails } from './orderRoutes';
@@ -19,7 +18,7 @@ type Props = {
 /** One of the customer's orders: number, date, status and total; a tap opens its details. */
 export function OrderCard({ order }: Props) {
   const navigation = useAppNavigation();
-  debugPrint(encodeJson(order));
+  debugPrint(order);
   const number = orderText(order, 'id');
   
   return (

@@ -1,9 +1,15 @@
 import '../../test-utils/mockPlatform';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { handOver } from '../../config/handOver';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable } from 'react-native';
+import { pushSuccessOrder } from '../../components/body/orderRoutes';
+import { handedOver, handOver } from '../../config/handOver';
+import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import { decodeJson } from '../../net/json';
 import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { SuccessOrderRoute } from '../success_order';
 import { openPage, resetOrderPages, settle, shownToast, storeOrder } from './orderHarness';
 
 let store: ReturnType<typeof installFakeStore>;
@@ -152,5 +158,33 @@ describe('the receipt', () => {
     await settle();
     expect(store.requests).toHaveLength(0);
     expect(screen.getByTestId('success-order-loading')).toBeTruthy();
+  });
+
+  it('is opened by the checkout with the order\'s number only, the order handed over in memory', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const accepted = storeOrder({ status: 'on-hold' });
+    function Checkout() {
+      const navigation = useAppNavigation();
+      return <Pressable testID="place" onPress={() => pushSuccessOrder(navigation, accepted)} />;
+    }
+    const navigationRef = createNavigationContainerRef<RootStackParamList>();
+    serve({ body: { data: storeOrder({ status: 'aviso-conf-pa-1' }) } });
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Fcm" component={Checkout} />
+          <Stack.Screen name="SuccessOrder" component={SuccessOrderRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('place'));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Fcm', undefined],
+      ['SuccessOrder', { orderId: 10302 }],
+    ]);
+    expect(handedOver('SuccessOrder', 10302)).toBe(accepted);
+    expect(store.requests.map((r) => r.query.get('order_id'))).toEqual(['10302']);
+    expect(value('order-status').props.children).toBe('1 Aviso Confirmar Pago');
   });
 });
