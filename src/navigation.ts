@@ -22,6 +22,8 @@ export type RootStackParamList = {
   Marks: { firstLetter: string; lastLetter: string };
   SimpleCategory: { categoryId: number; title: string };
   Packing: { code: number; title: string };
+  /** The checkout: the cart page hands its cart over in memory (screens/order_handover.ts). */
+  Order: undefined;
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
