@@ -112,7 +112,7 @@ export function CouponBox({ state }: BlockProps) {
       )}
       {!pointsOn && !pointsBusy && appliedCoupon !== undefined && (
         <View style={styles.banner} testID="coupon-banner">
-          <Text style={styles.bannerText}>
+          <Text style={styles.bannerText} testID="coupon-banner-text">
             {'Código aplicado ' + displayText(appliedCoupon.code) + ' ($' + priceText(appliedCoupon.amount) + ')'}
           </Text>
           <Pressable onPress={state.deleteCoupon} accessibilityRole="button" accessibilityLabel="Quitar cupón" hitSlop={6} testID="coupon-remove">
