@@ -72,10 +72,11 @@ export function ProductShoppingCard({ item: given }: Props) {
   }
 
   const image = asText(field(item, 'image'));
+  const picture = image !== undefined && image !== '' ? { uri: image } : productPlaceholder;
   return (
     <View style={styles.row} testID="product-shopping-card">
       <NetworkImage
-        source={image !== undefined && image !== '' ? { uri: image } : productPlaceholder}
+        source={picture}
         style={styles.image}
         fit="cover"
         cache="none"
