@@ -46,7 +46,7 @@ async function look(target: Locator, name: string) {
 
 const selectedLabel = (select: Locator) => select.evaluate((element) => (element as HTMLSelectElement).selectedOptions[0]?.text ?? '');
 const optionLabels = (select: Locator) =>
-  select.evaluate((element) => [...(element as HTMLSelectElement).options].map((option) => option.text).filter((text) => text !== ''));
+  select.evaluate((element) => Array.from((element as HTMLSelectElement).options).map((option) => option.text).filter((text) => text !== ''));
 
 describe('the cart page and the checkout in the browser', () => {
   it('fills the cart, changes a quantity, tries two coupons, redeems and cancels points, and opens the checkout', async () => {
@@ -114,7 +114,8 @@ describe('the cart page and the checkout in the browser', () => {
     await order.waitFor();
     // The cart was read again before the checkout opened.
     expect((await log()).map((r) => r.path.split('?')[0])).toEqual(expect.arrayContaining(['/api/products/itemcart', '/api/orders/states']));
-    expect(page.url()).toMatch(/\/order$/);
+    // The address carries the hand-over's token, nothing of the cart.
+    expect(page.url()).toMatch(/\/order\?token=\d+$/);
     await look(order.getByTestId('billing-section-header'), 'checkout-closed');
 
     await order.getByTestId('billing-section-header').click();
@@ -174,7 +175,7 @@ describe('the cart page and the checkout in the browser', () => {
     await browser.current.control('DELETE', 'log');
     // As the browser's history would: the navigator follows the address.
     await page.evaluate(() => {
-      window.history.pushState(null, '', '/order');
+      window.history.pushState(null, '', '/order?token=7');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await page.getByTestId('order-empty').waitFor();

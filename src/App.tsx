@@ -34,8 +34,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       Marks: 'marks',
       SimpleCategory: 'simple-category',
       Packing: 'packing',
-      // The cart stays in memory: the address never carries it.
-      Order: 'order',
+      // The cart stays in memory: the address carries the token it was left under.
+      Order: { path: 'order', parse: { token: Number } },
     },
   },
 };

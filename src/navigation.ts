@@ -22,8 +22,8 @@ export type RootStackParamList = {
   Marks: { firstLetter: string; lastLetter: string };
   SimpleCategory: { categoryId: number; title: string };
   Packing: { code: number; title: string };
-  /** The checkout: the cart page hands its cart over in memory (screens/order_handover.ts). */
-  Order: undefined;
+  /** The checkout: the cart page leaves its cart in the hand-over (config/handOver.ts) under this token. */
+  Order: { token: number };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -5,10 +5,10 @@ import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
+import { handedOver } from '../config/handOver';
 import type { RouteProps } from '../navigation';
-import type { CartRecord, CustomerRecord } from '../records';
+import { asMap, type CartRecord, type CustomerRecord } from '../records';
 import { argb } from '../theme';
-import { takeHandedOverCart } from './order_handover';
 import { BillingFields, FormSection, PaymentBody, ReviewBody, ShippingFields } from './order_sections';
 import { useOrderScreen } from './order_state';
 import { EMPTY_CART_TEXT } from './shoping_state';
@@ -53,9 +53,15 @@ function EmptyCheckout() {
   );
 }
 
-/** The checkout as the navigator opens it: the cart comes from the cart page, never from the address. */
+/**
+ * The checkout as the navigator opens it: the cart comes from the cart page in memory, never
+ * from the address, which carries only the token it was left under.
+ */
 export function OrderRoute({ route }: RouteProps<'Order'>) {
-  const [cart] = useState(() => takeHandedOverCart(route.key));
+  const [cart] = useState(() => {
+    const token = Number(route.params?.token);
+    return Number.isInteger(token) ? asMap(handedOver('Order', token)) : undefined;
+  });
   return cart === undefined ? <EmptyCheckout /> : <OrderScreen cart={cart} />;
 }
 

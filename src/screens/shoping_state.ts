@@ -5,12 +5,12 @@ import { useTextController } from '../components/body/textController';
 import { useFrameKey } from '../components/frame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
+import { handOver, handOverToken } from '../config/handOver';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asList, asMap, displayText, field, type CartRecord, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { handOverCart } from './order_handover';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
 
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
@@ -216,8 +216,9 @@ export function useShopingScreen() {
           ShowToast.showToast(frameKey, EMPTY_CART_TEXT);
           return;
         }
-        handOverCart(fresh);
-        navigation.push('Order');
+        const token = handOverToken();
+        handOver('Order', token, fresh);
+        navigation.push('Order', { token });
       } finally {
         leaving.current = false;
         if (mounted.current) setCheckingOut(false);

@@ -7,7 +7,7 @@ import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import { resetSharedSignalsForTests } from '../../config/sharedSignals';
 import type { RootStackParamList } from '../../navigation';
 import { resetPlatformFakes } from '../../platform/__fakes__';
-import { takeHandedOverCart, resetCartHandOverForTests } from '../order_handover';
+import { handedOver, resetHandOverForTests } from '../../config/handOver';
 import { resetPointsOperationsForTests } from '../shoping_points';
 
 // What the cart and checkout tests share: cart lines and carts as the store sends them, a
@@ -93,7 +93,7 @@ export function resetCartState(): void {
   resetAppConfigForTests();
   resetSharedSignalsForTests();
   resetPlatformFakes();
-  resetCartHandOverForTests();
+  resetHandOverForTests();
   resetPointsOperationsForTests();
   AppConfig.session = 'sess';
 }
@@ -110,7 +110,7 @@ const PrincipalPage = ({ route }: NativeStackScreenProps<RootStackParamList, 'Pr
 
 /** The checkout as the cart page opens it: what it was handed, as JSON. */
 const OrderPage = ({ route }: NativeStackScreenProps<RootStackParamList, 'Order'>) => (
-  <Text testID="pushed-order">{JSON.stringify(takeHandedOverCart(route.key) ?? null)}</Text>
+  <Text testID="pushed-order">{JSON.stringify(handedOver('Order', route.params.token) ?? null)}</Text>
 );
 
 /** Draws a page at the bottom of a stack that can also push main screens and the checkout. */

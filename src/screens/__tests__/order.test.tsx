@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppConfig } from '../../config/AppConfig';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { OrderRoute, OrderScreen } from '../order';
-import { handOverCart, takeHandedOverCart } from '../order_handover';
+import { handOver } from '../../config/handOver';
 import type { RootStackParamList } from '../../navigation';
 import { cartOf, line, renderInStack, resetCartState, settle, valentina } from './cartHarness';
 
@@ -296,38 +296,29 @@ describe('OrderScreen: the shipping address', () => {
 
 describe('OrderRoute', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
-  const renderRoute = () =>
+  const renderRoute = (token: number) =>
     render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="Order" component={OrderRoute} />
+          <Stack.Screen name="Order" component={OrderRoute} initialParams={{ token }} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
 
-  it('opens the checkout on the cart the cart page handed over', async () => {
-    handOverCart(cart);
-    renderRoute();
+  it('opens the checkout on the cart the cart page left under its token', async () => {
+    handOver('Order', 41, cart);
+    renderRoute(41);
     await settle();
     expect(screen.getByTestId('order-screen')).toBeTruthy();
     expect(store.count('orders/states')).toBe(1);
   });
 
-  it('shows the empty cart and asks for nothing when opened from its address with no cart', async () => {
-    renderRoute();
+  it('shows the empty cart and asks for nothing when opened from its address with no cart left', async () => {
+    handOver('Order', 41, cart);
+    renderRoute(42);
     await settle();
     expect(screen.getByTestId('order-empty')).toHaveTextContent('No hay productos en el carro');
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Pedído');
     expect(store.requests).toEqual([]);
-  });
-});
-
-describe('the cart hand-over', () => {
-  it('gives the cart to the first checkout page that asks, again to that page, and to no other', () => {
-    expect(takeHandedOverCart('Order-1')).toBeUndefined();
-    handOverCart(cart);
-    expect(takeHandedOverCart('Order-2')).toBe(cart);
-    expect(takeHandedOverCart('Order-2')).toBe(cart);
-    expect(takeHandedOverCart('Order-3')).toBeUndefined();
   });
 });
