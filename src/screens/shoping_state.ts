@@ -6,6 +6,7 @@ import { useFrameKey } from '../components/frame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
 import { handOver, handOverToken } from '../config/handOver';
+import { whenSessionOpen } from '../config/sharedSignals';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../navigation';
@@ -61,6 +62,10 @@ export function useShopingScreen() {
   /** Reads the cart; its reply is shown only while it answers the latest read. */
   async function getItemsCart(): Promise<JsonValue> {
     const turn = cartReads.next();
+    // Opened from the bottom bar at once, the page may start before the session has answered:
+    // it waits for it rather than fail and keep its spinner.
+    await whenSessionOpen();
+    if (!mounted.current) return null;
     const reply = await ProductCtrl.getCartList();
     debugPrint(reply);
     if (!turn.isLatest() || !mounted.current) return reply;

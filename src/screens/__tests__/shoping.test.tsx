@@ -1,6 +1,7 @@
 import '../../test-utils/mockPlatform';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
+import { announceSessionOpen } from '../../config/sharedSignals';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { ShopingScreen } from '../shoping';
 import { cartOf, line, renderInStack, resetCartState, settle, valentina, type Cart } from './cartHarness';
@@ -125,6 +126,19 @@ describe('ShopingScreen: lines and totals', () => {
     expect(toast()).toHaveTextContent('No hay productos en el carro');
     expect(screen.queryByTestId('pushed-order')).toBeNull();
     expect(store.count('products/itemcart?')).toBe(1);
+  });
+
+  it('opened before the session has answered, reads the cart once it has', async () => {
+    AppConfig.session = undefined;
+    openCart();
+    await settle();
+    expect(store.requests).toEqual([]);
+    expect(text('cart-loading')).toBeTruthy();
+    AppConfig.session = 'sess';
+    announceSessionOpen();
+    await settle();
+    expect(store.count('products/itemcart?')).toBe(1);
+    expect(screen.getAllByTestId('product-shopping-card')).toHaveLength(2);
   });
 
   it('takes a reply that is not a cart as an empty cart', async () => {
