@@ -13,6 +13,7 @@ import { useFrameKey, type FrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
+import { handedOver } from '../config/handOver';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
 import { encodeJson } from '../net/json';
@@ -23,7 +24,6 @@ import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card_form';
 import { GiftCardDesignPicker } from './gift_card_picker';
-import { giftCardHandedOver } from './gift_card_record';
 
 /** How long the page waits after the store's answer before it shows the home page. */
 export const HOME_DELAY_MS = 1000;
@@ -276,7 +276,7 @@ export function GiftCardScreen(props: GiftCardScreenProps) {
  */
 export function GiftCardRoute({ route }: RouteProps<'GiftCard'>) {
   const id = Number(route.params?.id);
-  const [product] = useState(() => giftCardHandedOver(id));
+  const [product] = useState(() => asMap(handedOver('GiftCard', id)));
   return <GiftCardScreen id={id} product={product} />;
 }
 

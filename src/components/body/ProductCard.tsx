@@ -15,7 +15,7 @@ import { IncludeHtmlComponentProductCard } from './IncludeHtmlComponentProductCa
 import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from './productTile';
 import { useAddToCartDialog, wishlistHeartPress } from './tileActions';
 import { productPlaceholder } from './placeholder';
-import { handOverGiftCard } from '../../screens/gift_card_record';
+import { handOver } from '../../config/handOver';
 
 const NEW_BADGE_COLOR = 0xff00bfa5;
 const BORDER_COLOR = 0xffe0e0e0;
@@ -151,7 +151,7 @@ export function useTileMoves(record: JsonMap, giftCard: boolean, onCartPress: Ti
   const openGiftCard = useCallback(() => {
     const id = productId(record);
     if (id === undefined) return;
-    handOverGiftCard(id, record);
+    handOver('GiftCard', id, record);
     navigation.push('GiftCard', { id });
   }, [navigation, record]);
   const openTile = giftCard ? openGiftCard : openProduct;

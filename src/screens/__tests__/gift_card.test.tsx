@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation';
 import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { HOME_DELAY_MS, GiftCardRoute } from '../gift_card';
-import { forgetHandedOverGiftCardsForTests, handOverGiftCard } from '../gift_card_record';
+import { handOver, resetHandOverForTests } from '../../config/handOver';
 
 const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 
@@ -49,7 +49,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   resetAppConfigForTests();
   resetSharedSignalsForTests();
-  forgetHandedOverGiftCardsForTests();
+  resetHandOverForTests();
   AppConfig.session = 'sess';
   designsReply = () => ({ body: { data: designs } });
   addReply = () => ({ body: { status: 'added', items: [{ product_id: 1212 }, { product_id: CARD_ID }] } });
@@ -77,7 +77,7 @@ async function settle() {
 
 /** Opens the page as a tile does (the record handed over) or from its address (none). */
 async function openPage(product: JsonMap | null = giftCard()) {
-  if (product !== null) handOverGiftCard(CARD_ID, product);
+  if (product !== null) handOver('GiftCard', CARD_ID, product);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   render(
     <NavigationContainer ref={navigationRef} initialState={{ routes: [{ name: 'Fcm' }, { name: 'GiftCard', params: { id: CARD_ID } }] }}>

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../../navigation';
 import { asMap, type JsonMap, type JsonValue } from '../../../records';
 import { ProductCard, type TileCartPress, type TileHeartPress } from '../ProductCard';
 import { ProductHorizontalCard } from '../ProductHorizontalCard';
-import { forgetHandedOverGiftCardsForTests, giftCardHandedOver } from '../../../screens/gift_card_record';
+import { handedOver, resetHandOverForTests } from '../../../config/handOver';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
 
@@ -71,7 +71,7 @@ function badgeTop(testID: string) {
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetAppConfigForTests();
-  forgetHandedOverGiftCardsForTests();
+  resetHandOverForTests();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -167,7 +167,7 @@ describe.each(kinds)('the %s tile', (kind) => {
     show(card, { onCartPress });
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     expect(screen.getByTestId('gift-card-page').props.children).toBe('tarjeta 77');
-    expect(giftCardHandedOver(77)).toBe(card);
+    expect(handedOver('GiftCard', 77)).toBe(card);
     expect(onCartPress).not.toHaveBeenCalled();
   });
 
