@@ -75,6 +75,12 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
   const sending = useRef(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // Once, when the page starts: a failure leaves no designs to choose from.
+  async function getGiftCardImages() {
+    const reply = await ProductCtrl.getGiftCardImages();
+    if (mounted.current) setDesigns(designsOf(reply));
+  }
+
   useEffect(() => {
     mounted.current = true;
     if (given !== undefined) printProduct(given);
@@ -87,10 +93,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
         setProduct(loaded);
       });
     }
-    startDetached('getGiftCardImages', async () => {
-      const reply = await ProductCtrl.getGiftCardImages();
-      if (mounted.current) setDesigns(designsOf(reply));
-    });
+    startDetached('getGiftCardImages', getGiftCardImages);
     return () => {
       mounted.current = false;
       clearTimeout(homeTimer.current);
