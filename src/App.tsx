@@ -24,7 +24,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Favorites: 'favorites',
       Category: { path: 'category', parse: { selectedIndex: Number, code: Number, parentId: Number } },
       // The record stays in memory; the address carries its id only.
-      GiftCard: { path: 'gift-card', stringify: { product: (product: unknown) => String((product as { id?: unknown })?.id ?? '') } },
+      GiftCard: { path: 'gift-card', parse: { id: Number } },
       Track: 'track',
       Login: 'login',
       Registry: 'registry',
