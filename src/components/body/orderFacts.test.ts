@@ -1,5 +1,6 @@
 import { decodeJson } from '../../net/json';
-import { amountText, orderAmount, orderOfReply, refusalMessageOf, shippingAddressOf, shippingTitleOf, subtotalOf } from './orderFacts';
+import { wholeAmountOf } from '../../screens/cart_amounts';
+import { amountText, orderOfReply, refusalMessageOf, shippingAddressOf, shippingTitleOf, subtotalOf } from './orderFacts';
 import { routeOrderId } from './orderRoutes';
 
 describe('amounts of an order', () => {
@@ -17,7 +18,7 @@ describe('amounts of an order', () => {
     ['{"value": 1}', 'a map', 0, ''],
   ])('%s (%s) reads as %d and shows as %j', (json, _what, amount, shown) => {
     const value = decodeJson(json);
-    expect(orderAmount(value)).toBe(amount);
+    expect(wholeAmountOf(value)).toBe(amount);
     expect(amountText(value)).toBe(shown);
   });
 

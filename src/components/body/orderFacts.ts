@@ -1,4 +1,5 @@
 import { JsonReal } from '../../net/JsonReal';
+import { wholeAmountOf } from '../../screens/cart_amounts';
 import { asList, asMap, asText, displayText, field, type JsonMap, type JsonValue } from '../../records';
 
 // What the order pages read from an order as the store returns it. Every reader takes whatever
@@ -7,32 +8,16 @@ import { asList, asMap, asText, displayText, field, type JsonMap, type JsonValue
 /** An order (OrderRecord as the store returns it): id, status, dates, totals, addresses, lines. */
 export type OrderRecord = JsonMap;
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** Rounds to a whole amount, halves away from zero. */
-function wholeOf(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** An amount the store wrote as text, as a whole or as a real number; anything else counts as 0. */
-export function orderAmount(value: JsonValue | undefined): number {
-  let amount = NaN;
-  if (typeof value === 'number') amount = value;
-  else if (value instanceof JsonReal) amount = value.value;
-  else if (typeof value === 'string' && DECIMAL.test(value)) amount = Number(value);
-  return Number.isFinite(amount) ? wholeOf(amount) : 0;
-}
-
 /** An amount to be shown after "$": the store's text unchanged, a number as a whole amount. */
 export function amountText(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || value instanceof JsonReal) return String(orderAmount(value));
+  if (typeof value === 'number' || value instanceof JsonReal) return String(wholeAmountOf(value));
   return '';
 }
 
 /** The order's total less its shipping, so that fees and discounts stay inside it. */
 export function subtotalOf(order: unknown): number {
-  return orderAmount(field(order, 'total')) - orderAmount(field(order, 'shipping_total'));
+  return wholeAmountOf(field(order, 'total')) - wholeAmountOf(field(order, 'shipping_total'));
 }
 
 /** The title of the order's first shipping line; an order without one (gift cards alone) is "Digital". */
