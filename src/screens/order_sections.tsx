@@ -8,7 +8,8 @@ import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
 import { displayText, field, type JsonMap, type JsonValue } from '../records';
 import { argb } from '../theme';
-import { nameOf, type OrderScreenState } from './order_state';
+import type { OrderScreenState } from './order_state';
+import { nameOf } from '../components/body/addressChoices';
 
 /**
  * One of the checkout's collapsible sections. Its content's height changes (the shipping

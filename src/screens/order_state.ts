@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { COUNTRY_NAME, loadPlaces, loadStates, recordsOf, stateCodeOf, storedText } from '../components/body/addressChoices';
 import { useLatestRequest } from '../components/body/latestRequest';
 import { useTextController } from '../components/body/textController';
 import { AppConfig } from '../config/AppConfig';
@@ -9,8 +10,6 @@ import {
   asMap,
   displayText,
   field,
-  isMap,
-  requireList,
   type CartRecord,
   type CustomerRecord,
   type JsonMap,
@@ -25,38 +24,6 @@ import { wholeAmountOf } from './cart_amounts';
 
 /** A coupon line of the order: the cart's coupon amount as text and its code. */
 export type CouponLineRecord = { discount: string; code: string };
-
-/** The country every address of the checkout shows; orders always carry "CO". */
-export const COUNTRY_NAME = 'Colombia';
-
-/** A stored address's member as the form's text; a missing one leaves the text empty. */
-function storedText(address: JsonMap | undefined, key: string): string {
-  return displayText(field(address, key));
-}
-
-export function stateCodeOf(state: StateRecord | undefined): string {
-  return displayText(field(state, 'code'));
-}
-
-export function nameOf(entry: JsonValue | undefined): string {
-  return displayText(field(entry, 'name'));
-}
-
-/** The last entry whose member equals the wanted text; none for an empty text or no match. */
-export function lastMatching(entries: readonly JsonMap[], key: string, wanted: string): JsonMap | undefined {
-  if (wanted === '') return undefined;
-  let found: JsonMap | undefined;
-  for (const entry of entries) if (displayText(field(entry, key)) === wanted) found = entry;
-  return found;
-}
-
-/**
- * The maps of a reply's list, in its order; entries that are no record cannot be offered. The
- * entries are the reply's own, so a chosen entry is always an entry of its list.
- */
-function recordsOf(reply: JsonValue, key: string, what: string): JsonMap[] {
-  return requireList(field(reply, key), what).filter(isMap);
-}
 
 /** The coupon amount written as text: a number in plain digits, a text unchanged. */
 function amountText(value: JsonValue | undefined): string {
@@ -161,36 +128,31 @@ export function useOrderScreen(givenCart: CartRecord) {
     startDetached('getPaymentMethods', () => getPaymentMethods(code));
   }
 
+  // A guest has no stored address: nothing is looked for in the lists.
+  const storedOf = (address: JsonMap | undefined, key: string) => (user === undefined ? '' : storedText(address, key));
+
   async function getPlaces(code: string): Promise<void> {
-    const turn = billingPlacesTurns.next();
-    const reply = await OrderCtrl.getPlaces(code);
-    const places = recordsOf(reply, 'places', 'places');
-    if (!turn.isLatest()) return;
-    setPlacesReply(reply);
-    setBillingPlaces(places);
-    const stored = user === undefined ? undefined : lastMatching(places, 'name', storedText(storedBilling, 'city'));
-    if (stored !== undefined) setBillingPlace(stored);
+    const came = await loadPlaces(billingPlacesTurns, code, storedOf(storedBilling, 'city'));
+    if (came === undefined) return;
+    setPlacesReply(came.reply);
+    setBillingPlaces(came.entries);
+    if (came.stored !== undefined) setBillingPlace(came.stored);
   }
 
   async function getPlacesShipping(code: string): Promise<void> {
-    const turn = shippingPlacesTurns.next();
-    const reply = await OrderCtrl.getPlaces(code);
-    const places = recordsOf(reply, 'places', 'places');
-    if (!turn.isLatest()) return;
-    setPlacesReply(reply);
-    setShippingPlaces(places);
-    const stored = user === undefined ? undefined : lastMatching(places, 'name', storedText(storedShipping, 'city'));
-    if (stored !== undefined) setShippingPlace(stored);
+    const came = await loadPlaces(shippingPlacesTurns, code, storedOf(storedShipping, 'city'));
+    if (came === undefined) return;
+    setPlacesReply(came.reply);
+    setShippingPlaces(came.entries);
+    if (came.stored !== undefined) setShippingPlace(came.stored);
   }
 
   async function getStates(): Promise<void> {
-    const turn = billingStatesTurns.next();
-    const reply = await OrderCtrl.getStates();
-    const states = recordsOf(reply, 'states', 'states');
-    if (!turn.isLatest()) return;
-    setStatesReply(reply);
+    const came = await loadStates(billingStatesTurns, storedOf(storedBilling, 'state'));
+    if (came === undefined) return;
+    const { stored, entries: states } = came;
+    setStatesReply(came.reply);
     setBillingStates(states);
-    const stored = user === undefined ? undefined : lastMatching(states, 'code', storedText(storedBilling, 'state'));
     if (stored !== undefined) {
       setBillingState(stored);
       const code = stateCodeOf(stored);
@@ -201,13 +163,11 @@ export function useOrderScreen(givenCart: CartRecord) {
   }
 
   async function getStatesShipping(): Promise<void> {
-    const turn = shippingStatesTurns.next();
-    const reply = await OrderCtrl.getStates();
-    const states = recordsOf(reply, 'states', 'states');
-    if (!turn.isLatest()) return;
-    setStatesReply(reply);
+    const came = await loadStates(shippingStatesTurns, storedOf(storedShipping, 'state'));
+    if (came === undefined) return;
+    const { stored, entries: states } = came;
+    setStatesReply(came.reply);
     setShippingStates(states);
-    const stored = user === undefined ? undefined : lastMatching(states, 'code', storedText(storedShipping, 'state'));
     if (stored !== undefined) {
       setShippingState(stored);
       const code = stateCodeOf(stored);
