@@ -1,76 +1,24 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { FoldingSection, StateAndPlaceRows } from '../components/body/AddressRows';
 import { BilldDataCard } from '../components/body/BilldDataCard';
 import { CheckBoxRow } from '../components/body/CheckBoxRow';
-import { DropDown } from '../components/body/DropDown';
-import { ExpandableSection } from '../components/body/ExpandableSection';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
-import { displayText, field, type JsonMap, type JsonValue } from '../records';
+import { displayText, field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import type { OrderScreenState } from './order_state';
-import { nameOf } from '../components/body/addressChoices';
 
-/**
- * One of the checkout's collapsible sections. Its content's height changes (the shipping
- * fields come and go, lists arrive), so the section unfolds to the height its content last
- * measured.
- */
+/** One of the checkout's collapsible sections. */
 export function FormSection({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
-  const [height, setHeight] = useState(0);
   return (
-    <ExpandableSection title={title} titleStyle={styles.sectionTitle} arrowColor={darkBlue} height={height} headerStyle={styles.sectionHeader} testID={testID}>
-      <View style={styles.sectionBody} onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}>
-        {children}
-      </View>
-    </ExpandableSection>
+    <FoldingSection title={title} titleStyle={styles.sectionTitle} headerStyle={styles.sectionHeader} bodyStyle={styles.sectionBody} testID={testID}>
+      {children}
+    </FoldingSection>
   );
 }
 
 type Props = { state: OrderScreenState };
-
-/** A label beside its drop-down. */
-function ChoiceRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.choiceRow}>
-      <Text style={styles.choiceLabel}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
-type AddressRows = {
-  prefix: string;
-  states: JsonMap[] | undefined;
-  state: JsonMap | undefined;
-  onPickState: (entry: JsonMap) => void;
-  stateCard: ReactNode;
-  places: JsonMap[] | undefined;
-  place: JsonMap | undefined;
-  onPickPlace: (entry: JsonMap) => void;
-};
-
-/** The state row and the place row: a text card until the section's list has come, then its drop-down. */
-function StateAndPlaceRows({ prefix, states, state, onPickState, stateCard, places, place, onPickPlace }: AddressRows) {
-  return (
-    <>
-      {states === undefined ? (
-        stateCard
-      ) : (
-        <ChoiceRow label="Departamento">
-          <DropDown entries={states} chosen={state} labelOf={nameOf} onPick={onPickState} label="Departamento" testID={`${prefix}-state-dropdown`} />
-        </ChoiceRow>
-      )}
-      {places === undefined ? (
-        <BilldDataCard key={`${prefix}-place-card`} label="Ciudad - Municipio" testID={`${prefix}-place-card`} />
-      ) : (
-        <ChoiceRow label="Ciudad - Municipio">
-          <DropDown entries={places} chosen={place} labelOf={nameOf} onPick={onPickPlace} label="Ciudad - Municipio" testID={`${prefix}-place-dropdown`} />
-        </ChoiceRow>
-      )}
-    </>
-  );
-}
 
 /** "Datos de Facturación". */
 export function BillingFields({ state }: Props) {
@@ -185,8 +133,6 @@ const styles = StyleSheet.create({
   sectionTitle: { color: darkBlue, fontSize: 15, fontFamily: bold },
   sectionBody: { paddingHorizontal: 16, paddingVertical: 8 },
   fields: { gap: 4 },
-  choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
-  choiceLabel: { width: 110, color: darkBlue, fontSize: 12, fontFamily: regular },
   subtitle: { color: darkBlue, fontSize: 14, fontFamily: bold, marginTop: 4 },
   note: { color: darkBlue, fontSize: 12, textAlign: 'center', fontFamily: regular, paddingVertical: 8 },
   method: { color: darkBlue, fontSize: 13, fontFamily: regular, paddingVertical: 4 },

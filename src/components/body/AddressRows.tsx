@@ -1,0 +1,87 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import type { JsonMap } from '../../records';
+import { argb } from '../../theme';
+import { fontFamilyOf } from '../fonts';
+import { nameOf } from './addressChoices';
+import { BilldDataCard } from './BilldDataCard';
+import { DropDown } from './DropDown';
+import { ExpandableSection } from './ExpandableSection';
+
+// The pieces the address forms (the checkout's and the account's) are drawn from.
+
+type FoldingProps = {
+  title: string;
+  titleStyle: StyleProp<TextStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
+  bodyStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+};
+
+/**
+ * A collapsible block of a form. Its content's height changes (fields come and go, lists
+ * arrive), so the block unfolds to the height its content last measured.
+ */
+export function FoldingSection({ title, titleStyle, headerStyle, bodyStyle, testID, children }: FoldingProps) {
+  const [height, setHeight] = useState(0);
+  return (
+    <ExpandableSection title={title} titleStyle={titleStyle} arrowColor={darkBlue} height={height} headerStyle={headerStyle} testID={testID}>
+      <View style={bodyStyle} onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}>
+        {children}
+      </View>
+    </ExpandableSection>
+  );
+}
+
+/** A label beside its drop-down. */
+export function ChoiceRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.choiceRow}>
+      <Text style={styles.choiceLabel}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+type AddressRows = {
+  prefix: string;
+  states: JsonMap[] | undefined;
+  state: JsonMap | undefined;
+  onPickState: (entry: JsonMap) => void;
+  /** What stands in the department's row until the list has come. */
+  stateCard: ReactNode;
+  places: JsonMap[] | undefined;
+  place: JsonMap | undefined;
+  onPickPlace: (entry: JsonMap) => void;
+};
+
+/** The department row and the city row: a text card until the block's list has come, then its drop-down. */
+export function StateAndPlaceRows({ prefix, states, state, onPickState, stateCard, places, place, onPickPlace }: AddressRows) {
+  return (
+    <>
+      {states === undefined ? (
+        stateCard
+      ) : (
+        <ChoiceRow label="Departamento">
+          <DropDown entries={states} chosen={state} labelOf={nameOf} onPick={onPickState} label="Departamento" testID={`${prefix}-state-dropdown`} />
+        </ChoiceRow>
+      )}
+      {places === undefined ? (
+        <BilldDataCard key={`${prefix}-place-card`} label="Ciudad - Municipio" testID={`${prefix}-place-card`} />
+      ) : (
+        <ChoiceRow label="Ciudad - Municipio">
+          <DropDown entries={places} chosen={place} labelOf={nameOf} onPick={onPickPlace} label="Ciudad - Municipio" testID={`${prefix}-place-dropdown`} />
+        </ChoiceRow>
+      )}
+    </>
+  );
+}
+
+const darkBlue = argb(AppConfig.colorMidPrimary);
+
+const styles = StyleSheet.create({
+  choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
+  choiceLabel: { width: 110, color: darkBlue, fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+});
