@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppConfig } from '../config/AppConfig';
+import { displayText, field, type CustomerRecord } from '../records';
+import { debugPrint, startDetached } from '../utils/debugPrint';
+import { useControllerText, useTextController, type TextController } from './body/textController';
+import type { FrameKey } from './frame';
+import { customerIdOf } from './paged_list/wishlistUpdate';
+import { ShowToast } from './ShowToast';
+import { sendCustomerUpdate } from './user_update';
+import { useStillShown, userColors, userFonts } from './user_shared';
+
+export const missingUserData = 'Debes completar los datos de usuario';
+
+type RowProps = { label: string; hint: string; controller: TextController; testID: string };
+
+/** A bordered line: the label at the left, a one-line field at the right. */
+function DetailRow({ label, hint, controller, testID }: RowProps) {
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        style={styles.field}
+        value={text}
+        onChangeText={(next) => (controller.text = next)}
+        placeholder={hint}
+        placeholderTextColor={userColors.greyBlue}
+        numberOfLines={1}
+        autoCapitalize="none"
+        cursorColor={userColors.darkBlue}
+        selectionColor={userColors.darkBlue}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+/** "Detalles de la Cuenta": the customer's names, e-mail and display name, sent as typed. */
+export function UserAccountContent({ parentContext }: { parentContext: FrameKey }) {
+  const [user, setUser] = useState<CustomerRecord | undefined>(() => AppConfig.user);
+  const stillShown = useStillShown();
+  const initial = (key: string) => displayText(field(user, key));
+  const firstNameField = useTextController(initial('first_name'));
+  const lastNameField = useTextController(initial('last_name'));
+  const emailField = useTextController(initial('email'));
+  const displayNameField = useTextController(initial('username'));
+
+  // No busy mark: each tap that passes the check sends one more request.
+  async function updateUserData(): Promise<void> {
+    const texts = [firstNameField, lastNameField, emailField, displayNameField].map((controller) => controller.text);
+    if (texts.some((text) => text === '')) {
+      debugPrint(missingUserData);
+      ShowToast.showToast(parentContext, missingUserData);
+      return;
+    }
+    const [first_name, last_name, email, username] = texts;
+    const outcome = await sendCustomerUpdate({ form: 'details', details: { first_name, last_name, email, username } }, customerIdOf(user) ?? '', stillShown);
+    if (!stillShown()) return;
+    if ('accepted' in outcome) setUser(outcome.accepted);
+    else ShowToast.showToast(parentContext, outcome.refused);
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="user-account">
+      <DetailRow label="Nombres" hint="Nombres" controller={firstNameField} testID="account-first-name" />
+      <DetailRow label="Apellidos" hint="Apellidos" controller={lastNameField} testID="account-last-name" />
+      <DetailRow label="Correo Electrónico" hint="Correo electrónico" controller={emailField} testID="account-email" />
+      <DetailRow label="Nombre visible" hint="Nombre visible" controller={displayNameField} testID="account-display-name" />
+      <Text style={styles.note}>Así será como se mostrará tu nombre en la sección de cuenta y en las valoraciones</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => startDetached('updateUserData', updateUserData)}
+        style={({ pressed }) => [styles.button, styles.filled, pressed && styles.pressed]}
+        testID="account-update"
+      >
+        <Text style={styles.filledLabel}>ACTUALIZAR</Text>
+      </Pressable>
+      {/* Changing the password is not offered here. */}
+      <Pressable accessibilityRole="button" onPress={() => undefined} style={[styles.button, styles.outlined]} testID="account-password">
+        <Text style={styles.outlinedLabel}>CAMBIO DE CONTRASEÑA</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.15)',
+    borderRadius: 4,
+    paddingLeft: 10,
+    minHeight: 44,
+  },
+  label: { flex: 1, color: userColors.darkBlue, fontSize: 12, fontWeight: 'bold', fontFamily: userFonts.bold },
+  field: { width: 150, textAlign: 'right', color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, paddingHorizontal: 8, minHeight: 40 },
+  note: { color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, textAlign: 'center', marginVertical: 4 },
+  button: { minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  filled: { backgroundColor: userColors.darkBlue },
+  pressed: { opacity: 0.8 },
+  filledLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: userFonts.bold },
+  outlined: { borderWidth: 2, borderColor: userColors.darkBlue },
+  outlinedLabel: { color: userColors.darkBlue, fontSize: 12, fontWeight: 'bold', fontFamily: userFonts.bold },
+});

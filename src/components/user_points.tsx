@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../config/AppConfig';
+import { UserCtrl } from '../controllers/UserCtrl';
+import { displayText, field, requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
+import { startDetached } from '../utils/debugPrint';
+import { customerIdOf } from './paged_list/wishlistUpdate';
+import { useStillShown, userColors, userFonts } from './user_shared';
+
+/** One entry of the points history: its date, its points and what they were for. */
+export function PointCard({ entry }: { entry: PointsEntryRecord }) {
+  // The first ten characters are the date; a shorter text is shown whole.
+  const date = displayText(field(entry, 'date_earning')).slice(0, 10);
+  return (
+    <View style={styles.card} testID="point-card">
+      <Text style={[styles.cell, styles.narrow]}>{date}</Text>
+      <Text style={[styles.cell, styles.narrow]}>{displayText(field(entry, 'amount'))}</Text>
+      <Text style={[styles.cell, styles.wide]}>{displayText(field(entry, 'action'))}</Text>
+    </View>
+  );
+}
+
+const entryKey = (_entry: JsonValue, index: number) => String(index);
+
+/** "Mis Puntos": the total the account page read, and the history the store keeps. */
+export function UserPointsContent({ points }: { points: number | undefined }) {
+  const [user] = useState<CustomerRecord | undefined>(() => AppConfig.user);
+  const [entries, setEntries] = useState<JsonValue[] | undefined>(undefined);
+  const stillShown = useStillShown();
+
+  async function getPointsList(): Promise<void> {
+    const reply = requireList(await UserCtrl.getPointsList(customerIdOf(user) ?? ''), 'points history');
+    if (stillShown()) setEntries(reply);
+  }
+
+  useEffect(() => {
+    startDetached('getPointsList', getPointsList);
+    // Asked once, when the section starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.section} testID="user-points">
+      <Text style={styles.total} testID="user-points-total">
+        {String(points ?? 0)}
+      </Text>
+      <View style={styles.header}>
+        <Text style={[styles.heading, styles.narrow]}>Fecha</Text>
+        <Text style={[styles.heading, styles.narrow]}>Puntos</Text>
+        <Text style={[styles.heading, styles.wide]}>Concepto</Text>
+      </View>
+      {entries === undefined ? (
+        <ActivityIndicator color={userColors.faintDarkBlue} style={styles.waiting} testID="user-points-loading" />
+      ) : entries.length > 0 ? (
+        <FlatList data={entries} keyExtractor={entryKey} renderItem={({ item }) => <PointCard entry={item as PointsEntryRecord} />} testID="user-points-list" />
+      ) : (
+        <Text style={styles.empty}>No data</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1, paddingHorizontal: 12 },
+  total: { color: userColors.darkBlue, fontSize: 30, fontWeight: 'bold', fontFamily: userFonts.bold, textAlign: 'center' },
+  header: { flexDirection: 'row', backgroundColor: userColors.faintGreyBlue, paddingVertical: 6 },
+  heading: { color: userColors.darkBlue, fontSize: 14, fontWeight: 'bold', fontFamily: userFonts.bold, textAlign: 'center' },
+  narrow: { flex: 1 },
+  wide: { flex: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: userColors.greyBlue, paddingVertical: 8 },
+  cell: { color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, textAlign: 'center', paddingHorizontal: 2 },
+  waiting: { marginTop: 16 },
+  empty: { color: userColors.darkBlue, fontSize: 14, fontFamily: userFonts.regular, textAlign: 'center', marginTop: 16 },
+});
