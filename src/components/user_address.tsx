@@ -3,6 +3,7 @@ import { FoldingSection, StateAndPlaceRows } from './body/AddressRows';
 import { BilldDataCard } from './body/BilldDataCard';
 import { CheckBoxRow } from './body/CheckBoxRow';
 import { RaisedButtonSecondaryLarge } from './body/controls';
+import { startDetached } from '../utils/debugPrint';
 import type { FrameKey } from './frame';
 import { useUserAddressContent, type UserAddressState } from './user_address_state';
 import { userColors, userFonts } from './user_shared';
@@ -10,7 +11,7 @@ import { userColors, userFonts } from './user_shared';
 /** A block's "ACTUALIZAR", or the spinner in its place while its save is under way. */
 function SaveButton({ saving, action, testID }: { saving: boolean; action: () => Promise<void>; testID: string }) {
   if (saving) return <ActivityIndicator color={userColors.red} style={styles.spinner} testID={`${testID}-saving`} />;
-  return <RaisedButtonSecondaryLarge label="ACTUALIZAR" action={() => void action()} testID={testID} />;
+  return <RaisedButtonSecondaryLarge label="ACTUALIZAR" action={() => startDetached(testID, action)} testID={testID} />;
 }
 
 function BillingBlock({ state }: { state: UserAddressState }) {
