@@ -38,6 +38,7 @@ export function InputText({ label, hint, controller, kind, testID }: InputProps)
         secureTextEntry={secret}
         keyboardType={kind === 'email' ? 'email-address' : 'default'}
         {...commonInputProps}
+        {...(secret || kind === 'email' ? exactInputProps : {})}
       />
     </View>
   );
@@ -82,6 +83,9 @@ const commonInputProps = {
   selectionColor: darkBlue,
   underlineColorAndroid: 'transparent',
 } as const;
+
+// An address or a password is sign-in data: a "corrected" one would be refused.
+const exactInputProps = { autoCorrect: false, spellCheck: false } as const;
 
 type ButtonProps = { label: string; action?: () => void; testID?: string };
 

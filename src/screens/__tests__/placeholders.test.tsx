@@ -7,11 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brandRanges, plushToyLine } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
 import { AboutUsRoute } from '../aboutus';
-import { LoginScreen } from '../login';
 import { MarksRoute, MarksScreen } from '../marks';
 import { PackingRoute } from '../packing';
 import { RecoveryPassScreen } from '../recovery';
-import { RegistryScreen } from '../registry';
 import { SeeMoreRoute } from '../seemore';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
 import { TrackScreen } from '../track';
@@ -35,8 +33,6 @@ function renderPage<Name extends keyof RootStackParamList>(name: Name, component
 describe('the pages the menu opens that are not built yet', () => {
   it.each<[keyof RootStackParamList, ComponentType<never>, object | undefined, string]>([
     ['Track', TrackScreen, undefined, 'Seguir Envío'],
-    ['Login', LoginScreen, undefined, 'Iniciar Sesión'],
-    ['Registry', RegistryScreen, undefined, 'Registro'],
     ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
     ['AboutUs', AboutUsRoute, { page: 2 }, 'Nosotros'],
     ['SeeMore', SeeMoreRoute, { page: 5 }, 'Descúbre'],
