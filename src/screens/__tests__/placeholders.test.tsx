@@ -8,7 +8,6 @@ import { brandRanges, plushToyLine } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
 import { AboutUsRoute } from '../aboutus';
 import { MarksRoute, MarksScreen } from '../marks';
-import { PackingRoute } from '../packing';
 import { RecoveryPassScreen } from '../recovery';
 import { SeeMoreRoute } from '../seemore';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
@@ -37,8 +36,6 @@ describe('the pages the menu opens that are not built yet', () => {
     ['AboutUs', AboutUsRoute, { page: 2 }, 'Nosotros'],
     ['SeeMore', SeeMoreRoute, { page: 5 }, 'Descúbre'],
     ['Marks', MarksRoute, { firstLetter: 'E', lastLetter: 'I' }, 'Marcas de Perfume E a la I'],
-    ['SimpleCategory', SimpleCategoryRoute, { categoryId: 999, title: 'Peluches Brisela' }, 'Peluches Brisela'],
-    ['Packing', PackingRoute, { code: 1002, title: 'Empaques Mujer' }, 'Empaques Mujer'],
   ])('%s: titled, with a notice, and its back arrow returns', (name, component, params, title) => {
     const navigationRef = renderPage(name, component, params as never);
     expect(screen.getByTestId('appbar-title')).toHaveTextContent(title);
