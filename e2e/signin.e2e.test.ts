@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { customerPassword } from '../devstore/fixtures/customers';
 import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { openMenu } from './menuSteps';
 
 const browser = setUpBrowserSession();
 const password = customerPassword();
@@ -16,12 +17,9 @@ async function openHome(page: Page) {
 }
 
 /** Opens the side menu of the page shown and taps one of its account buttons. */
-async function fromMenu(page: Page, label: 'INICIAR SESIÓN' | 'REGISTRO' | 'CERRAR SESIÓN') {
-  await visible(page, 'appbar-menu').first().click();
-  await visible(page, 'drawer-menu').waitFor();
-  // The slide takes 300 ms.
-  await page.waitForTimeout(400);
-  await page.getByText(label, { exact: true }).filter({ visible: true }).click();
+async function fromMenu(page: Page, label: 'INICIAR SESIÓN' | 'REGISTRO') {
+  const menu = await openMenu(page);
+  await menu.getByText(label, { exact: true }).click();
 }
 
 /** Waits until the page's transition has ended: the menu that was used is covered and hidden. */
@@ -83,9 +81,7 @@ describe('signing in and up in the browser', () => {
     await visible(page, 'rail-latest').getByTestId('product-card').first().waitFor();
     await browser.current.screenshot(page, 'signin-home');
 
-    await visible(page, 'appbar-menu').first().click();
-    await visible(page, 'drawer-menu').waitFor();
-    await page.waitForTimeout(400);
+    await openMenu(page);
     expect((await visible(page, 'drawer-menu').boundingBox())?.x).toBe(0);
     expect(await visible(page, 'menu-customer-name').innerText()).toBe('Camilo Restrepo');
     expect(await visible(page, 'menu-customer-username').innerText()).toBe('camilo.restrepo');
@@ -95,9 +91,7 @@ describe('signing in and up in the browser', () => {
     await waitForRequest(browser.current, '/api/users/logout?');
     await page.waitForURL(/\/principal\?page=1$/);
     await untilNoMenuShows(page);
-    await visible(page, 'appbar-menu').first().click();
-    await visible(page, 'drawer-menu').waitFor();
-    await page.waitForTimeout(400);
+    await openMenu(page);
     expect((await visible(page, 'drawer-menu').boundingBox())?.x).toBe(0);
     expect(await page.getByText('INICIAR SESIÓN', { exact: true }).filter({ visible: true }).count()).toBe(1);
     expect(await visible(page, 'menu-customer-name').count()).toBe(0);
@@ -147,9 +141,7 @@ describe('signing in and up in the browser', () => {
     await page.waitForURL(/\/principal\?page=1$/);
     await page.getByTestId('registry-screen').waitFor({ state: 'hidden' });
     await visible(page, 'rail-latest').getByTestId('product-card').first().waitFor();
-    await visible(page, 'appbar-menu').first().click();
-    await visible(page, 'drawer-menu').waitFor();
-    await page.waitForTimeout(400);
+    await openMenu(page);
     expect((await visible(page, 'drawer-menu').boundingBox())?.x).toBe(0);
     expect(await visible(page, 'menu-customer-name').innerText()).toBe('Mariana Ortiz Lemus');
     expect(await visible(page, 'menu-customer-username').innerText()).toBe('mariana.ortiz@example.com');
