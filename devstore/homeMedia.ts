@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { corsHeaders, sendJson } from './http';
 import { Canvas, hsl, mix, verticalGradient, type Rgb } from './images/canvas';
 import { drawBottle, type BottleShape, type CapStyle } from './images/pictures';
+import { carrierDrawings } from './carrierMedia';
 import { menuDrawings } from './menuMedia';
 
 // The home page's pictures, drawn on demand. Sizes follow the slots they fill on the page
@@ -149,8 +150,8 @@ const drawings: Readonly<Record<string, Draw>> = {
 /** The file names of the home page's pictures. */
 export const homePictureNames: readonly string[] = Object.keys(drawings);
 
-// The side menu's pictures of the store web site are served beside them.
-const served: Readonly<Record<string, Draw>> = { ...drawings, ...menuDrawings };
+// The side menu's pictures and the carriers' logos of the store web site are served beside them.
+const served: Readonly<Record<string, Draw>> = { ...drawings, ...menuDrawings, ...carrierDrawings };
 
 const drawn = new Map<string, Buffer>();
 

@@ -11,7 +11,6 @@ import { MarksRoute, MarksScreen } from '../marks';
 import { RecoveryPassScreen } from '../recovery';
 import { SeeMoreRoute } from '../seemore';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
-import { TrackScreen } from '../track';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,7 +30,6 @@ function renderPage<Name extends keyof RootStackParamList>(name: Name, component
 
 describe('the pages the menu opens that are not built yet', () => {
   it.each<[keyof RootStackParamList, ComponentType<never>, object | undefined, string]>([
-    ['Track', TrackScreen, undefined, 'Seguir Envío'],
     ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
     ['AboutUs', AboutUsRoute, { page: 2 }, 'Nosotros'],
     ['SeeMore', SeeMoreRoute, { page: 5 }, 'Descúbre'],
