@@ -27,7 +27,7 @@ a la entrega y lo cambiamos o te devolvemos tu dinero.</p>
 efectivo al recibirlo. Despachamos de lunes a sábado; en Bogotá entregamos en uno o dos días hábiles y en el
 resto del país en dos a cinco.</p>
 <h2>Medios y formas de pago</h2>
-<p><img src="${siteMediaPath('nosotros-medios-de-pago.png')}" alt="Medios de pago" /></p>
+<p><img src="${siteMediaPath('nosotros-medios-de-pago.png')}" width="720" height="180" alt="Medios de pago" /></p>
 <ul>
 <li><strong>Pago contra entrega:</strong> pagas en efectivo cuando recibes tu pedido.</li>
 <li><strong>Transferencia bancaria:</strong> a la cuenta de ahorros Bancolombia 123-456789-01 de Quelvana S.A.S.;

@@ -30,8 +30,8 @@ logo de una marca para conocer su historia y sus perfumes para mujer y para homb
 /** What a premium brand is, with the range as its sub-heading. */
 export function premiumBrandsArticle(firstLetter: string, lastLetter: string): string {
   return `
-<h1>¿Qué es una marca premium?</h1>
-<h2>${rangeHeading(firstLetter, lastLetter)}</h2>
+<h2>¿Qué es una marca premium?</h2>
+<h3>${rangeHeading(firstLetter, lastLetter)}</h3>
 <p>Llamamos <strong>premium</strong> a las casas de alta perfumería: las que crean sus fragancias con narices de
 autor y materias primas nobles (rosa de Taif, jazmín de Grasse, iris, oud o ámbar gris), producen series cortas
 y cuidan cada detalle del frasco. Sus perfumes tienen concentraciones altas, evolucionan durante horas en la piel

@@ -56,7 +56,7 @@ export const scentPyramid = {
 <h1>Familias y Aromas</h1>
 <p>Todo perfume se construye como una pirámide de tres pisos de notas que se revelan una tras otra, y cada
 perfume pertenece a una familia olfativa según las notas que dominan en él.</p>
-<p><img src="${siteMediaPath('guia-piramide-olfativa.png')}" alt="Pirámide olfativa" /></p>
+<p><img src="${siteMediaPath('guia-piramide-olfativa.png')}" width="600" height="600" alt="Pirámide olfativa" /></p>
 `,
   notesArticle: `
 <h2>Las notas de la pirámide</h2>
