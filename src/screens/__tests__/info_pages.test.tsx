@@ -24,8 +24,8 @@ function bodyTexts(testID: string): string[] {
   const body = screen.getByTestId(testID);
   const out: string[] = [];
   const visit = (node: ReactTestInstance) => {
-    if (node.type === 'Text') {
-      const strings = node.findAll((n) => n.type === 'Text', { deep: true }).flatMap((n) => n.children.filter((c): c is string => typeof c === 'string'));
+    if ((node.type as unknown) === 'Text') {
+      const strings = node.findAll((n) => (n.type as unknown) === 'Text', { deep: true }).flatMap((n) => n.children.filter((c): c is string => typeof c === 'string'));
       out.push(strings.join(''));
       return;
     }

@@ -31,7 +31,7 @@ function styleOf(text: string | RegExp) {
 function shownText(): string {
   const texts = screen
     .getByTestId('store-html')
-    .findAll((n: ReactTestInstance) => n.type === 'Text')
+    .findAll((n: ReactTestInstance) => (n.type as unknown) === 'Text')
     .flatMap((n) => n.children.filter((child): child is string => typeof child === 'string'));
   return texts.join('');
 }
