@@ -37,14 +37,16 @@ type Row =
   | { kind: 'article'; key: string; html: string }
   | { kind: 'picture'; key: string; uri: string }
   | { kind: 'title'; key: string; text: string; premium: boolean }
-  | { kind: 'brand'; key: string; brand: BrandRecord }
-  | { kind: 'none'; key: string };
+  | { kind: 'brand'; key: string; brand: BrandRecord; which: BrandList }
+  | { kind: 'none'; key: string; which: BrandList };
+
+type BrandList = 'premium' | 'other';
 
 /** A list of brands as the page shows it: nothing when the reply left it out, a notice when empty. */
-function brandRows(brands: BrandRecord[] | undefined, which: string): Row[] {
+function brandRows(brands: BrandRecord[] | undefined, which: BrandList): Row[] {
   if (brands === undefined) return [];
-  if (brands.length === 0) return [{ kind: 'none', key: `${which}-none` }];
-  return brands.map((brand, i) => ({ kind: 'brand', key: `${which}-${i}`, brand }));
+  if (brands.length === 0) return [{ kind: 'none', key: `${which}-none`, which }];
+  return brands.map((brand, i) => ({ kind: 'brand', key: `${which}-${i}`, brand, which }));
 }
 
 /**
@@ -112,10 +114,10 @@ export function MarksScreen(props: Props) {
         case 'title':
           return <RangeTitle text={item.text} premium={item.premium} testID={item.key} />;
         case 'brand':
-          return <BrandBox brand={item.brand} onPress={openBrand} />;
+          return <BrandBox brand={item.brand} onPress={openBrand} testID={`${item.which}-brand-row`} />;
         case 'none':
           return (
-            <Text style={styles.none} testID="brands-none">
+            <Text style={styles.none} testID={`${item.which}-brands-none`}>
               No se encontraron datos
             </Text>
           );
@@ -149,11 +151,13 @@ function RangeTitle({ text, premium, testID }: { text: string; premium: boolean;
   );
 }
 
-const BrandBox = memo(function BrandBox({ brand, onPress }: { brand: BrandRecord; onPress: (brand: BrandRecord) => void }) {
+type BrandBoxProps = { brand: BrandRecord; onPress: (brand: BrandRecord) => void; testID: string };
+
+const BrandBox = memo(function BrandBox({ brand, onPress, testID }: BrandBoxProps) {
   const name = displayText(field(brand, 'name'));
   const logo = displayText(field(brand, 'url_img'));
   return (
-    <View style={styles.brandRow} testID="brand-row">
+    <View style={styles.brandRow} testID={testID}>
       <Pressable style={styles.brandBox} onPress={() => onPress(brand)} accessibilityRole="button" accessibilityLabel={name} testID="brand-box">
         {logo === '' ? null : <NetworkImage source={{ uri: logo }} style={styles.logo} fit="contain" cache="none" testID="brand-logo" />}
       </Pressable>
