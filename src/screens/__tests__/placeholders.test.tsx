@@ -6,13 +6,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brandRanges, plushToyLine } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
-import { AboutUsRoute } from '../aboutus';
 import { LoginScreen } from '../login';
 import { MarksRoute, MarksScreen } from '../marks';
 import { PackingRoute } from '../packing';
 import { RecoveryPassScreen } from '../recovery';
 import { RegistryScreen } from '../registry';
-import { SeeMoreRoute } from '../seemore';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
 import { TrackScreen } from '../track';
 
@@ -38,9 +36,6 @@ describe('the pages the menu opens that are not built yet', () => {
     ['Login', LoginScreen, undefined, 'Iniciar Sesión'],
     ['Registry', RegistryScreen, undefined, 'Registro'],
     ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
-    ['AboutUs', AboutUsRoute, { page: 2 }, 'Nosotros'],
-    ['SeeMore', SeeMoreRoute, { page: 5 }, 'Descúbre'],
-    ['Marks', MarksRoute, { firstLetter: 'E', lastLetter: 'I' }, 'Marcas de Perfume E a la I'],
     ['SimpleCategory', SimpleCategoryRoute, { categoryId: 999, title: 'Peluches Brisela' }, 'Peluches Brisela'],
     ['Packing', PackingRoute, { code: 1002, title: 'Empaques Mujer' }, 'Empaques Mujer'],
   ])('%s: titled, with a notice, and its back arrow returns', (name, component, params, title) => {
