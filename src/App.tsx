@@ -24,7 +24,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Favorites: 'favorites',
       Category: { path: 'category', parse: { selectedIndex: Number, code: Number, parentId: Number } },
       // The record stays in memory; the address carries its id only.
-      GiftCard: { path: 'gift-card', stringify: { product: (product: unknown) => String((product as { id?: unknown })?.id ?? '') } },
+      GiftCard: { path: 'gift-card', parse: { id: Number } },
       Track: 'track',
       Login: 'login',
       Registry: 'registry',
@@ -35,6 +35,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       SimpleMark: 'brand',
       SimpleCategory: 'simple-category',
       Packing: 'packing',
+      // The cart stays in memory: the address carries the token it was left under.
+      Order: { path: 'order', parse: { token: Number } },
     },
   },
 };
@@ -58,6 +60,7 @@ const MarksPage = lazyScreen('brand-range page', () => import('./screens/marks')
 const SimpleMarkPage = lazyScreen('brand page', () => import('./screens/simple_mark').then((m) => m.SimpleMarkRoute));
 const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
 const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
+const OrderPage = lazyScreen('checkout page', () => import('./screens/order').then((m) => m.OrderRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -85,6 +88,7 @@ export function App() {
           <Stack.Screen name="SimpleMark" component={SimpleMarkPage} />
           <Stack.Screen name="SimpleCategory" component={SimpleCategoryPage} />
           <Stack.Screen name="Packing" component={PackingPage} />
+          <Stack.Screen name="Order" component={OrderPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -29,6 +29,17 @@ export type CategoryRecord = JsonMap;
 export type BrandRecord = JsonMap;
 /** A gift-card design: code, url. */
 export type GiftCardImageRecord = JsonMap;
+/** A gift card's details, sent with its cart line as "gift-card-data", members in this order. */
+export type GiftCardDataRecord = {
+  delivery_notification_checkbox: 'on';
+  /** The recipient's e-mail as typed. */
+  recipients: string;
+  sender_name: string;
+  recipient_name: string;
+  message: string;
+  /** The code of the chosen design. */
+  image_code: string;
+};
 /**
  * The session's cart: items (CartItemRecord lines), total and total_woutd (whole numbers, after
  * and before discount), coupon (the applied coupon's id, or null), coupon_amount, coupon_code.

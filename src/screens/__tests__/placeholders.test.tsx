@@ -8,7 +8,6 @@ import { brandRanges, plushToyLine } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
 import { LoginScreen } from '../login';
 import { MarksRoute, MarksScreen } from '../marks';
-import { PackingRoute } from '../packing';
 import { RecoveryPassScreen } from '../recovery';
 import { RegistryScreen } from '../registry';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
@@ -36,8 +35,6 @@ describe('the pages the menu opens that are not built yet', () => {
     ['Login', LoginScreen, undefined, 'Iniciar Sesión'],
     ['Registry', RegistryScreen, undefined, 'Registro'],
     ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
-    ['SimpleCategory', SimpleCategoryRoute, { categoryId: 999, title: 'Peluches Brisela' }, 'Peluches Brisela'],
-    ['Packing', PackingRoute, { code: 1002, title: 'Empaques Mujer' }, 'Empaques Mujer'],
   ])('%s: titled, with a notice, and its back arrow returns', (name, component, params, title) => {
     const navigationRef = renderPage(name, component, params as never);
     expect(screen.getByTestId('appbar-title')).toHaveTextContent(title);
