@@ -11,6 +11,7 @@ import { storeTextStyles } from '../components/html/storeHtml';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { loadCategoryTree } from '../config/categoryTrees';
+import { handOver } from '../config/handOver';
 import { brandRangeIntroArticle, perfumeHistoryArticle, premiumBrandsArticle } from '../content/brandRange';
 import { brandRangeOf } from '../content/menu';
 import { ProductCtrl } from '../controllers/ProductCtrl';
@@ -20,7 +21,7 @@ import { linearGradient } from '../platform/gradient';
 import { displayText, field, type BrandRecord } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
-import { readBrandsReply, rememberRangeBrands } from './marks_brands';
+import { brandHandOverId, readBrandsReply } from './marks_brands';
 
 /** An article of the brand-range page. */
 export const IncludeHtmlMarks = memo(function IncludeHtmlMarks({ html }: { html: string }) {
@@ -67,7 +68,6 @@ export function MarksScreen(props: Props) {
     const getMarks = async () => {
       const brands = readBrandsReply(await ProductCtrl.getMarks(firstLetter, lastLetter));
       if (!mounted.current) return;
-      rememberRangeBrands(firstLetter, lastLetter, brands);
       setOtherBrands(brands.otherBrands);
       setPremiumBrands(brands.premiumBrands);
       // Both trees side by side; a tree already in its cache is reused without a request.
@@ -95,8 +95,13 @@ export function MarksScreen(props: Props) {
     [firstLetter, lastLetter, tipsImage, bannerImage, premiumBrands, otherBrands],
   );
 
+  // The route carries the range and the name; the record goes by the hand-over.
   const openBrand = useCallback(
-    (brand: BrandRecord) => navigation.push('SimpleMark', { firstLetter, lastLetter, name: displayText(field(brand, 'name')) }),
+    (brand: BrandRecord) => {
+      const name = displayText(field(brand, 'name'));
+      handOver('SimpleMark', brandHandOverId(firstLetter, lastLetter, name), brand);
+      navigation.push('SimpleMark', { firstLetter, lastLetter, name });
+    },
     [navigation, firstLetter, lastLetter],
   );
 

@@ -1,5 +1,5 @@
 import { RestFailure } from '../net/RestFailure';
-import { asList, displayText, field, isMap, type BrandRecord, type JsonValue } from '../records';
+import { asList, field, isMap, type BrandRecord, type JsonValue } from '../records';
 
 /** The brands of a letter range; a list the reply leaves out is undefined. */
 export type RangeBrands = { otherBrands: BrandRecord[] | undefined; premiumBrands: BrandRecord[] | undefined };
@@ -14,26 +14,7 @@ export function readBrandsReply(reply: JsonValue): RangeBrands {
   return { otherBrands: brandList(field(reply, 'data')), premiumBrands: brandList(field(reply, 'premium')) };
 }
 
-// The brand page's address names its range and its brand; the record itself stays here, as the
-// range page last received it, for the life of the process.
-const shown = new Map<string, RangeBrands>();
-
-function rangeKey(firstLetter: string, lastLetter: string): string {
-  return JSON.stringify([firstLetter, lastLetter]);
-}
-
-export function rememberRangeBrands(firstLetter: string, lastLetter: string, brands: RangeBrands): void {
-  shown.set(rangeKey(firstLetter, lastLetter), brands);
-}
-
-/** The brand of that name among the range's brands as last shown, premium ones first. */
-export function brandOfRange(firstLetter: string, lastLetter: string, name: string): BrandRecord | undefined {
-  const brands = shown.get(rangeKey(firstLetter, lastLetter));
-  if (brands === undefined) return undefined;
-  return [...(brands.premiumBrands ?? []), ...(brands.otherBrands ?? [])].find((brand) => displayText(field(brand, 'name')) === name);
-}
-
-/** Tests only. */
-export function forgetRangeBrandsForTests(): void {
-  shown.clear();
+/** The id under which the range page hands a brand's record to the brand page: its range and name. */
+export function brandHandOverId(firstLetter: string, lastLetter: string, name: string): string {
+  return JSON.stringify([firstLetter, lastLetter, name]);
 }

@@ -10,14 +10,15 @@ import { storeTextStylesWithLinks } from '../components/html/storeHtml';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { loadedCategoryTree, type CategoryTree } from '../config/categoryTrees';
+import { handedOver } from '../config/handOver';
 import { brandRangeOf } from '../content/menu';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
-import { asText, asWhole, displayText, field, type BrandRecord } from '../records';
+import { asText, asWhole, displayText, field, isMap, type BrandRecord } from '../records';
 import { withOpacity } from './product_style';
 import { argb } from '../theme';
-import { brandOfRange } from './marks_brands';
+import { brandHandOverId } from './marks_brands';
 
 /** An article of the brand page: its links in the app's dark blue. */
 export const IncludeHtmlSimpleMark = memo(function IncludeHtmlSimpleMark({ html }: { html: string }) {
@@ -139,15 +140,16 @@ function CategoryButton({ label, onPress }: { label: string; onPress: () => void
 }
 
 /**
- * The page as the navigator opens it: the brand is looked up by its range and name among the
- * brands that range's page received. Opened from an address before that (a reload), only the
- * name is known: the page shows its header and the range's picture, and asks for nothing.
+ * The page as the navigator opens it: the range page hands the brand's record over under its
+ * range and name. Opened from its address without it (a reload), only the name is known: the
+ * page shows its header and the range's picture, and asks for nothing.
  */
 export function SimpleMarkRoute({ route }: RouteProps<'SimpleMark'>) {
   const firstLetter = String(route.params?.firstLetter ?? '');
   const lastLetter = String(route.params?.lastLetter ?? '');
   const name = String(route.params?.name ?? '');
-  const mark = brandOfRange(firstLetter, lastLetter, name) ?? { name };
+  const handed = handedOver('SimpleMark', brandHandOverId(firstLetter, lastLetter, name));
+  const mark = isMap(handed) ? handed : { name };
   return <SimpleMarkScreen mark={mark} tipsImage={brandRangeOf(firstLetter, lastLetter)?.tipsImage ?? ''} />;
 }
 

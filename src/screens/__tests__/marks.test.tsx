@@ -7,12 +7,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { resetSharedState, settle } from '../../components/paged_list/__tests__/listHarness';
 import { AppConfig } from '../../config/AppConfig';
 import { resetCategoryTreesForTests } from '../../config/categoryTrees';
+import { resetHandOverForTests } from '../../config/handOver';
 import { brandRanges } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { MarksRoute } from '../marks';
-import { forgetRangeBrandsForTests } from '../marks_brands';
 import { SimpleMarkRoute } from '../simple_mark';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -74,7 +74,7 @@ function answerMarks(premium: unknown[] | undefined, data: unknown[] | undefined
 beforeEach(() => {
   resetSharedState();
   resetCategoryTreesForTests();
-  forgetRangeBrandsForTests();
+  resetHandOverForTests();
   answerMarks([brand('Aurelia Vance', { id_f: 820, id_m: 620 })], [brand('Alma de Cartagena', { id_f: 821 }), brand('Bellamar', { id_m: 12, banner: '' })]);
   store = installFakeStore({
     'products/getmarks?': () => marksReply(),
