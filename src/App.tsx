@@ -4,7 +4,6 @@ import { useAppFonts } from './components/fonts';
 import { ToastHost } from './components/ShowToast';
 import type { RootStackParamList } from './navigation';
 import { lazyScreen } from './components/lazyScreen';
-import { installE2eHandle } from './platform/e2eHandle';
 import { createAppStack } from './platform/stack';
 import { FcmScreen } from './screens/fcm';
 import { PrincipalRoute } from './screens/principal';
@@ -40,9 +39,6 @@ const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
-
-// The browser tests' way to the category page's chips (nothing on the phone).
-installE2eHandle();
 
 // Every page but the first ones is loaded when it is first opened.
 const ProductPage = lazyScreen('product page', () => import('./screens/product').then((m) => m.ProductRoute));
