@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { corsHeaders, sendJson } from './http';
 import { Canvas, hsl, mix, verticalGradient, type Rgb } from './images/canvas';
 import { drawBottle, type BottleShape, type CapStyle } from './images/pictures';
+import { carrierDrawings } from './carrierMedia';
 import { infoDrawings } from './infoMedia';
 import { menuDrawings } from './menuMedia';
 
@@ -154,8 +155,14 @@ function asPng(pictures: Readonly<Record<string, Draw>>): Record<string, () => B
   return Object.fromEntries(Object.entries(pictures).map(([name, draw]) => [name, () => draw().png()]));
 }
 
-// The side menu's and the information pages' pictures of the store web site are served beside them.
-const served: Readonly<Record<string, () => Buffer>> = { ...asPng(drawings), ...asPng(menuDrawings), ...infoDrawings };
+// The side menu's pictures, the carriers' logos and the information pages' pictures of the store
+// web site are served beside them.
+const served: Readonly<Record<string, () => Buffer>> = {
+  ...asPng(drawings),
+  ...asPng(menuDrawings),
+  ...asPng(carrierDrawings),
+  ...infoDrawings,
+};
 
 const drawn = new Map<string, Buffer>();
 

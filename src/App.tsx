@@ -36,6 +36,9 @@ const linking: LinkingOptions<RootStackParamList> = {
       Packing: 'packing',
       // The cart stays in memory: the address carries the token it was left under.
       Order: { path: 'order', parse: { token: Number } },
+      SuccessOrder: { path: 'success-order', parse: { orderId: Number } },
+      OrderDetails: { path: 'order-details', parse: { orderId: Number } },
+      TrackDetails: { path: 'track-details', parse: { orderId: Number } },
     },
   },
 };
@@ -57,6 +60,9 @@ const SimpleMarkPage = lazyScreen('brand page', () => import('./screens/simple_m
 const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
 const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
 const OrderPage = lazyScreen('checkout page', () => import('./screens/order').then((m) => m.OrderRoute));
+const SuccessOrderPage = lazyScreen('order receipt', () => import('./screens/success_order').then((m) => m.SuccessOrderRoute));
+const OrderDetailsPage = lazyScreen('order-details page', () => import('./screens/order_details').then((m) => m.OrderDetailsRoute));
+const TrackDetailsPage = lazyScreen('tracking-details page', () => import('./screens/track_details').then((m) => m.TrackDetailsRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -85,6 +91,9 @@ export function App() {
           <Stack.Screen name="SimpleCategory" component={SimpleCategoryPage} />
           <Stack.Screen name="Packing" component={PackingPage} />
           <Stack.Screen name="Order" component={OrderPage} />
+          <Stack.Screen name="SuccessOrder" component={SuccessOrderPage} />
+          <Stack.Screen name="OrderDetails" component={OrderDetailsPage} />
+          <Stack.Screen name="TrackDetails" component={TrackDetailsPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -11,7 +11,6 @@ import { MarksRoute, MarksScreen } from '../marks';
 import { RecoveryPassScreen } from '../recovery';
 import { RegistryScreen } from '../registry';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
-import { TrackScreen } from '../track';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,7 +30,6 @@ function renderPage<Name extends keyof RootStackParamList>(name: Name, component
 
 describe('the pages the menu opens that are not built yet', () => {
   it.each<[keyof RootStackParamList, ComponentType<never>, object | undefined, string]>([
-    ['Track', TrackScreen, undefined, 'Seguir Envío'],
     ['Login', LoginScreen, undefined, 'Iniciar Sesión'],
     ['Registry', RegistryScreen, undefined, 'Registro'],
     ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
