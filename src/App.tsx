@@ -31,6 +31,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       AboutUs: 'about-us',
       SeeMore: 'see-more',
       Marks: 'marks',
+      SimpleMark: 'brand',
       SimpleCategory: 'simple-category',
       Packing: 'packing',
       // The cart stays in memory: the address carries the token it was left under.
@@ -55,6 +56,7 @@ const RecoveryPage = lazyScreen('password-recovery page', () => import('./screen
 const AboutUsPage = lazyScreen('about-us page', () => import('./screens/aboutus').then((m) => m.AboutUsRoute));
 const SeeMorePage = lazyScreen('perfume-guide page', () => import('./screens/seemore').then((m) => m.SeeMoreRoute));
 const MarksPage = lazyScreen('brand-range page', () => import('./screens/marks').then((m) => m.MarksRoute));
+const SimpleMarkPage = lazyScreen('brand page', () => import('./screens/simple_mark').then((m) => m.SimpleMarkRoute));
 const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
 const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
 const OrderPage = lazyScreen('checkout page', () => import('./screens/order').then((m) => m.OrderRoute));
@@ -85,6 +87,7 @@ export function App() {
           <Stack.Screen name="AboutUs" component={AboutUsPage} />
           <Stack.Screen name="SeeMore" component={SeeMorePage} />
           <Stack.Screen name="Marks" component={MarksPage} />
+          <Stack.Screen name="SimpleMark" component={SimpleMarkPage} />
           <Stack.Screen name="SimpleCategory" component={SimpleCategoryPage} />
           <Stack.Screen name="Packing" component={PackingPage} />
           <Stack.Screen name="Order" component={OrderPage} />

@@ -20,6 +20,8 @@ export type RootStackParamList = {
   SeeMore: { page: number };
   /** The range's two pictures are looked up by its letters. */
   Marks: { firstLetter: string; lastLetter: string };
+  /** A brand of a range, by the range's letters and its name: the record stays in memory. */
+  SimpleMark: { firstLetter: string; lastLetter: string; name: string };
   SimpleCategory: { categoryId: number; title: string };
   Packing: { code: number; title: string };
   /** The checkout: the cart page leaves its cart in the hand-over (config/handOver.ts) under this token. */
