@@ -12,6 +12,7 @@ import {
   isMap,
   requireList,
   type CartRecord,
+  type CouponLineRecord,
   type CustomerRecord,
   type JsonMap,
   type JsonValue,
@@ -22,9 +23,6 @@ import {
 } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
-
-/** A coupon line of the order: the cart's coupon amount as text and its code. */
-export type CouponLineRecord = { discount: string; code: string };
 
 /** The country every address of the checkout shows; orders always carry "CO". */
 export const COUNTRY_NAME = 'Colombia';
