@@ -36,6 +36,9 @@ const linking: LinkingOptions<RootStackParamList> = {
       Packing: 'packing',
       // The cart stays in memory: the address carries the token it was left under.
       Order: { path: 'order', parse: { token: Number } },
+      SuccessOrder: { path: 'success-order', parse: { orderId: Number } },
+      // The gateway's address stays in memory: the address carries the order's number only.
+      Payment: { path: 'payment', parse: { orderId: Number } },
     },
   },
 };
@@ -59,6 +62,8 @@ const MarksPage = lazyScreen('brand-range page', () => import('./screens/marks')
 const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
 const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
 const OrderPage = lazyScreen('checkout page', () => import('./screens/order').then((m) => m.OrderRoute));
+const SuccessOrderPage = lazyScreen('order receipt', () => import('./screens/receipt_placeholder').then((m) => m.SuccessOrderPlaceholderRoute));
+const PaymentPage = lazyScreen('payment page', () => import('./screens/temp').then((m) => m.PaymentRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -86,6 +91,8 @@ export function App() {
           <Stack.Screen name="SimpleCategory" component={SimpleCategoryPage} />
           <Stack.Screen name="Packing" component={PackingPage} />
           <Stack.Screen name="Order" component={OrderPage} />
+          <Stack.Screen name="SuccessOrder" component={SuccessOrderPage} />
+          <Stack.Screen name="Payment" component={PaymentPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -24,6 +24,10 @@ export type RootStackParamList = {
   Packing: { code: number; title: string };
   /** The checkout: the cart page leaves its cart in the hand-over (config/handOver.ts) under this token. */
   Order: { token: number };
+  /** The order's number only: the order is handed over in memory (src/config/handOver.ts). */
+  SuccessOrder: { orderId: number };
+  /** The order's number only: the gateway's address and the order are handed over in memory. */
+  Payment: { orderId: number };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -86,6 +86,7 @@ export function useOrderScreen(givenCart: CartRecord) {
   const [cart] = useState<CartRecord>(givenCart);
   const [cartItems] = useState<JsonValue[]>(() => asList(field(givenCart, 'items')) ?? []);
   const [cartTotal] = useState(() => wholeAmountOf(field(givenCart, 'total')));
+  const [cartTotalBefore] = useState(() => wholeAmountOf(field(givenCart, 'total_woutd')));
   const [couponLines] = useState<CouponLineRecord[]>(() => couponLinesOf(givenCart));
   const [storedBilling] = useState<JsonMap | undefined>(() => (user === undefined ? undefined : asMap(field(user, 'billing'))));
   const [storedShipping] = useState<JsonMap | undefined>(() => (user === undefined ? undefined : asMap(field(user, 'shipping'))));
@@ -274,6 +275,7 @@ export function useOrderScreen(givenCart: CartRecord) {
     cart,
     cartItems,
     cartTotal,
+    cartTotalBefore,
     couponLines,
     storedBilling,
     storedShipping,
