@@ -12,6 +12,7 @@ import {
   isMap,
   requireList,
   type CartRecord,
+  type CouponLineRecord,
   type CustomerRecord,
   type JsonMap,
   type JsonValue,
@@ -22,9 +23,6 @@ import {
 } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
-
-/** A coupon line of the order: the cart's coupon amount as text and its code. */
-export type CouponLineRecord = { discount: string; code: string };
 
 /** The country every address of the checkout shows; orders always carry "CO". */
 export const COUNTRY_NAME = 'Colombia';
@@ -88,6 +86,7 @@ export function useOrderScreen(givenCart: CartRecord) {
   const [cart] = useState<CartRecord>(givenCart);
   const [cartItems] = useState<JsonValue[]>(() => asList(field(givenCart, 'items')) ?? []);
   const [cartTotal] = useState(() => wholeAmountOf(field(givenCart, 'total')));
+  const [cartTotalBefore] = useState(() => wholeAmountOf(field(givenCart, 'total_woutd')));
   const [couponLines] = useState<CouponLineRecord[]>(() => couponLinesOf(givenCart));
   const [storedBilling] = useState<JsonMap | undefined>(() => (user === undefined ? undefined : asMap(field(user, 'billing'))));
   const [storedShipping] = useState<JsonMap | undefined>(() => (user === undefined ? undefined : asMap(field(user, 'shipping'))));
@@ -276,6 +275,7 @@ export function useOrderScreen(givenCart: CartRecord) {
     cart,
     cartItems,
     cartTotal,
+    cartTotalBefore,
     couponLines,
     storedBilling,
     storedShipping,
