@@ -39,6 +39,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       SuccessOrder: { path: 'success-order', parse: { orderId: Number } },
       OrderDetails: { path: 'order-details', parse: { orderId: Number } },
       TrackDetails: { path: 'track-details', parse: { orderId: Number } },
+      // The gateway's address stays in memory: the address carries the order's number only.
+      Payment: { path: 'payment', parse: { orderId: Number } },
     },
   },
 };
@@ -63,6 +65,7 @@ const OrderPage = lazyScreen('checkout page', () => import('./screens/order').th
 const SuccessOrderPage = lazyScreen('order receipt', () => import('./screens/success_order').then((m) => m.SuccessOrderRoute));
 const OrderDetailsPage = lazyScreen('order-details page', () => import('./screens/order_details').then((m) => m.OrderDetailsRoute));
 const TrackDetailsPage = lazyScreen('tracking-details page', () => import('./screens/track_details').then((m) => m.TrackDetailsRoute));
+const PaymentPage = lazyScreen('payment page', () => import('./screens/temp').then((m) => m.PaymentRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -94,6 +97,7 @@ export function App() {
           <Stack.Screen name="SuccessOrder" component={SuccessOrderPage} />
           <Stack.Screen name="OrderDetails" component={OrderDetailsPage} />
           <Stack.Screen name="TrackDetails" component={TrackDetailsPage} />
+          <Stack.Screen name="Payment" component={PaymentPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -30,6 +30,8 @@ export type RootStackParamList = {
   SuccessOrder: { orderId: number };
   OrderDetails: { orderId: number };
   TrackDetails: { orderId: number };
+  /** The order's number only: the gateway's address and the order are handed over in memory. */
+  Payment: { orderId: number };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -9,7 +9,10 @@ import { handedOver } from '../config/handOver';
 import type { RouteProps } from '../navigation';
 import { asMap, type CartRecord, type CustomerRecord } from '../records';
 import { argb } from '../theme';
-import { BillingFields, FormSection, PaymentBody, ReviewBody, ShippingFields } from './order_sections';
+import { RedirectNotice } from './order_notice';
+import { useOrderPlacing } from './order_placing';
+import { OrderFooter, PaymentBody, ReviewBody } from './order_review';
+import { BillingFields, FormSection, ShippingFields } from './order_sections';
 import { useOrderScreen } from './order_state';
 import { EMPTY_CART_TEXT } from './shoping_state';
 
@@ -19,24 +22,28 @@ const TITLE = 'Pedído';
 export function OrderScreen({ cart }: { cart: CartRecord }) {
   const state = useOrderScreen(cart);
   const frameKey = useFrameKey();
+  const placing = useOrderPlacing(state, frameKey);
   return (
-    <PageFrame frameKey={frameKey} appBar={<DescriptionAppBar user={state.user} title={TITLE} text="" />}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-screen">
-        <FormSection title="Datos de Facturación" testID="billing-section">
-          <BillingFields state={state} />
-        </FormSection>
-        <FormSection title="Datos de Envío (Si es diferente)" testID="shipping-section">
-          <ShippingFields state={state} />
-        </FormSection>
-        <FormSection title="Revisar su Pedído" testID="review-section">
-          <ReviewBody state={state} />
-        </FormSection>
-        <FormSection title="Métodos de Pago" testID="payment-section">
-          <PaymentBody state={state} />
-        </FormSection>
-        <View testID="order-footer" />
-      </ScrollView>
-    </PageFrame>
+    <View style={styles.screen}>
+      <PageFrame frameKey={frameKey} appBar={<DescriptionAppBar user={state.user} title={TITLE} text="" />}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-screen">
+          <FormSection title="Datos de Facturación" testID="billing-section">
+            <BillingFields state={state} />
+          </FormSection>
+          <FormSection title="Datos de Envío (Si es diferente)" testID="shipping-section">
+            <ShippingFields state={state} />
+          </FormSection>
+          <FormSection title="Revisar su Pedído" testID="review-section">
+            <ReviewBody state={state} />
+          </FormSection>
+          <FormSection title="Métodos de Pago" testID="payment-section">
+            <PaymentBody state={state} />
+          </FormSection>
+          <OrderFooter state={state} onPlaceOrder={placing.placeOrder} />
+        </ScrollView>
+      </PageFrame>
+      {placing.noticeOpen && <RedirectNotice />}
+    </View>
   );
 }
 
@@ -68,6 +75,7 @@ export function OrderRoute({ route }: RouteProps<'Order'>) {
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 24 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FoldingSection, StateAndPlaceRows } from '../components/body/AddressRows';
 import { BilldDataCard } from '../components/body/BilldDataCard';
 import { CheckBoxRow } from '../components/body/CheckBoxRow';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
-import { displayText, field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import type { OrderScreenState } from './order_state';
 
@@ -75,57 +74,7 @@ export function ShippingFields({ state }: Props) {
   );
 }
 
-/** The methods offered for the chosen state, as titles; the choice and the totals come with the review. */
-function MethodTitles({ methods, waiting, testID, withCost }: { methods: JsonValue[] | undefined; waiting: string; testID: string; withCost: boolean }) {
-  if (methods === undefined) {
-    return (
-      <Text style={styles.note} testID={`${testID}-waiting`}>
-        {waiting}
-      </Text>
-    );
-  }
-  return (
-    <View testID={testID}>
-      {methods.map((method, index) => (
-        <Text key={index} style={styles.method}>
-          {displayText(field(method, 'title')) + (withCost ? '($' + displayText(field(method, 'cost')) + ')' : '')}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-/** "Revisar su Pedído", for now the shipping methods offered. */
-export function ReviewBody({ state }: Props) {
-  return (
-    <View style={styles.fields}>
-      <Text style={styles.subtitle}>Envío</Text>
-      <MethodTitles
-        methods={state.shippingMethods}
-        waiting="Debes seleccionar un departamento para actualizar tu lista de opciones de envío"
-        testID="shipping-methods"
-        withCost
-      />
-    </View>
-  );
-}
-
-/** "Métodos de Pago", for now the payment methods offered. */
-export function PaymentBody({ state }: Props) {
-  return (
-    <View style={styles.fields}>
-      <MethodTitles
-        methods={state.paymentMethods}
-        waiting="Debes seleccionar un departamento para actualizar tu lista de opciones de pago"
-        testID="payment-methods"
-        withCost={false}
-      />
-    </View>
-  );
-}
-
 const darkBlue = argb(AppConfig.colorMidPrimary);
-const regular = fontFamilyOf(AppConfig.fontFamily);
 const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
 
 const styles = StyleSheet.create({
@@ -133,7 +82,4 @@ const styles = StyleSheet.create({
   sectionTitle: { color: darkBlue, fontSize: 15, fontFamily: bold },
   sectionBody: { paddingHorizontal: 16, paddingVertical: 8 },
   fields: { gap: 4 },
-  subtitle: { color: darkBlue, fontSize: 14, fontFamily: bold, marginTop: 4 },
-  note: { color: darkBlue, fontSize: 12, textAlign: 'center', fontFamily: regular, paddingVertical: 8 },
-  method: { color: darkBlue, fontSize: 13, fontFamily: regular, paddingVertical: 4 },
 });

@@ -12,6 +12,7 @@ import {
   field,
   type CartRecord,
   type CustomerRecord,
+  type CouponLineRecord,
   type JsonMap,
   type JsonValue,
   type PaymentMethodRecord,
@@ -21,9 +22,6 @@ import {
 } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
-
-/** A coupon line of the order: the cart's coupon amount as text and its code. */
-export type CouponLineRecord = { discount: string; code: string };
 
 /** The coupon amount written as text: a number in plain digits, a text unchanged. */
 function amountText(value: JsonValue | undefined): string {
@@ -87,6 +85,7 @@ export function useOrderScreen(givenCart: CartRecord) {
   const billingAddress2Field = useTextController(storedText(storedBilling, 'address2'));
   const billingPostcodeField = useTextController(storedText(storedBilling, 'postcode'));
   const billingStateField = useTextController(storedText(storedBilling, 'state'));
+  const [cartTotalBefore] = useState(() => wholeAmountOf(field(givenCart, 'total_woutd')));
   const billingEmailField = useTextController(storedText(storedBilling, 'email'));
   const billingCountryField = useTextController(COUNTRY_NAME);
   const shippingFirstNameField = useTextController(storedText(storedShipping, 'first_name'));
@@ -275,6 +274,7 @@ export function useOrderScreen(givenCart: CartRecord) {
     shippingFirstNameField,
     shippingLastNameField,
     shippingAddress1Field,
+    cartTotalBefore,
     shippingAddress2Field,
     shippingStateField,
     shippingCountryField,
