@@ -94,6 +94,8 @@ export interface OrderDraft {
   created_via: string;
   date_created: string;
   date_paid: string | null;
+  /** When the store last changed the order; by default its payment, else its creation. */
+  date_modified?: string;
   lines: { product_id: number; name: string; sku: string; quantity: number; total: number }[];
   shipping_lines: { method_title: string; method_id: string; instance_id: string; total: number }[];
   fees: { name: string; tax_status: string; total: number }[];
@@ -122,7 +124,7 @@ export function makeOrder(id: number, orderKey: string, draft: OrderDraft): Stor
     status: draft.status,
     currency: 'COP',
     date_created: draft.date_created,
-    date_modified: draft.date_paid ?? draft.date_created,
+    date_modified: draft.date_modified ?? draft.date_paid ?? draft.date_created,
     discount_total: String(discount),
     shipping_total: String(shipping),
     total: String(Math.max(0, items + shipping + fees - discount)),

@@ -315,10 +315,11 @@ describe('reading orders', () => {
     expect(order.date_paid).toMatch(/^2026-09-14T/);
   });
 
-  it('lists the returning customer\'s orders newest first, and by date either way', async () => {
+  it('lists the returning customer\'s orders last changed first, and by date either way, each with another order first', async () => {
     const newest = [10311, 10302, 10266, 10234, 10187];
     const byDefault = await listOf('orders/?customer=17&page=1');
-    expect(idsOf(byDefault)).toEqual(newest);
+    // #10302 was changed after #10311 was placed.
+    expect(idsOf(byDefault)).toEqual([10302, 10311, 10266, 10234, 10187]);
     expect(idsOf(await listOf('orders/?customer=17&page=1&orderby=date&order=desc'))).toEqual(newest);
     expect(idsOf(await listOf('orders/?customer=17&page=1&orderby=date&order=asc'))).toEqual([...newest].reverse());
     expect(new Set(byDefault.map((o) => o.status)).size).toBe(5);

@@ -281,18 +281,21 @@ const invalidParam = (name: string): OperationResult => ({
 
 const perPage = 10;
 
-/** A customer's orders, newest first unless the query asks otherwise; one page of ten. */
+/**
+ * A customer's orders, one page of ten. Without `orderby` the store gives its own order, the
+ * one changed last first; `orderby=date` sorts by the date of creation.
+ */
 function ordersOfCustomer(ctx: OperationContext): OperationResult {
   const customer = customerId(ctx.get('customer'));
   if (customer === null) return invalidParam('customer');
   const page = idParam(ctx.get('page') ?? '1');
   if (page === null || page < 1) return invalidParam('page');
-  const orderby = ctx.get('orderby') ?? 'date';
-  if (orderby !== 'date' && orderby !== 'id') return invalidParam('orderby');
+  const orderby = ctx.get('orderby') ?? 'modified';
+  if (orderby !== 'date' && orderby !== 'id' && orderby !== 'modified') return invalidParam('orderby');
   const direction = ctx.get('order') ?? 'desc';
   if (direction !== 'asc' && direction !== 'desc') return invalidParam('order');
 
-  const key = (o: StoreOrder) => (orderby === 'date' ? o.date_created : '');
+  const key = (o: StoreOrder) => (orderby === 'date' ? o.date_created : orderby === 'modified' ? o.date_modified : '');
   const sorted = ctx.state.orders
     .ofCustomer(customer)
     .sort((a, b) => key(a).localeCompare(key(b)) || a.id - b.id);

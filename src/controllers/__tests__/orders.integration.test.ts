@@ -220,7 +220,7 @@ describe('the payment request', () => {
 
 describe('queries and replies', () => {
   it.each<[string, string, number]>([
-    ['', '/api/orders/?customer=17&page=1', 10311],
+    ['', '/api/orders/?customer=17&page=1', 10302],
     ['&orderby=date&order=asc', '/api/orders/?customer=17&page=1&orderby=date&order=asc', 10187],
     ['&orderby=date&order=desc', '/api/orders/?customer=17&page=1&orderby=date&order=desc', 10311],
   ])('the order list with the suffix "%s" asks for page 1 and nothing more', async (suffix, path, first) => {
