@@ -330,7 +330,11 @@ describe('the account page in the browser', () => {
     await steps(page, section);
     await browser.current.control('DELETE', 'log');
     await visible(section, button).click();
-    await waitForRequest(browser.current, '/api/users/customer:?');
+    await waitForRequest(browser.current, '/api/users/customer:?', 20_000).catch(async (error: unknown) => {
+      // What the page showed instead (a message, the spinner) says why nothing was sent.
+      await browser.current.screenshot(page, `account-body-not-sent-${userId}-${button}`);
+      throw error;
+    });
     expect(await log()).toEqual([{ method: 'PUT', path: `/api/users/customer:?customer=${userId}`, contentType: 'application/json; charset=utf-8', body }]);
     // The store took it: the button is back once the reply has become the customer.
     await visible(section, button).waitFor();
