@@ -44,6 +44,9 @@ button, a.button { display: block; box-sizing: border-box; width: 100%; min-heig
 .secondary { background: #fff; color: #000c28; border: 2px solid #000c28; }
 .quiet { background: transparent; color: #444c60; text-decoration: underline; }
 .result { font-size: 22px; margin: 8px 0; }
+label { font-size: 14px; font-weight: 700; }
+input.field { display: block; box-sizing: border-box; width: 100%; min-height: 48px; border: 1px solid #d8dbe2; border-radius: 8px; font: inherit; font-size: 16px; padding: 10px 12px; color: #000c28; background: #fff; }
+p.result[role=alert] { color: #ee121c; font-size: 16px; }
 </style>
 </head>
 <body><main>

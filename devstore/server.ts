@@ -172,7 +172,7 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
     else if (url.startsWith(mediaPrefix)) serveMedia(req, res, url);
     // The payment gateway's page and the store's web site live beside the application.
     else if (isGatewayPath(url)) await serveGateway(req, res, url, state);
-    else if (isStoreSitePath(url)) serveStoreSite(req, res, url);
+    else if (isStoreSitePath(url)) await serveStoreSite(req, res, url, state);
     else await serveWebFile(req, res, url);
   }
 

@@ -78,6 +78,16 @@ export class StoreState {
     return awaited;
   }
 
+  /**
+   * The customer a sign-in name belongs to: their user name, or else their e-mail address,
+   * either without regard to case, as WordPress matches them.
+   */
+  customerByLogin(name: string): CustomerFixture | undefined {
+    const all = [...this.customers.values()];
+    const same = (known: string) => known.toLowerCase() === name.toLowerCase();
+    return all.find((c) => same(c.record.username)) ?? all.find((c) => same(c.record.email));
+  }
+
   findSession(id: string): Session | undefined {
     return this.sessions.find((s) => s.id === id);
   }

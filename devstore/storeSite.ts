@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendText } from './http';
 import { ownPage, ownPageHeaders } from './html';
+import { lostPasswordPage, serveLostPassword } from './lostPassword';
+import type { StoreState } from './state';
 
 /**
  * Where the development store serves the store's web site: a path of its own, beside the
@@ -36,15 +38,21 @@ const sitePage = ownPage(
 
 const missingPage = ownPage('Quelvana', '<h1>Página no encontrada</h1><p>La página que buscas no existe en la tienda.</p>');
 
-/** The site's root page; any other page of the site is not there. */
-export function serveStoreSite(req: IncomingMessage, res: ServerResponse, url: string): void {
-  const [path, query] = url.split(/\?(.*)/s, 2);
+/** The site's root page and its lost-password page; any other page of the site is not there. */
+export async function serveStoreSite(req: IncomingMessage, res: ServerResponse, url: string, state: StoreState): Promise<void> {
+  const [path, query = ''] = url.split(/\?(.*)/s, 2);
+  if (path === storeSitePath + lostPasswordPage) {
+    await serveLostPassword(req, res, path, query, state);
+    return;
+  }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendText(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD' });
     return;
   }
-  if (path === storeSitePath.slice(0, -1)) {
-    res.writeHead(301, { Location: storeSitePath + (query ? `?${query}` : ''), 'Cache-Control': 'no-store' });
+  // WordPress adds the final slash a page's address lacks.
+  const slashed = [storeSitePath, storeSitePath + lostPasswordPage].find((page) => path === page.slice(0, -1));
+  if (slashed !== undefined) {
+    res.writeHead(301, { Location: slashed + (query ? `?${query}` : ''), 'Cache-Control': 'no-store' });
     res.end();
     return;
   }

@@ -47,14 +47,6 @@ function text(value: Json | undefined): string | undefined {
 // Sign-in names, like WordPress's, match without regard to case.
 const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
-/** The customer a sign-in name belongs to: their user name, or else their e-mail address. */
-function findByLogin(state: StoreState, name: string): CustomerFixture | undefined {
-  const all = [...state.customers.values()];
-  return (
-    all.find((c) => sameName(c.record.username, name)) ??
-    all.find((c) => sameName(c.record.email, name))
-  );
-}
 
 function nameTaken(state: StoreState, name: string, except?: number): boolean {
   return [...state.customers.values()].some(
@@ -75,7 +67,7 @@ function signIn(ctx: OperationContext): OperationResult {
   if (!isObject(body)) return badRequest;
   const name = text(body.username);
   const password = text(body.password);
-  const found = name === undefined || name === '' ? undefined : findByLogin(state, name);
+  const found = name === undefined || name === '' ? undefined : state.customerByLogin(name);
   if (found === undefined || password === undefined || found.password !== password) {
     return refused('Usuario o contraseña incorrectos');
   }

@@ -23,6 +23,12 @@ export function withFinalSlash(address: string): string {
 }
 
 /**
+ * The store web site's root that the pages shown in a web view belong to: a build setting, the
+ * store's site by default, the development store's in development.
+ */
+const webViewSiteRoot = withFinalSlash(settingOr(process.env.EXPO_PUBLIC_STORE_SITE_URL, siteRoot));
+
+/**
  * The one holder of the application's settings and of the state that several screens share.
  * Deliberately not reactive: screens copy what they need when they start, and the five refresh
  * slots are the only cross-screen redraw.
@@ -43,14 +49,15 @@ export class AppConfig {
   static readonly ttLink = 'https://twitter.com/quelvana';
   static readonly inLink = 'https://www.instagram.com/quelvana';
   static readonly politicsLink = siteRoot + 'terminos-y-condiciones/';
-  static readonly recovery = siteRoot + 'my-account/lost-password/';
+  /** The store web site's lost-password page, shown by the password-recovery page. */
+  static readonly recovery = webViewSiteRoot + 'my-account/lost-password/';
   static readonly shareProduct = siteRoot + 'product?id=';
   static readonly shareSearch = siteRoot + 'search?text=';
   /**
    * The store web site's root where the payment gateway sends the customer back when a payment
    * ends: a build setting, the store's site by default, the development store's in development.
    */
-  static readonly storeSiteUrl = withFinalSlash(settingOr(process.env.EXPO_PUBLIC_STORE_SITE_URL, siteRoot));
+  static readonly storeSiteUrl = webViewSiteRoot;
   static readonly womanCode = 787;
   static readonly manCode = 548;
   static readonly packingMenCategory = 1001;

@@ -1,13 +1,12 @@
 import '../../test-utils/mockPlatform';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brandRanges, plushToyLine } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
 import { MarksRoute, MarksScreen } from '../marks';
-import { RecoveryPassScreen } from '../recovery';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,17 +25,7 @@ function renderPage<Name extends keyof RootStackParamList>(name: Name, component
   return navigationRef;
 }
 
-describe('the pages the menu opens that are not built yet', () => {
-  it.each<[keyof RootStackParamList, ComponentType<never>, object | undefined, string]>([
-    ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
-  ])('%s: titled, with a notice, and its back arrow returns', (name, component, params, title) => {
-    const navigationRef = renderPage(name, component, params as never);
-    expect(screen.getByTestId('appbar-title')).toHaveTextContent(title);
-    expect(screen.getByText('Próximamente')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('appbar-back'));
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Fcm']);
-  });
-
+describe('the route adapters of the pages the menu opens', () => {
   it('gives the brand-range page the pictures of its letters from the store content', () => {
     renderPage('Marks', MarksRoute, { firstLetter: 'J', lastLetter: 'L' });
     const range = brandRanges[2];
