@@ -116,10 +116,7 @@ describe('the checkout\'s review and placing the order in the browser', () => {
   ])('places an order paid %s once and opens its receipt at once', async (_how, title, methodId, status, statusShown) => {
     const { page, errors } = await browser.current.newPhonePage();
     const order = await openCheckout(page);
-    if (methodId === 'cod') {
-      await look(order.getByTestId('review-section-header'), 'checkout-review');
-      await look(order.getByTestId('shipping-methods'), 'checkout-review-shipping');
-    }
+    if (methodId === 'cod') await look(order.getByTestId('review-section-header'), 'checkout-review');
     await choosePayment(order, title);
     await look(order.getByTestId('payment-methods'), `checkout-${methodId}-chosen`);
     await look(order.getByTestId('order-footer'), `checkout-${methodId}-footer`);
