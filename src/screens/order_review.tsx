@@ -156,7 +156,9 @@ export function OrderFooter({ state, onPlaceOrder }: Props & { onPlaceOrder: () 
       <View style={styles.buttonRow}>
         {state.placing ? (
           <View style={styles.waitBox} testID="place-order-waiting">
-            <Text style={styles.waitText}>Espere por favor</Text>
+            <Text style={styles.waitText} selectable={false}>
+              Espere por favor
+            </Text>
             <ActivityIndicator size="small" color={darkBlue} />
           </View>
         ) : (
