@@ -14,6 +14,7 @@ import { asMap, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { SignInFrame, SubmitButton, useBusyMark } from './sign_in_frame';
+import { pointsOf } from './principal_session';
 
 export const missingSignUpData = 'Ingresa los datos requeridos';
 export const refusedSignUp = 'El usuario ingresado se encuentra registrado por favor inicia sesión';
@@ -60,7 +61,11 @@ function useRegistryScreen() {
       ShowToast.showToast(context, refusedSignUp);
       return;
     }
+    // A new customer starts with the points the store gives and an empty wishlist: nothing of
+    // whoever was signed in before on this device stays.
     AppConfig.user = customer;
+    AppConfig.userPoints = pointsOf(customer, 0);
+    AppConfig.wishlist = [];
     pushPrincipal(navigation, 1);
   }
 

@@ -102,8 +102,9 @@ describe('RegistryScreen', () => {
     expect([AppConfig.user, AppConfig.userPoints, stack().length]).toEqual([undefined, 300, 2]);
   });
 
-  it('signs the new customer in, touching neither the points, the wishlist, the session nor the cart', async () => {
-    AppConfig.userPoints = 0;
+  it('signs the new customer in with no points and an empty wishlist, whoever was signed in before, touching neither the session nor the cart', async () => {
+    // What the previous customer of this device left behind.
+    AppConfig.userPoints = 1250;
     AppConfig.wishlist = [{ prod_id: '1201' }];
     AppConfig.cartLength = 1;
     await openRegistry();
@@ -112,8 +113,16 @@ describe('RegistryScreen', () => {
       `{"email":"camila.torres@example.com","first_name":" ","last_name":"Torres Ñáñez","username":"camila.torres@example.com","password":"${PASSWORD}"}`,
     ]);
     expect(AppConfig.user).toEqual(created);
-    expect([AppConfig.userPoints, AppConfig.wishlist, AppConfig.session, AppConfig.cartLength]).toEqual([0, [{ prod_id: '1201' }], 'sess-registry', 1]);
+    expect([AppConfig.userPoints, AppConfig.wishlist, AppConfig.session, AppConfig.cartLength]).toEqual([0, [], 'sess-registry', 1]);
     expect(stack()).toEqual([['Fcm', undefined], ['Registry', undefined], ['Principal', { page: 1 }]]);
+  });
+
+  it('takes the points the store gives a new customer', async () => {
+    AppConfig.userPoints = 1250;
+    reply = () => ({ body: { ...created, meta_data: [{ id: 1, key: '_ywpar_user_total_points', value: '50' }] } });
+    await openRegistry();
+    await signUp();
+    expect(AppConfig.userPoints).toBe(50);
   });
 
   it.each<[string, () => FakeReply]>([
