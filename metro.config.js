@@ -1,6 +1,8 @@
 // Expo's defaults, with inline requires: a module runs when it is first used rather than when
 // the bundle starts, which shortens the start of the application.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
 
 const config = getDefaultConfig(__dirname);
 // The web build's fonts come as WOFF2 (assets/fonts/), which Metro does not know as an asset.
@@ -10,5 +12,9 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+// The store address is written into the transformed modules, and the shared cache under the
+// system's temporary folder does not tell addresses apart: a checkout that builds for another
+// address at the same moment could hand this build its modules. Each checkout keeps its own.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 module.exports = config;
