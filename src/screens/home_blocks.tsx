@@ -4,9 +4,10 @@ import { CachedImage } from '../components/body/CachedImage';
 import { ProductCard } from '../components/body/ProductCard';
 import { fontFamilyFor } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
-import { contactFooter, headline, sellingPointsBanner, specialPriceGroups } from '../content/home';
+import { contactFooter, defaultVideoId, headline, sellingPointsBanner, specialPriceGroups } from '../content/home';
 import { useAppNavigation } from '../navigation';
 import { openStorePage } from '../platform/storePage';
+import { YoutubePlayerModule } from '../platform/VideoPlayer';
 import { asList, asText, field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
@@ -49,6 +50,15 @@ export const Banners = memo(function Banners({ loading }: FedBlockProps & { load
       </View>
     </View>
   );
+});
+
+/**
+ * The video the parameters chose, or the default one when they failed. Until they have answered
+ * only the player's box is drawn, so that the player loads one video, once.
+ */
+export const HomeVideo = memo(function HomeVideo({ ready }: FedBlockProps & { ready: boolean }) {
+  if (!ready) return <View style={styles.videoBox} testID="video-waiting" />;
+  return <YoutubePlayerModule videoId={asText(field(AppConfig.homeVideo, 'code')) ?? defaultVideoId} />;
 });
 
 export const Headline = memo(function Headline() {
@@ -221,6 +231,8 @@ const styles = StyleSheet.create({
   darkened: { backgroundColor: 'rgba(0, 0, 0, 0.55)', justifyContent: 'center' },
   clipped: { overflow: 'hidden' },
   reserved: { backgroundColor: '#F2F2F2' },
+  // The player's own box.
+  videoBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   sellingWorld: { color: WHITE, fontSize: 16, fontFamily: regular, ...READABLE },
   sellingBrand: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 8, ...READABLE },
   sellingPoint: { color: WHITE, fontSize: 14, height: 20, textAlign: 'center', fontFamily: regular, ...READABLE },
