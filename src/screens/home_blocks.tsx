@@ -40,12 +40,12 @@ export const Banners = memo(function Banners({ loading }: FedBlockProps & { load
   const banner = (position: number) => entryText(AppConfig.bannerData, position, 'url');
   return (
     <View testID="banners">
-      <CachedImage uri={banner(0)} style={{ width, height: width }} testID="banner-1" />
+      <CachedImage uri={banner(0)} style={{ width, height: width }} eager testID="banner-1" />
       <View style={{ width, height: width, flexDirection: 'row' }}>
-        <CachedImage uri={banner(1)} style={styles.half} testID="banner-2" />
+        <CachedImage uri={banner(1)} style={styles.half} eager testID="banner-2" />
         <View style={styles.half}>
-          <CachedImage uri={banner(2)} style={styles.half} testID="banner-3" />
-          <CachedImage uri={banner(3)} style={styles.half} testID="banner-4" />
+          <CachedImage uri={banner(2)} style={styles.half} eager testID="banner-3" />
+          <CachedImage uri={banner(3)} style={styles.half} eager testID="banner-4" />
         </View>
       </View>
     </View>

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation';
 import { fakeStorePage, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
 import { YoutubePlayerModule } from '../../platform/VideoPlayer';
+import { NetworkImage } from '../../platform/NetworkImage';
 import { HomeScreen, gridRatioFor, storeHomeParameters } from '../home';
 import * as blocks from '../home_blocks';
 import { storyLines } from '../home_blocks';
@@ -271,6 +272,15 @@ describe('HomeScreen', () => {
     await settle();
     expect(screen.queryByTestId('video-waiting')).toBeNull();
     expect(screen.UNSAFE_getAllByType(YoutubePlayerModule).map((player) => player.props.videoId)).toEqual([videoId]);
+  });
+
+  it('asks for the banners at once and for the pictures under the first screen when the page comes near them', async () => {
+    withStore({ 'configs/home': () => ({ body: { ...parameters, banner: [1, 2, 3, 4].map((n) => ({ url: `http://store/b${n}.png` })) } }) });
+    renderHome();
+    await settle();
+    const eagerOf = (id: string) => within(screen.getByTestId(id)).UNSAFE_getAllByType(NetworkImage).map((image) => image.props.eager === true);
+    expect(eagerOf('banners')).toEqual([true, true, true, true]);
+    for (const id of ['special-prices', 'selling-points', 'brand-story', 'rail-latest']) expect(eagerOf(id)).not.toContain(true);
   });
 
   it.each([
