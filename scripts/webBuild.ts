@@ -11,6 +11,7 @@ export const buildInputs: readonly string[] = [
   'app.json',
   'package-lock.json',
   'metro.config.js',
+  'metro',
   'babel.config.js',
   'assets',
 ];
