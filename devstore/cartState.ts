@@ -38,8 +38,20 @@ export class SessionCart {
   lines: CartLine[] = [];
   coupon: CouponDefinition | null = null;
 
+  /** The first line of a product: the one its quantity changes and its deletion reach. */
   lineOf(productId: number): CartLine | undefined {
     return this.lines.find((line) => line.productId === productId);
+  }
+
+  /**
+   * The line a new one joins as one more unit: the same product at the same price with the same
+   * gift-card details. Two gift cards of one product for different people stay two lines.
+   */
+  sameLineAs(line: Pick<CartLine, 'productId' | 'unit' | 'giftCardData'>): CartLine | undefined {
+    const details = JSON.stringify(line.giftCardData);
+    return this.lines.find(
+      (held) => held.productId === line.productId && held.unit === line.unit && JSON.stringify(held.giftCardData) === details,
+    );
   }
 
   /** What the lines cost before the coupon. */

@@ -2,6 +2,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { corsHeaders, sendJson } from './http';
 import { Canvas, hsl, mix, verticalGradient, type Rgb } from './images/canvas';
 import { drawBottle, type BottleShape, type CapStyle } from './images/pictures';
+import { carrierDrawings } from './carrierMedia';
+import { infoDrawings } from './infoMedia';
 import { menuDrawings } from './menuMedia';
 
 // The home page's pictures, drawn on demand. Sizes follow the slots they fill on the page
@@ -149,17 +151,27 @@ const drawings: Readonly<Record<string, Draw>> = {
 /** The file names of the home page's pictures. */
 export const homePictureNames: readonly string[] = Object.keys(drawings);
 
-// The side menu's pictures of the store web site are served beside them.
-const served: Readonly<Record<string, Draw>> = { ...drawings, ...menuDrawings };
+function asPng(pictures: Readonly<Record<string, Draw>>): Record<string, () => Buffer> {
+  return Object.fromEntries(Object.entries(pictures).map(([name, draw]) => [name, () => draw().png()]));
+}
+
+// The side menu's pictures, the carriers' logos and the information pages' pictures of the store
+// web site are served beside them.
+const served: Readonly<Record<string, () => Buffer>> = {
+  ...asPng(drawings),
+  ...asPng(menuDrawings),
+  ...asPng(carrierDrawings),
+  ...infoDrawings,
+};
 
 const drawn = new Map<string, Buffer>();
 
-/** The PNG of one home or menu picture, drawn once per process. */
+/** The PNG of one picture of the site (home, menu or information pages), drawn once per process. */
 export function homePicture(name: string): Buffer | undefined {
   if (!Object.prototype.hasOwnProperty.call(served, name)) return undefined;
   let png = drawn.get(name);
   if (png === undefined) {
-    png = served[name]().png();
+    png = served[name]();
     drawn.set(name, png);
   }
   return png;

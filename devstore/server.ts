@@ -12,6 +12,7 @@ import {
   sendPreflight,
   sendText,
 } from './http';
+import { isGatewayPath, serveGateway } from './gateway';
 import { homeMediaPrefix, serveHomeMedia } from './homeMedia';
 import { mediaPrefix, serveMedia } from './images/media';
 import { allOperations } from './operations';
@@ -20,6 +21,7 @@ import { defaultWebRoot } from './paths';
 import { RequestLog } from './requestLog';
 import { findOperation, parseQuery, QueryError } from './routing';
 import { StoreState } from './state';
+import { isStoreSitePath, serveStoreSite } from './storeSite';
 import { createWebFiles } from './webFiles';
 
 export interface DevStoreOptions {
@@ -168,6 +170,9 @@ export async function createDevStore(options: DevStoreOptions = {}): Promise<Dev
     else if (url.startsWith(controlPrefix)) await handleControl(req, res, url);
     else if (url.startsWith(homeMediaPrefix)) serveHomeMedia(req, res, url);
     else if (url.startsWith(mediaPrefix)) serveMedia(req, res, url);
+    // The payment gateway's page and the store's web site live beside the application.
+    else if (isGatewayPath(url)) await serveGateway(req, res, url, state);
+    else if (isStoreSitePath(url)) serveStoreSite(req, res, url);
     else await serveWebFile(req, res, url);
   }
 

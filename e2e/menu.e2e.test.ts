@@ -1,10 +1,14 @@
 import type { Page, Response } from 'playwright-core';
 import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { closeMenu, openMenu, openWomenSection, scrollListToEnd, scrollMenuToRow } from './menuSteps';
 
 const browser = setUpBrowserSession();
 
 // A text only the side menu's own code carries.
 const menuText = 'DIFERENTES MARCAS';
+const menuRowHeight = 32;
+
+type Category = { id: number; name: string };
 
 /** The JavaScript files the page fetches, with their text. */
 function recordScripts(page: Page): Promise<string>[] {
@@ -19,19 +23,27 @@ async function log(): Promise<LoggedRequest[]> {
   return (await browser.current.control('GET', 'log')) as LoggedRequest[];
 }
 
-/** The category requests so far, as "parent:page" in the order the store saw them. */
+const queryOf = (request: LoggedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
+
+/** The category-tree requests so far, as "parent:page" in the order the store saw them. */
 async function categoryRequests(): Promise<string[]> {
   return (await log())
     .filter((request) => request.path.startsWith('/api/products/categories?'))
-    .map((request) => {
-      const query = new URLSearchParams(request.path.split('?')[1]);
-      return `${query.get('parent')}:${query.get('page')}`;
-    });
+    .map((request) => `${queryOf(request).get('parent')}:${queryOf(request).get('page')}`);
 }
 
-async function womenCategoryNames(): Promise<string[]> {
-  const reply = await fetch(`${browser.current.store.url}/api/products/categories?parent=787&page=1&per_page=100`);
-  return ((await reply.json()) as { name: string }[]).map((category) => category.name);
+/** The product pages of categories asked so far, as "category:page". */
+async function categoryPages(): Promise<string[]> {
+  return (await log())
+    .filter((request) => request.path.startsWith('/api/products/bycategories:?'))
+    .map((request) => `${queryOf(request).get('category')}:${queryOf(request).get('page')}`);
+}
+
+/** The women's tree as the store lists it, both pages. */
+async function womenTree(): Promise<Category[]> {
+  const page = async (n: number) =>
+    (await (await fetch(`${browser.current.store.url}/api/products/categories?parent=787&page=${n}&per_page=100`)).json()) as Category[];
+  return [...(await page(1)), ...(await page(2))];
 }
 
 async function openHome(page: Page) {
@@ -39,21 +51,8 @@ async function openHome(page: Page) {
   await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
 }
 
-async function openMenu(page: Page) {
-  await page.getByTestId('general-app-bar').getByTestId('appbar-menu').first().click();
-  await page.getByTestId('drawer-menu').waitFor();
-  // The slide takes 300 ms.
-  await page.waitForTimeout(400);
-}
-
-async function closeMenu(page: Page) {
-  // The overlay beside the 300-wide menu closes it.
-  await page.mouse.click(360, 420);
-  await page.getByTestId('drawer-menu').waitFor({ state: 'detached' });
-}
-
 describe('the side menu in the browser', () => {
-  it('comes with its own code, lists the women\'s categories once loaded, and opens again without asking for them', async () => {
+  it('comes with its own code and loads both category trees, each page 1 before page 2', async () => {
     const { page, errors } = await browser.current.newPhonePage();
     const scripts = recordScripts(page);
     await openHome(page);
@@ -62,7 +61,7 @@ describe('the side menu in the browser', () => {
     expect(firstLoad.some((text) => text.includes(menuText))).toBe(false);
     expect(await categoryRequests()).toEqual([]);
 
-    await openMenu(page);
+    const menu = await openMenu(page);
     const afterOpening = await Promise.all(scripts);
     expect(afterOpening.slice(firstLoad.length).some((text) => text.includes(menuText))).toBe(true);
     await waitForRequest(browser.current, '/api/products/categories?');
@@ -70,57 +69,151 @@ describe('the side menu in the browser', () => {
     const requests = await categoryRequests();
     expect([...requests].sort()).toEqual(['548:1', '548:2', '787:1', '787:2']);
     for (const parent of ['548', '787']) expect(requests.indexOf(`${parent}:1`)).toBeLessThan(requests.indexOf(`${parent}:2`));
+    await menu.getByTestId('menu-logo').waitFor();
+    expect(await menu.getByText('INICIAR SESIÓN').count()).toBe(1);
+    expect(await menu.getByText('MI CUENTA').count()).toBe(0);
     await browser.current.screenshot(page, 'menu-signed-out');
-
-    await page.getByText('PERFUMES MUJER').click();
-    const names = await womenCategoryNames();
-    expect(names.length).toBeGreaterThan(0);
-    const women = page.getByTestId('menu-section-women-content');
-    await women.getByText(names[0], { exact: true }).waitFor();
-    for (const name of names.slice(0, 10)) expect(await women.getByText(name, { exact: true }).count()).toBe(1);
-    await page.waitForTimeout(300);
-    await browser.current.screenshot(page, 'menu-women-categories');
-
-    await closeMenu(page);
-    await browser.current.control('DELETE', 'log');
-    await openMenu(page);
-    await page.getByText('PERFUMES MUJER').click();
-    await page.getByTestId('menu-section-women-content').getByText(names[0], { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await categoryRequests()).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  it('shows the customer signed in and signs out to a home page without badge', async () => {
+  it('takes a returning customer through the menu: the women\'s tree, a long category, a search, the wishlist and the sign-out', async () => {
+    const tree = await womenTree();
+    expect(tree.length).toBeGreaterThan(100);
+    const testers = tree.findIndex((category) => category.name === 'Probadores');
+    expect(testers).toBeGreaterThan(0);
+    const testersId = tree[testers].id;
+
     await browser.current.control('POST', 'sessions/next-customer', { userId: 17 });
     const { page, errors } = await browser.current.newPhonePage();
     await openHome(page);
     await waitForRequest(browser.current, '/api/products/wishlist/light?');
-
-    // One line in the cart, so that there is a badge to lose.
+    // One line in the cart, so that there is a badge for the sign-out to take away.
     await page.getByTestId('rail-latest').getByTestId('tile-cart').first().click();
     await page.getByTestId('cart-dialog-accept').click();
     await page.getByTestId('cart-badge').waitFor();
 
-    await openMenu(page);
-    await page.getByTestId('menu-customer-name').waitFor();
-    expect(await page.getByTestId('menu-customer-username').innerText()).toBe('valentina.rios');
-    expect(await page.getByText('MI CUENTA').count()).toBe(1);
-    expect(await page.getByText('INICIAR SESIÓN').count()).toBe(0);
+    // The menu: the customer in its header, the women's tree once loaded, the first rows drawn.
+    let menu = await openMenu(page);
+    expect(await menu.getByTestId('menu-customer-name').innerText()).toBe('Valentina Ríos');
+    expect(await menu.getByTestId('menu-customer-username').innerText()).toBe('valentina.rios');
+    expect(await menu.getByText('MI CUENTA').count()).toBe(1);
+    expect(await menu.getByText('INICIAR SESIÓN').count()).toBe(0);
     await browser.current.screenshot(page, 'menu-signed-in');
+    await waitForRequest(browser.current, '/api/products/categories?parent=787&page=2');
+    let women = await openWomenSection(menu);
+    for (const { name } of tree.slice(0, 10)) expect(await women.getByText(name, { exact: true }).count()).toBe(1);
+    // Every row has its place; only those near the view are drawn.
+    const drawnRows = await women.getByTestId('menu-row').count();
+    expect(drawnRows).toBeLessThan(tree.length);
+    await page.waitForTimeout(400);
+    expect(await women.evaluate((element) => element.getBoundingClientRect().height)).toBe((tree.length + 1) * menuRowHeight);
+    await browser.current.screenshot(page, 'menu-women-categories');
 
-    await page.getByText('CERRAR SESIÓN').click();
+    // Closed and opened again: the tree comes from the cache, nothing is asked.
+    await closeMenu(page);
+    await browser.current.control('DELETE', 'log');
+    menu = await openMenu(page);
+    women = await openWomenSection(menu);
+    await women.getByText(tree[0].name, { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await categoryRequests()).toEqual([]);
+
+    // The testers, the section's last row, reached by scrolling the menu.
+    const testersRow = await scrollMenuToRow(page, menu, 'Probadores');
+    expect(await women.getByTestId('menu-row').count()).toBeLessThan(tree.length);
+    await browser.current.screenshot(page, 'menu-women-last-rows');
+    await testersRow.click();
+    const screen = page.getByTestId('category-screen').filter({ visible: true });
+    await screen.getByTestId('product-grid').getByTestId('product-card').first().waitFor();
+    expect(await screen.getByTestId('appbar-title').innerText()).toBe('Categoría');
+    expect(await screen.getByTestId('category-title').innerText()).toBe('Perfumes Mujer');
+    expect(await categoryRequests()).toEqual([]);
+    expect(await categoryPages()).toEqual([`${testersId}:1`]);
+    // Half a second after opening, the chip bar moves to 100 px a chip, as far as it goes.
+    await page.waitForTimeout(2700);
+    const bar = await screen.getByTestId('chip-bar').evaluate((element) => [element.scrollLeft, element.scrollWidth - element.clientWidth]);
+    expect(Math.abs(bar[0] - Math.min(testers * 100, bar[1]))).toBeLessThan(2);
+    await screen.getByTestId(`chip-${testers}`).getByTestId('chip-selected-bar').waitFor();
+    await browser.current.screenshot(page, 'road-category-testers');
+
+    // The chip before it: a house with no bottles yet; then back, and the rows view.
+    await screen.getByTestId(`chip-${testers - 1}`).click();
+    await screen.getByTestId('list-empty').waitFor();
+    expect(await screen.getByTestId('list-empty').innerText()).toBe('No hay productos para mostrar');
+    await screen.getByTestId(`chip-${testers - 1}`).getByTestId('chip-selected-bar').waitFor();
+    await browser.current.screenshot(page, 'road-category-empty-chip');
+    await screen.getByTestId(`chip-${testers}`).click();
+    await screen.getByTestId('product-grid').getByTestId('product-card').first().waitFor();
+    await screen.getByTestId('view-toggle-0').click();
+    await screen.getByTestId('product-list').getByTestId('product-horizontal-card').first().waitFor();
+    await browser.current.screenshot(page, 'road-category-rows');
+    await screen.getByTestId('view-toggle-1').click();
+    await screen.getByTestId('product-grid').getByTestId('product-card').first().waitFor();
+    const chipPages = await categoryPages();
+    expect(chipPages.slice(0, 3)).toEqual([`${testersId}:1`, `${tree[testers - 1].id}:1`, `${testersId}:1`]);
+    expect(chipPages.slice(3).every((asked) => asked === `${testersId}:1`)).toBe(true);
+
+    // Down the grid, page after page; a slow page shows the small indicator under it.
+    await browser.current.control('DELETE', 'log');
+    await browser.current.control('POST', 'fault', { operation: 'products/bycategories:?', kind: 'delay', delayMs: 1500, times: 1 });
+    await scrollListToEnd(page, screen);
+    await screen.getByTestId('list-loading-more').waitFor();
+    await browser.current.screenshot(page, 'road-category-next-page');
+    await screen.getByTestId('list-loading-more').waitFor({ state: 'detached' });
+    for (let pageNumber = 3; pageNumber <= 5; pageNumber++) {
+      await scrollListToEnd(page, screen);
+      await waitForRequest(browser.current, `/api/products/bycategories:?category=${testersId}&per_page=50&page=${pageNumber}`);
+      await page.waitForTimeout(300);
+    }
+    expect(await categoryPages()).toEqual([2, 3, 4, 5].map((n) => `${testersId}:${n}`));
+    // 250 products in the grid, a screenful or two of them drawn.
+    const mounted = await screen.getByTestId('product-card').count();
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(60);
+    await browser.current.screenshot(page, 'road-category-page-5');
+
+    // A search from the menu's own box.
+    menu = await openMenu(page);
+    await menu.getByTestId('menu-search-field').fill('probador');
+    await menu.getByTestId('menu-search-field').press('Enter');
+    const search = page.getByTestId('search-screen').filter({ visible: true });
+    await search.getByText('Probador de Tienda', { exact: false }).first().waitFor();
+    expect(await search.getByTestId('search-field').inputValue()).toBe('probador');
+    await waitForRequest(browser.current, '/api/products?search=probador&page=1');
+    await browser.current.screenshot(page, 'road-search-from-menu');
+
+    // The wishlist from the app bar's heart; a heart turned off there keeps its row.
+    await browser.current.control('DELETE', 'log');
+    await search.getByTestId('appbar-favorites').click();
+    const rows = page.getByTestId('favorites-screen').getByTestId('product-horizontal-card');
+    await rows.first().waitFor();
+    expect(await rows.count()).toBe(5);
+    await page.getByText('Tarjeta de Regalo Quelvana').waitFor();
+    await browser.current.screenshot(page, 'road-wishlist');
+    await rows.first().getByTestId('tile-heart').click();
+    await waitForRequest(browser.current, '/api/products/wishlist/add?user_id=17&prod_id=1201');
+    await rows.first().getByTestId('tile-heart-outline').waitFor();
+    expect(await rows.count()).toBe(5);
+    await browser.current.screenshot(page, 'road-wishlist-heart-off');
+    expect((await log()).filter((request) => request.path.startsWith('/api/products/wishlist:?'))).toHaveLength(1);
+
+    // Back to the category page, whose menu is still open as it was left, and out through its sign-out.
+    await page.getByTestId('favorites-screen').getByTestId('appbar-back').click();
+    await search.getByTestId('appbar-back').click();
+    await screen.waitFor();
+    await menu.waitFor();
+    expect(await menu.getByTestId('menu-search-field').inputValue()).toBe('probador');
+    await menu.getByText('CERRAR SESIÓN').click();
     await waitForRequest(browser.current, '/api/users/logout?');
     await page.waitForURL(/\/principal\?page=1/);
     await page.getByTestId('rail-latest').getByTestId('product-card').filter({ visible: true }).first().waitFor();
     expect(await page.getByTestId('cart-badge').filter({ visible: true }).count()).toBe(0);
-    await browser.current.screenshot(page, 'menu-signed-out-home');
+    await browser.current.screenshot(page, 'road-signed-out-home');
 
     // The next menu opened shows nobody signed in.
-    await page.getByTestId('general-app-bar').filter({ visible: true }).getByTestId('appbar-menu').click();
-    await page.getByTestId('drawer-menu').filter({ visible: true }).waitFor();
-    expect(await page.getByText('INICIAR SESIÓN').filter({ visible: true }).count()).toBe(1);
-    expect(await page.getByTestId('menu-customer-name').filter({ visible: true }).count()).toBe(0);
+    menu = await openMenu(page);
+    expect(await menu.getByText('INICIAR SESIÓN').count()).toBe(1);
+    expect(await menu.getByTestId('menu-customer-name').count()).toBe(0);
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 });

@@ -1,8 +1,9 @@
 // `npm run bench`: how soon the home page shows its first product tile and its largest picture,
 // against an empty Expo web page built with the same toolchain (the floor), timed by the pages
-// themselves; the JavaScript each loads; the requests of the home page's first load; and
-// Lighthouse's mobile figures of both. Prints a table and writes it into the README between the
-// bench markers.
+// themselves; the JavaScript each loads; the requests of the home page's first load;
+// Lighthouse's mobile figures of both; and the long testers category, opened from the side menu
+// and scrolled to its end (pages fetched, tiles mounted, heap and elements). Prints the tables and
+// writes them into the README between the bench markers.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -13,6 +14,8 @@ import { controlClient } from '../src/test-utils/devStoreClient';
 import { buildFloor, floorSelector } from './bench/floor';
 import { inspectFirstLoad, type FirstLoad } from './bench/firstLoad';
 import { auditPages } from './bench/lighthouse';
+import { measureLongList } from './bench/longList';
+import { longListHeader, longListNote, longListRows } from './bench/longListFigures';
 import { medianFigures, type LighthouseFigures } from './bench/lighthouseFigures';
 import { settleQuietMs, type ProbeResult } from './bench/probe';
 import { kib, markdownTable, ms, spreadCells, withBenchSection, type Row } from './bench/report';
@@ -101,6 +104,9 @@ async function main(): Promise<void> {
     const floorLoad = await inspectFirstLoad(browser, floorUrl, floorSelector, controlClient(floor.url));
     const reached = appLoad.outside.filter((request) => request.failure === null);
     if (reached.length > 0) throw new Error(`the home page reached outside hosts: ${reached.map((r) => r.url).join(', ')}`);
+
+    console.log('Scrolling the long category to its end ...');
+    const longList = await measureLongList(browser, appUrl, controlClient(store.url));
     await browser.close();
 
     console.log(`Lighthouse, ${lighthouseRuns} runs of each page ...`);
@@ -144,7 +150,8 @@ async function main(): Promise<void> {
         `figure over ${lighthouseRuns} runs. The development store sends files uncompressed, so the simulated ` +
         `network carries ${kib(rawFirstLoad)} KiB of the home page's first-load JavaScript, not its gzip size.`,
     ];
-    const section = `${markdownTable(['measure', 'home page', 'empty Expo page'], rows)}\n\n${notes.join('\n\n')}`;
+    const longListSection = `${markdownTable(longListHeader, longListRows(longList))}\n\n${longListNote(longList)}`;
+    const section = `${markdownTable(['measure', 'home page', 'empty Expo page'], rows)}\n\n${notes.join('\n\n')}\n\n${longListSection}`;
     console.log(`\n${section}\n`);
 
     const readmePath = path.join(repoRoot, 'README.md');

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from '../devstore/paths';
+import { storeSiteUrlForApi } from '../devstore/storeSite';
 
 /** Folders and files whose contents go into the web bundle, relative to the repository root. */
 export const buildInputs: readonly string[] = [
@@ -22,10 +23,16 @@ export const stampFile = '.build-stamp';
 export interface WebBuildOptions {
   /** The store address baked into the bundle (EXPO_PUBLIC_API_URL). */
   apiUrl: string;
+  /**
+   * The store web site's root baked into the bundle (EXPO_PUBLIC_STORE_SITE_URL), where the
+   * payment gateway sends the customer back: the setting when it is given, else the
+   * development store's site on the store address's origin.
+   */
+  siteUrl?: string;
   /** Repository root; the real one unless a test builds elsewhere. */
   root?: string;
   /** Produces <root>/dist; the Expo web export unless a test supplies its own. */
-  build?: (root: string, apiUrl: string) => Promise<void>;
+  build?: (root: string, apiUrl: string, siteUrl: string) => Promise<void>;
   log?: (line: string) => void;
 }
 
@@ -48,9 +55,10 @@ async function filesUnder(root: string, rel: string): Promise<string[] | null> {
 }
 
 /** A hash of everything the web bundle is made from, including the baked-in store address. */
-export async function buildInputsHash(root: string, apiUrl: string): Promise<string> {
+export async function buildInputsHash(root: string, apiUrl: string, siteUrl = siteUrlFor(apiUrl)): Promise<string> {
   const hash = createHash('sha256');
   hash.update(`api-url\0${apiUrl}\0`);
+  hash.update(`site-url\0${siteUrl}\0`);
   for (const input of buildInputs) {
     const files = await filesUnder(root, input);
     if (files === null) {
@@ -64,6 +72,12 @@ export async function buildInputsHash(root: string, apiUrl: string): Promise<str
     }
   }
   return hash.digest('hex');
+}
+
+/** The store site's root a build for this store address carries. */
+export function siteUrlFor(apiUrl: string): string {
+  const fromEnv = process.env.EXPO_PUBLIC_STORE_SITE_URL;
+  return fromEnv !== undefined && fromEnv !== '' ? fromEnv : storeSiteUrlForApi(apiUrl);
 }
 
 async function readStamp(root: string): Promise<string | null> {
@@ -84,19 +98,19 @@ async function exists(file: string): Promise<boolean> {
 }
 
 /** Whether dist/ holds a build of exactly the current sources for this store address. */
-export async function isWebBuildCurrent(root: string, apiUrl: string): Promise<boolean> {
+export async function isWebBuildCurrent(root: string, apiUrl: string, siteUrl = siteUrlFor(apiUrl)): Promise<boolean> {
   if (!(await exists(path.join(root, outputDir, 'index.html')))) return false;
-  return (await readStamp(root)) === (await buildInputsHash(root, apiUrl));
+  return (await readStamp(root)) === (await buildInputsHash(root, apiUrl, siteUrl));
 }
 
-/** Runs the Expo web export into dist/, offline, with the store address baked in. */
-export function expoWebExport(root: string, apiUrl: string): Promise<void> {
+/** Runs the Expo web export into dist/, offline, with the store's addresses baked in. */
+export function expoWebExport(root: string, apiUrl: string, siteUrl: string): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_STORE_SITE_URL: siteUrl },
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
@@ -111,7 +125,8 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<void> {
   const root = options.root ?? repoRoot;
   const build = options.build ?? expoWebExport;
   const log = options.log ?? ((line: string) => console.log(line));
-  const hash = await buildInputsHash(root, options.apiUrl);
+  const siteUrl = options.siteUrl ?? siteUrlFor(options.apiUrl);
+  const hash = await buildInputsHash(root, options.apiUrl, siteUrl);
   const distIndex = path.join(root, outputDir, 'index.html');
   if ((await exists(distIndex)) && (await readStamp(root)) === hash) {
     log('Web build is up to date.');
@@ -120,12 +135,12 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<void> {
   log(`Building the web app for ${options.apiUrl} ...`);
   // A build that fails halfway must not leave a stamp saying it is current.
   await fs.rm(path.join(root, outputDir, stampFile), { force: true });
-  await build(root, options.apiUrl);
+  await build(root, options.apiUrl, siteUrl);
   if (!(await exists(distIndex))) {
     throw new Error(`the web build produced no ${path.join(outputDir, 'index.html')}`);
   }
   // Hash again: a source edited during the build must make the next start rebuild.
-  const after = await buildInputsHash(root, options.apiUrl);
+  const after = await buildInputsHash(root, options.apiUrl, siteUrl);
   if (after === hash) {
     await fs.writeFile(path.join(root, outputDir, stampFile), `${hash}\n`);
   }

@@ -4,7 +4,6 @@ import { useAppFonts } from './components/fonts';
 import { ToastHost } from './components/ShowToast';
 import type { RootStackParamList } from './navigation';
 import { lazyScreen } from './components/lazyScreen';
-import { installE2eHandle } from './platform/e2eHandle';
 import { createAppStack } from './platform/stack';
 import { FcmScreen } from './screens/fcm';
 import { PrincipalRoute } from './screens/principal';
@@ -24,7 +23,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Favorites: 'favorites',
       Category: { path: 'category', parse: { selectedIndex: Number, code: Number, parentId: Number } },
       // The record stays in memory; the address carries its id only.
-      GiftCard: { path: 'gift-card', stringify: { product: (product: unknown) => String((product as { id?: unknown })?.id ?? '') } },
+      GiftCard: { path: 'gift-card', parse: { id: Number } },
       Track: 'track',
       Login: 'login',
       Registry: 'registry',
@@ -32,14 +31,19 @@ const linking: LinkingOptions<RootStackParamList> = {
       AboutUs: 'about-us',
       SeeMore: 'see-more',
       Marks: 'marks',
+      SimpleMark: 'brand',
       SimpleCategory: 'simple-category',
       Packing: 'packing',
+      // The cart stays in memory: the address carries the token it was left under.
+      Order: { path: 'order', parse: { token: Number } },
+      SuccessOrder: { path: 'success-order', parse: { orderId: Number } },
+      OrderDetails: { path: 'order-details', parse: { orderId: Number } },
+      TrackDetails: { path: 'track-details', parse: { orderId: Number } },
+      // The gateway's address stays in memory: the address carries the order's number only.
+      Payment: { path: 'payment', parse: { orderId: Number } },
     },
   },
 };
-
-// The browser tests' way to the category page's chips (nothing on the phone).
-installE2eHandle();
 
 // Every page but the first ones is loaded when it is first opened.
 const ProductPage = lazyScreen('product page', () => import('./screens/product').then((m) => m.ProductRoute));
@@ -54,8 +58,14 @@ const RecoveryPage = lazyScreen('password-recovery page', () => import('./screen
 const AboutUsPage = lazyScreen('about-us page', () => import('./screens/aboutus').then((m) => m.AboutUsRoute));
 const SeeMorePage = lazyScreen('perfume-guide page', () => import('./screens/seemore').then((m) => m.SeeMoreRoute));
 const MarksPage = lazyScreen('brand-range page', () => import('./screens/marks').then((m) => m.MarksRoute));
+const SimpleMarkPage = lazyScreen('brand page', () => import('./screens/simple_mark').then((m) => m.SimpleMarkRoute));
 const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
 const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
+const OrderPage = lazyScreen('checkout page', () => import('./screens/order').then((m) => m.OrderRoute));
+const SuccessOrderPage = lazyScreen('order receipt', () => import('./screens/success_order').then((m) => m.SuccessOrderRoute));
+const OrderDetailsPage = lazyScreen('order-details page', () => import('./screens/order_details').then((m) => m.OrderDetailsRoute));
+const TrackDetailsPage = lazyScreen('tracking-details page', () => import('./screens/track_details').then((m) => m.TrackDetailsRoute));
+const PaymentPage = lazyScreen('payment page', () => import('./screens/temp').then((m) => m.PaymentRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {
@@ -80,8 +90,14 @@ export function App() {
           <Stack.Screen name="AboutUs" component={AboutUsPage} />
           <Stack.Screen name="SeeMore" component={SeeMorePage} />
           <Stack.Screen name="Marks" component={MarksPage} />
+          <Stack.Screen name="SimpleMark" component={SimpleMarkPage} />
           <Stack.Screen name="SimpleCategory" component={SimpleCategoryPage} />
           <Stack.Screen name="Packing" component={PackingPage} />
+          <Stack.Screen name="Order" component={OrderPage} />
+          <Stack.Screen name="SuccessOrder" component={SuccessOrderPage} />
+          <Stack.Screen name="OrderDetails" component={OrderDetailsPage} />
+          <Stack.Screen name="TrackDetails" component={TrackDetailsPage} />
+          <Stack.Screen name="Payment" component={PaymentPage} />
         </Stack.Navigator>
       </NavigationContainer>
       <ToastHost />

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { JsonMap } from './records';
 
 /** Every page of the navigation stack and what it is given. */
 export type RootStackParamList = {
@@ -11,7 +10,8 @@ export type RootStackParamList = {
   Favorites: undefined;
   /** The tree's name, not its list: the route adapter takes the categories from the shared cache. */
   Category: { tree: 'women' | 'men'; selectedIndex: number; title: string; code: number; parentId: number };
-  GiftCard: { product: JsonMap };
+  /** The record itself is handed over in memory by the tile that opens the page. */
+  GiftCard: { id: number };
   Track: undefined;
   Login: undefined;
   Registry: undefined;
@@ -20,8 +20,18 @@ export type RootStackParamList = {
   SeeMore: { page: number };
   /** The range's two pictures are looked up by its letters. */
   Marks: { firstLetter: string; lastLetter: string };
+  /** A brand of a range, by the range's letters and its name: the record stays in memory. */
+  SimpleMark: { firstLetter: string; lastLetter: string; name: string };
   SimpleCategory: { categoryId: number; title: string };
   Packing: { code: number; title: string };
+  /** The checkout: the cart page leaves its cart in the hand-over (config/handOver.ts) under this token. */
+  Order: { token: number };
+  /** The order's number only: the order is handed over in memory (src/config/handOver.ts). */
+  SuccessOrder: { orderId: number };
+  OrderDetails: { orderId: number };
+  TrackDetails: { orderId: number };
+  /** The order's number only: the gateway's address and the order are handed over in memory. */
+  Payment: { orderId: number };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -29,6 +29,17 @@ export type CategoryRecord = JsonMap;
 export type BrandRecord = JsonMap;
 /** A gift-card design: code, url. */
 export type GiftCardImageRecord = JsonMap;
+/** A gift card's details, sent with its cart line as "gift-card-data", members in this order. */
+export type GiftCardDataRecord = {
+  delivery_notification_checkbox: 'on';
+  /** The recipient's e-mail as typed. */
+  recipients: string;
+  sender_name: string;
+  recipient_name: string;
+  message: string;
+  /** The code of the chosen design. */
+  image_code: string;
+};
 /**
  * The session's cart: items (CartItemRecord lines), total and total_woutd (whole numbers, after
  * and before discount), coupon (the applied coupon's id, or null), coupon_amount, coupon_code.
@@ -67,6 +78,81 @@ export type PaymentRequestRecord = {
   total: JsonValue;
   expiration: string;
 };
+
+/** A billing address as an order carries it, keys in this order; texts as typed but for the e-mail. */
+export type OrderBillingRecord = {
+  first_name: string;
+  last_name: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  state: string;
+  postcode: string;
+  country: 'CO';
+  email: string;
+  phone: string;
+};
+/** The shipping address of an order: no postcode, e-mail or telephone. */
+export type OrderShippingRecord = {
+  first_name: string;
+  last_name: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  state: string;
+  country: 'CO';
+};
+/** One cart line as an order carries it. A value the cart line lacks goes as null. */
+export type OrderLineItemRecord = {
+  product_id: JsonValue;
+  name: JsonValue;
+  /** A whole number. */
+  quantity: number | null;
+  /** The line's subtotal written as text. */
+  total: string | null;
+  sku: JsonValue;
+};
+/** The chosen shipping method as an order carries it. */
+export type ShippingLineRecord = {
+  method_title: JsonValue;
+  method_id: JsonValue;
+  /** The method's id written as text. */
+  instance_id: string | null;
+  /** The method's cost written as text. */
+  total: string | null;
+};
+/** The extra charge of the chosen payment method. */
+export type FeeLineRecord = {
+  name: JsonValue;
+  tax_status: 'taxable';
+  /** A whole number. */
+  amount: number;
+  total: string;
+};
+/** The cart's coupon: its amount written as text and its code. */
+export type CouponLineRecord = { discount: string; code: string };
+/** An entry of an order's meta data: a whole number, a text or a map. */
+export type MetaEntryRecord = { key: string; value: number | string | { [key: string]: string } };
+/** An order as the checkout writes it, keys in this order; the store is sent a list of one. */
+export type OrderRecord = {
+  payment_method: JsonValue;
+  payment_method_title: JsonValue;
+  customer_id: JsonValue;
+  status: string;
+  billing: OrderBillingRecord;
+  shipping: OrderShippingRecord;
+  line_items: OrderLineItemRecord[];
+  shipping_lines: ShippingLineRecord[];
+  fee_lines: FeeLineRecord[];
+  coupon_lines: CouponLineRecord[];
+  meta_data: MetaEntryRecord[];
+};
+/**
+ * An order as the store returns it: id (whole, the order number), order_key, status, total
+ * (text), payment_method, payment_method_title, billing, shipping, line_items, shipping_lines,
+ * meta_data. A refusal comes in its place as a map with code and message.
+ */
+export type PlacedOrderRecord = JsonMap;
 
 export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);

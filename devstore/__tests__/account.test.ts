@@ -70,6 +70,19 @@ describe('users/login?', () => {
   );
 
   it.each([
+    ['sofia.castano', 24, [], []],
+    ['camilo.restrepo@example.com', 25, ['150', '420'], ['1212']],
+  ])('signs in %s (id %i), with the points entries %j, the wishlist %j and no orders', async (name, id, points, wished) => {
+    const { session } = await startSession(t, 'tok-new');
+    const record = (await login(session.id, name, password)).json() as Customer;
+    expect(record.id).toBe(id);
+    expect(record.meta_data.filter((m) => m.key === '_ywpar_user_total_points').map((m) => m.value)).toEqual(points);
+    const light = await t.get(`/api/products/wishlist/light?user_id=${id}&session_id=${session.id}`);
+    expect((light.json() as { prod_id: string }[]).map((e) => e.prod_id)).toEqual(wished);
+    expect((await t.get(`/api/orders/?customer=${id}&page=1`)).json()).toEqual([]);
+  });
+
+  it.each([
     ['a wrong password', 'valentina.rios', 'quelvana2026'],
     ['an unknown user', 'nadie@example.com', password],
     ['an empty user name', '', password],
@@ -102,7 +115,7 @@ describe('users/create', () => {
     expect(reply.text).not.toContain(newCustomer.password);
     const created = reply.json() as Customer;
     expect(created).toMatchObject({
-      id: 24,
+      id: 26,
       email: newCustomer.email,
       username: newCustomer.email,
       first_name: 'Camila',
@@ -113,10 +126,10 @@ describe('users/create', () => {
       expect(Object.values(address).every((v) => v === '')).toBe(true);
     }
     expect(created.meta_data).toEqual([{ id: expect.any(Number), key: '_ywpar_user_total_points', value: '0' }]);
-    expect(await customer(24)).toEqual(created);
+    expect(await customer(26)).toEqual(created);
 
     const { session } = await startSession(t, 'tok-camila');
-    expect((await login(session.id, newCustomer.email, newCustomer.password)).json()).toMatchObject({ id: 24 });
+    expect((await login(session.id, newCustomer.email, newCustomer.password)).json()).toMatchObject({ id: 26 });
     expect((await login(session.id, newCustomer.email, password)).json()).not.toHaveProperty('id');
   });
 
@@ -129,7 +142,7 @@ describe('users/create', () => {
   ])('refuses %s', async (_what, change, message) => {
     const reply = await send('POST', '/api/users/create', { ...newCustomer, ...change });
     expect([reply.status, reply.json()]).toEqual([200, { status: 'no data', message }]);
-    expect((await t.get('/api/users/me?user_id=24')).status).toBe(404);
+    expect((await t.get('/api/users/me?user_id=26')).status).toBe(404);
   });
 });
 
@@ -172,15 +185,19 @@ describe('users/customer:?', () => {
   });
 
   it.each([
-    ['an e-mail of another customer', [{ email: 'andres.gomez@example.com' }], 200],
-    ['a user name of another customer', [{ username: 'andres.gomez' }], 200],
-    ['a body that is not a list of changes', ['first_name'], 400],
-  ])('refuses %s and leaves the customer as it was', async (_what, changes, status) => {
-    const before = await customer(17);
-    const reply = await update(17, [{ first_name: 'Otra' }, ...changes]);
+    [17, 'an e-mail of another customer', [{ email: 'andres.gomez@example.com' }], 200],
+    [17, 'the same e-mail in other capitals', [{ email: 'Sofia.Castano@example.com' }], 200],
+    [17, 'a user name of another customer', [{ username: 'andres.gomez' }], 200],
+    [25, 'another customer\'s e-mail as user name', [{ username: 'valentina.rios@example.com' }], 200],
+    [24, 'the details form with a taken e-mail', [{ first_name: 'Sofía', last_name: 'Castaño', email: 'camilo.restrepo@example.com', username: 'sofia.castano' }], 200],
+    [17, 'a body that is not a list of changes', ['first_name'], 400],
+  ])('refuses for customer %i %s and leaves the customer as it was', async (id, _what, changes, status) => {
+    const before = await customer(id);
+    const reply = await update(id, [{ first_name: 'Otra' }, ...changes]);
     expect(reply.status).toBe(status);
     expect(reply.json()).not.toHaveProperty('id');
-    expect(await customer(17)).toEqual(before);
+    if (status === 200) expect(reply.json()).toMatchObject({ status: 'no data', message: expect.stringMatching(/ya está registrado/) });
+    expect(await customer(id)).toEqual(before);
   });
 
   it('answers 404 for an unknown customer', async () => {
@@ -227,6 +244,8 @@ describe('points', () => {
   it.each([
     [17, '1250', 12500],
     [23, '0', 0],
+    [24, '0', 0],
+    [25, '420', 4200],
   ])('gives customer %i the balance %s worth $%i', async (id, points, total) => {
     const reply = await t.get(`/api/users/points?user_id=${id}`);
     expect([reply.status, reply.json()]).toEqual([200, [{ user_id: id, points, total }]]);
@@ -241,6 +260,14 @@ describe('points', () => {
     }
     expect(list.reduce((sum, e) => sum + Number(e.amount), 0)).toBe(1250);
     expect((await t.get('/api/users/points/list?user_id=23')).json()).toEqual([]);
+  });
+
+  it('keeps a history for the customer with two balance entries that adds up to the later one, its oldest date short', async () => {
+    const record = await customer(25);
+    expect(record.meta_data.filter((m) => m.key === '_ywpar_user_total_points').map((m) => m.value)).toEqual(['150', '420']);
+    const list = (await t.get('/api/users/points/list?user_id=25')).json() as Array<Record<string, string>>;
+    expect(list.reduce((sum, e) => sum + Number(e.amount), 0)).toBe(420);
+    expect(list.map((e) => e.date_earning.length)).toEqual([19, 9]);
   });
 
   it.each(['users/points?user_id=999', 'users/points/list?user_id=abc'])('answers 404 for %s', async (path) => {

@@ -130,6 +130,26 @@ describe('cart lines', () => {
     expect((await cart()).items[0]['gift-card-data']).toEqual(details);
   });
 
+  it('keeps two cards of one gift card for different people as two lines, and one more of the same card as a unit', async () => {
+    const giftCard = catalogue().products.find((p) => p.type === 'gift-card');
+    if (giftCard === undefined) throw new Error('the catalogue has no gift card');
+    const card = (recipient: string) => ({ delivery_notification_checkbox: 'on', recipients: `${recipient}@example.com`, sender_name: 'Luis', recipient_name: recipient, message: '', image_code: 'gracias' });
+    const addCard = (value: string, recipient: string) =>
+      add(giftCard.id, { type: 'gift-card', unitary: value, regular_price: value, 'gift-card-data': card(recipient) });
+    await addCard('70000', 'Ana');
+    const second = await addCard('90000', 'Marta');
+    expect(second.items.map((l) => [l.product_id, l.quantity, l.unitary, l['gift-card-data']])).toEqual([
+      [giftCard.id, 1, 70000, card('Ana')],
+      [giftCard.id, 1, 90000, card('Marta')],
+    ]);
+    const again = await addCard('70000', 'Ana');
+    expect(again.items.map((l) => [l.quantity, l.unitary])).toEqual([[2, 70000], [1, 90000]]);
+    // Another value for the same person is another card.
+    expect((await addCard('80000', 'Ana')).items).toHaveLength(3);
+    expect(await cartLengthOf(session)).toBe(3);
+    expect((await cart()).total).toBe(2 * 70000 + 90000 + 80000);
+  });
+
   it.each<[string, () => unknown, number, unknown]>([
     ['an unknown product', () => newLine(99999), 404, { status: 'no data' }],
     ['a null session', () => newLine(PERLA, { session_id: null }), 401, { status: 'invalid session' }],

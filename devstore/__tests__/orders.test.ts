@@ -122,11 +122,23 @@ describe('states and places', () => {
 
   it('has the stored customers in their places, but for the one whose city is spelt otherwise', async () => {
     for (const { record } of fixtureCustomers()) {
+      // Camilo's billing department is one the list does not have (see below).
+      if (record.username === 'camilo.restrepo') continue;
       const { body } = await get(`orders/places?state=${record.billing.state}`);
       const names = (body.places as { name: string }[]).map((p) => p.name);
       if (record.username === 'juliana.mejia') expect(names).not.toContain(record.billing.city);
       else expect(names).toContain(record.billing.city);
     }
+  });
+
+  it('has a customer whose billing department is unknown and whose shipping city lacks its accent', async () => {
+    const camilo = fixtureCustomers().find(({ record }) => record.username === 'camilo.restrepo')!.record;
+    expect(await get(`orders/places?state=${camilo.billing.state}`)).toEqual({ status: 404, body: { status: 'no data' } });
+    const { body } = await get(`orders/places?state=${camilo.shipping.state}`);
+    const names = (body.places as { name: string }[]).map((p) => p.name);
+    expect(names).toContain('Ibagué');
+    expect(names).not.toContain(camilo.shipping.city);
+    expect([camilo.billing.postcode, camilo.shipping.postcode]).toEqual(['', '']);
   });
 
   it('answers an unknown department with no data', async () => {

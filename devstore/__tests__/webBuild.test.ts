@@ -91,6 +91,20 @@ describe('ensureWebBuild', () => {
     expect(builds).toEqual([other, apiUrl]);
   });
 
+  it('bakes in the development store\'s site beside the store address, or the site setting, and rebuilds when it changes', async () => {
+    const sites: string[] = [];
+    const build = async (buildRoot: string, url: string, siteUrl: string) => {
+      sites.push(siteUrl);
+      await fakeBuild(buildRoot, url);
+    };
+    await ensureWebBuild({ apiUrl: 'http://localhost:3115/api/', root, build, log: () => {} });
+    expect(sites).toEqual(['http://localhost:3115/tienda/']);
+    await ensureWebBuild({ apiUrl: 'http://localhost:3115/api/', root, build, log: () => {} });
+    expect(sites).toHaveLength(1);
+    await ensureWebBuild({ apiUrl: 'http://localhost:3115/api/', siteUrl: 'https://quelvana.com.co/', root, build, log: () => {} });
+    expect(sites).toEqual(['http://localhost:3115/tienda/', 'https://quelvana.com.co/']);
+  });
+
   it('leaves no stamp after a failed build, so the next start tries again', async () => {
     write('src/main.tsx', 'roto(');
     const failing = async () => {

@@ -28,14 +28,18 @@ function chunk(type: string, data: Uint8Array): Buffer {
 
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-/** A truecolour PNG (8 bits a channel, no alpha) of `rgb`, rows top to bottom. */
-export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+function header(width: number, height: number): Buffer {
+  const data = Buffer.alloc(13);
+  data.writeUInt32BE(width, 0);
+  data.writeUInt32BE(height, 4);
+  data[8] = 8; // bit depth
+  data[9] = 2; // truecolour
+  return chunk('IHDR', data);
+}
+
+/** The compressed rows of one picture. */
+function imageData(width: number, height: number, rgb: Uint8Array): Buffer {
   if (rgb.length !== width * height * 3) throw new Error('pixel buffer does not match the size');
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
   // Every row uses the "Up" filter: the pictures are mostly vertical gradients, which it
   // turns into runs of zeros.
   const stride = width * 3;
@@ -49,10 +53,43 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
       raw[out + 1 + i] = (rgb[row + i] - above) & 0xff;
     }
   }
-  return Buffer.concat([
-    signature,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 6 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
+  return deflateSync(raw, { level: 6 });
+}
+
+/** A truecolour PNG (8 bits a channel, no alpha) of `rgb`, rows top to bottom. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  return Buffer.concat([signature, header(width, height), chunk('IDAT', imageData(width, height, rgb)), chunk('IEND', new Uint8Array(0))]);
+}
+
+/**
+ * An animated PNG of whole frames of one size, each shown `delayMs`, looping for ever. Viewers
+ * that do not animate show the first frame.
+ */
+export function encodeAnimatedPng(width: number, height: number, frames: readonly Uint8Array[], delayMs: number): Buffer {
+  if (frames.length === 0) throw new Error('an animation needs a frame');
+  const control = Buffer.alloc(8);
+  control.writeUInt32BE(frames.length, 0);
+  control.writeUInt32BE(0, 4); // plays: for ever
+  const parts = [signature, header(width, height), chunk('acTL', control)];
+  let sequence = 0;
+  frames.forEach((rgb, i) => {
+    const frame = Buffer.alloc(26);
+    frame.writeUInt32BE(sequence++, 0);
+    frame.writeUInt32BE(width, 4);
+    frame.writeUInt32BE(height, 8);
+    frame.writeUInt16BE(delayMs, 20);
+    frame.writeUInt16BE(1000, 22); // the delay is in thousandths of a second
+    parts.push(chunk('fcTL', frame));
+    const data = imageData(width, height, rgb);
+    if (i === 0) {
+      parts.push(chunk('IDAT', data));
+    } else {
+      const numbered = Buffer.alloc(4 + data.length);
+      numbered.writeUInt32BE(sequence++, 0);
+      data.copy(numbered, 4);
+      parts.push(chunk('fdAT', numbered));
+    }
+  });
+  parts.push(chunk('IEND', new Uint8Array(0)));
+  return Buffer.concat(parts);
 }

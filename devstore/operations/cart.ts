@@ -105,22 +105,20 @@ function addLine(ctx: OperationContext): OperationResult {
   if (quantity === undefined || quantity < 1) return badQuantity;
 
   const cart = ctx.state.carts.cartOf(session);
-  const held = cart.lineOf(product.id);
-  if (held !== undefined) {
-    held.quantity += quantity;
-  } else {
-    const prices = cataloguePrices(product);
-    const chosen = product.type === 'gift-card' ? wholeOf(body.unitary) : undefined;
-    const unit = chosen !== undefined && chosen > 0 ? chosen : prices.unit;
-    cart.lines.push({
-      productId: product.id,
-      quantity,
-      unit,
-      regularUnit: chosen !== undefined && chosen > 0 ? chosen : prices.regularUnit,
-      image: typeof body.image === 'string' && body.image !== '' ? body.image : null,
-      giftCardData: body['gift-card-data'] ?? [],
-    });
-  }
+  const prices = cataloguePrices(product);
+  const chosen = product.type === 'gift-card' ? wholeOf(body.unitary) : undefined;
+  const valued = chosen !== undefined && chosen > 0;
+  const line: CartLine = {
+    productId: product.id,
+    quantity,
+    unit: valued ? chosen : prices.unit,
+    regularUnit: valued ? chosen : prices.regularUnit,
+    image: typeof body.image === 'string' && body.image !== '' ? body.image : null,
+    giftCardData: body['gift-card-data'] ?? [],
+  };
+  const held = cart.sameLineAs(line);
+  if (held !== undefined) held.quantity += quantity;
+  else cart.lines.push(line);
   ctx.state.carts.changed(session);
   return { body: { status: 'added', items: lineRecords(cart, ctx) } };
 }

@@ -3,6 +3,7 @@ import { allDepartments, departmentByCode, isPlaceOf, placesOf } from '../fixtur
 import { paymentMethodIds, paymentMethodsFor } from '../fixtures/payments';
 import { shippingMethodsFor } from '../fixtures/shipping';
 import { storeNow, type OrderAddress, type OrderDraft, type StoreOrder } from '../orderRecord';
+import { amountOf, totalsFault } from '../orderTotals';
 import { originOf } from '../origin';
 import type { StoreState } from '../state';
 import { customerId } from './startup';
@@ -146,8 +147,11 @@ function lineItemsOf(sent: Json | undefined): OrderDraft['lines'] | OperationRes
     if (quantity === undefined || quantity < 1) {
       return badOrder('woocommerce_rest_invalid_quantity', `La cantidad de «${product.name}» no es válida.`);
     }
-    // The shop sends what the cart charged for the line; without it, the catalogue price.
-    const total = wholeOf(item.total) ?? Math.round(Number(product.price || product.regularPrice || 0) * quantity);
+    // The shop sends what the cart charged for the line; the store checks it against its prices.
+    const total = amountOf(item.total);
+    if (total === undefined) {
+      return badOrder('quelvana_invalid_total', `El total de «${product.name}» no es un importe.`);
+    }
     lines.push({ product_id: product.id, name: textOf(item.name) || product.name, sku: textOf(item.sku) || product.sku, quantity, total });
   }
   return lines;
@@ -194,14 +198,14 @@ function draftOf(state: StoreState, order: JsonObject): Drafted {
         method_title: textOf(l.method_title),
         method_id: textOf(l.method_id),
         instance_id: textOf(l.instance_id),
-        total: wholeOf(l.total) ?? 0,
+        total: amountOf(l.total) ?? 0,
       })),
       fees: objects(order.fee_lines).map((f) => ({
         name: textOf(f.name),
         tax_status: textOf(f.tax_status) || 'taxable',
-        total: wholeOf(f.total) ?? wholeOf(f.amount) ?? 0,
+        total: amountOf(f.total) ?? amountOf(f.amount) ?? 0,
       })),
-      coupons: objects(order.coupon_lines).map((c) => ({ code: textOf(c.code), discount: wholeOf(c.discount) ?? 0 })),
+      coupons: objects(order.coupon_lines).map((c) => ({ code: textOf(c.code), discount: amountOf(c.discount) ?? 0 })),
       meta: objects(order.meta_data).map((m) => ({ key: textOf(m.key), value: m.value ?? null })),
     },
   };
@@ -220,6 +224,15 @@ function placeOrder(ctx: OperationContext): OperationResult {
   if (!isObject(order)) return badOrder('rest_invalid_json', 'El pedido no se pudo leer.');
   const drafted = draftOf(ctx.state, order);
   if ('refused' in drafted) return drafted.refused;
+  const sessionId = ctx.get('session_id');
+  const session = sessionId === undefined ? undefined : ctx.state.findSession(sessionId);
+  const fault = totalsFault({
+    cart: session === undefined ? undefined : ctx.state.carts.cartOf(session),
+    couponByCode: (code) => ctx.state.carts.couponByCode(code),
+    sent: order,
+    draft: drafted.draft,
+  });
+  if (fault !== undefined) return badOrder(fault.code, fault.message);
   const placed = ctx.state.orders.place(drafted.draft);
   spendPointsCoupons(ctx.state, placed);
   return { status: 201, body: { data: placed } };

@@ -17,6 +17,11 @@ function settingOr(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** An address prefix that ends with its slash, so that a longer host name never passes for it. */
+export function withFinalSlash(address: string): string {
+  return address.endsWith('/') ? address : address + '/';
+}
+
 /**
  * The one holder of the application's settings and of the state that several screens share.
  * Deliberately not reactive: screens copy what they need when they start, and the five refresh
@@ -41,6 +46,11 @@ export class AppConfig {
   static readonly recovery = siteRoot + 'my-account/lost-password/';
   static readonly shareProduct = siteRoot + 'product?id=';
   static readonly shareSearch = siteRoot + 'search?text=';
+  /**
+   * The store web site's root where the payment gateway sends the customer back when a payment
+   * ends: a build setting, the store's site by default, the development store's in development.
+   */
+  static readonly storeSiteUrl = withFinalSlash(settingOr(process.env.EXPO_PUBLIC_STORE_SITE_URL, siteRoot));
   static readonly womanCode = 787;
   static readonly manCode = 548;
   static readonly packingMenCategory = 1001;

@@ -107,7 +107,7 @@ export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap,
             accessibilityState={{ selected }}
             testID={`chip-${index}`}
           >
-            <Text style={[styles.name, selected ? styles.selectedName : styles.otherName]} numberOfLines={1}>
+            <Text style={[styles.name, selected ? styles.selectedName : styles.otherName]} numberOfLines={2}>
               {displayText(field(category, 'name'))}
             </Text>
             <View style={[styles.mark, selected && styles.selectedMark]} testID={selected ? 'chip-selected-bar' : undefined} />
@@ -122,8 +122,9 @@ const darkBlue = argb(AppConfig.colorMidPrimary);
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
-  chip: { paddingHorizontal: 14, paddingTop: 8, alignItems: 'center' },
-  name: { fontSize: 14, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  // Each chip is one step wide, so that moving the bar to i steps brings chip i to its start.
+  chip: { width: CHIP_STEP, paddingHorizontal: 6, paddingTop: 8, alignItems: 'center' },
+  name: { fontSize: 12, lineHeight: 16, textAlign: 'center', fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
   selectedName: { color: darkBlue },
   otherName: { color: argb(withOpacity(AppConfig.colorLightPrimary, 0.7)) },
   mark: { marginTop: 4, width: 24, height: 3, borderRadius: 2 },

@@ -1,24 +1,302 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CategoryAppBar } from '../components/app_bars';
+import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
+import { productPlaceholder } from '../components/body/placeholder';
+import { firstImageSrc, isGiftCard, productId } from '../components/body/productTile';
+import { useTextController } from '../components/body/textController';
+import { ADDED_MESSAGE, takeAddedLine } from '../components/body/tileActions';
+import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
+import { DrawerMenu } from '../components/drawer_menu';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey, type FrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
-import type { RouteProps } from '../navigation';
-import { displayText, field, type JsonMap } from '../records';
+import { handedOver } from '../config/handOver';
+import { ProductCtrl } from '../controllers/ProductCtrl';
+import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
+import { encodeJson } from '../net/json';
+import { NetworkImage } from '../platform/NetworkImage';
+import { asList, asMap, asText, displayText, field, isMap, type GiftCardImageRecord, type JsonMap, type JsonValue } from '../records';
 import { argb } from '../theme';
+import { debugPrint, startDetached } from '../utils/debugPrint';
+import { Utils } from '../utils/Utils';
+import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card_form';
+import { GiftCardDesignPicker } from './gift_card_picker';
 
-/** The gift-card page, given the gift card's product record. */
-export function GiftCardScreen({ product }: { product: JsonMap }) {
+/** How long the page waits after the store's answer before it shows the home page. */
+export const HOME_DELAY_MS = 1000;
+const HOME_PAGE = 1;
+
+function printProduct(product: JsonMap): void {
+  debugPrint('******** PRODUCT_DATA *********');
+  Utils.jsonPrettyPrint(product);
+}
+
+/** The designs of the store's reply: its "data" entries that are maps; none for anything else. */
+function designsOf(reply: JsonValue): GiftCardImageRecord[] {
+  return (asList(field(reply, 'data')) ?? []).filter(isMap);
+}
+
+/** A product record the page can sell: a map with an id. */
+function usableProduct(reply: JsonValue): JsonMap | undefined {
+  const product = asMap(reply);
+  return product !== undefined && productId(product) !== undefined ? product : undefined;
+}
+
+type GiftCardScreenProps = {
+  /** The gift card's id, from the page's address. */
+  id: number;
+  /** The record of the tile that opened the page; none when opened from the address. */
+  product: JsonMap | undefined;
+};
+
+/** The page's state and routines: the card, its designs and form, and adding it to the cart. */
+function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey: FrameKey) {
+  const navigation = useAppNavigation();
+  const [user] = useState(() => AppConfig.user);
+  // Only read, never written: the lists that share it keep showing the catalogue's price.
+  const [product, setProduct] = useState<JsonMap | undefined>(given);
+  const [designs, setDesigns] = useState<GiftCardImageRecord[]>([]);
+  const [selectedDesign, setSelectedDesign] = useState(0);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const valueController = useTextController();
+  const dateController = useTextController();
+  const recipientNameController = useTextController();
+  const recipientEmailController = useTextController();
+  const senderNameController = useTextController();
+  const messageController = useTextController();
+  const mounted = useRef(true);
+  // Set from a tap that passed the checks until the home page is shown or the request failed:
+  // a second tap meanwhile would add a second card.
+  const sending = useRef(false);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Once, when the page starts: a failure leaves no designs to choose from.
+  async function getGiftCardImages() {
+    const reply = await ProductCtrl.getGiftCardImages();
+    if (mounted.current) setDesigns(designsOf(reply));
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    if (given !== undefined) printProduct(given);
+    else if (Number.isInteger(id)) {
+      startDetached('getProductById', async () => {
+        // Anything but a product with an id (the store's {"status":"no data"}) leaves the spinner.
+        const loaded = usableProduct(await ProductCtrl.getProductById(id));
+        if (!mounted.current || loaded === undefined) return;
+        printProduct(loaded);
+        setProduct(loaded);
+      });
+    }
+    startDetached('getGiftCardImages', getGiftCardImages);
+    return () => {
+      mounted.current = false;
+      clearTimeout(homeTimer.current);
+    };
+    // Runs once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectImage = useCallback((index: number) => {
+    setSelectedDesign(index);
+    setPickerOpen(false);
+  }, []);
+
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+
+  const stopSending = useCallback(() => {
+    sending.current = false;
+    if (mounted.current) setBusy(false);
+  }, []);
+
+  const showHomeLater = useCallback(() => {
+    clearTimeout(homeTimer.current);
+    homeTimer.current = setTimeout(() => {
+      homeTimer.current = undefined;
+      // A page that has gone away moves nobody.
+      if (!mounted.current) return;
+      stopSending();
+      pushPrincipal(navigation, HOME_PAGE);
+    }, HOME_DELAY_MS);
+  }, [navigation, stopSending]);
+
+  const addItemCart = useCallback(
+    (card: JsonMap, fields: GiftCardFields, context: unknown) => {
+      sending.current = true;
+      setBusy(true);
+      const design = designs[selectedDesign];
+      startDetached('addItemCart', async () => {
+        debugPrint('********* PRODUCT DATA *********');
+        Utils.jsonPrettyPrint(card);
+        const giftCard = isGiftCard(card);
+        const data: JsonValue = giftCard ? giftCardData(fields, design) : [];
+        let reply: JsonValue;
+        try {
+          reply = await ProductCtrl.addItemCart(giftCard ? productAtValue(card, fields.value) : card, data);
+        } catch (error) {
+          // Nothing was added: no message, no move, and the button is ready again.
+          stopSending();
+          throw error;
+        }
+        debugPrint(encodeJson(reply));
+        // The store's cart has the line whether or not the page is still shown.
+        if (takeAddedLine(reply)) AppConfig.giftCardPresent = productId(card) ?? 0;
+        if (!mounted.current) return;
+        ShowToast.showToast(context, ADDED_MESSAGE);
+        // Drawn again, so that the badge of the page's own bottom bar shows the new count.
+        rebuild();
+        showHomeLater();
+      });
+    },
+    [designs, selectedDesign, stopSending, showHomeLater],
+  );
+
+  const addToCart = useCallback(
+    (context: unknown) => {
+      if (sending.current || product === undefined) return;
+      const fields: GiftCardFields = {
+        value: valueController.text,
+        recipientName: recipientNameController.text,
+        recipientEmail: recipientEmailController.text,
+        senderName: senderNameController.text,
+        message: messageController.text,
+      };
+      const failed = firstFailedCheck(fields);
+      if (failed !== undefined) {
+        ShowToast.showToast(context, failed);
+        return;
+      }
+      addItemCart(product, fields, context);
+    },
+    [product, valueController, recipientNameController, recipientEmailController, senderNameController, messageController, addItemCart],
+  );
+
+  const onAdd = useCallback(() => addToCart(frameKey), [addToCart, frameKey]);
+
+  return {
+    user,
+    product,
+    designs,
+    selectedDesign,
+    pickerOpen,
+    busy,
+    controllers: {
+      valueController,
+      dateController,
+      recipientNameController,
+      recipientEmailController,
+      senderNameController,
+      messageController,
+    },
+    selectImage,
+    openPicker,
+    onAdd,
+  };
+}
+
+/** A gift card bought with a design, a value, the recipient, the sender and a message. */
+export function GiftCardScreen(props: GiftCardScreenProps) {
+  const frameKey = useFrameKey();
+  const page = useGiftCardScreen(props, frameKey);
+  const { product, designs, selectedDesign, controllers } = page;
+  const design = asText(field(designs[selectedDesign], 'url'));
+  const picture = designs.length > 0 ? design : product === undefined ? undefined : firstImageSrc(product);
   return (
     <View style={styles.screen} testID="gift-card-screen">
-      <Text style={styles.text}>{displayText(field(product, 'name'))}</Text>
+      <PageFrame
+        frameKey={frameKey}
+        drawer={<DrawerMenu />}
+        appBar={<CategoryAppBar title="Tarjeta de Regalo" frameKey={frameKey} user={page.user} />}
+        bottomBar={<SecondaryBottomBar frameKey={frameKey} />}
+      >
+        {product === undefined ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={darkBlue} size="large" testID="gift-card-loading" />
+          </View>
+        ) : (
+          <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="gift-card-body">
+            <View style={styles.header}>
+              <NetworkImage source={picture !== undefined && picture !== '' ? { uri: picture } : productPlaceholder} style={styles.headerImage} fit="contain" cache="none" testID="gift-card-header-image" />
+              <Pressable onPress={page.openPicker} style={styles.chooseLabel} accessibilityRole="button" testID="gift-card-choose-design">
+                <Text style={styles.chooseText}>SELECCIONA LA IMAGEN</Text>
+              </Pressable>
+            </View>
+            <View style={styles.form}>
+              <Text style={styles.name} testID="gift-card-name">
+                {displayText(field(product, 'name'))}
+              </Text>
+              <Text style={styles.heading}>Gift Card</Text>
+              <DarkInputText label="Valor" hint="Valor mínimo $ 60.000" controller={controllers.valueController} kind="number" testID="gift-card-value" />
+              <DarkInputText label="Fecha Entrega" hint="Hoy" controller={controllers.dateController} kind="date" testID="gift-card-date" />
+              <Text style={styles.heading}>Destinatario</Text>
+              <DarkInputText
+                label="Nombre"
+                hint="Introduce el nombre del destinatario"
+                controller={controllers.recipientNameController}
+                kind=""
+                testID="gift-card-recipient-name"
+              />
+              <DarkInputText
+                label="Correo Electrónico"
+                hint="Introduce el correo Electrónico del destinatario"
+                controller={controllers.recipientEmailController}
+                kind="email"
+                testID="gift-card-recipient-email"
+              />
+              <Text style={styles.heading}>Tú Información</Text>
+              <DarkInputText label="Nombre" hint="Introduce tú nombre" controller={controllers.senderNameController} kind="" testID="gift-card-sender-name" />
+              <DarkInputText
+                label="Mensaje"
+                hint="Introduce un mensaje para el destinatario"
+                controller={controllers.messageController}
+                kind=""
+                testID="gift-card-message"
+              />
+              <View style={styles.button}>
+                {page.busy ? (
+                  <ActivityIndicator color={argb(AppConfig.colorMidSecondary)} testID="gift-card-add-busy" />
+                ) : (
+                  <RaisedButtonSecondaryLarge label="AGREGAR AL CARRO" action={page.onAdd} testID="gift-card-add" />
+                )}
+              </View>
+            </View>
+          </ScrollView>
+        )}
+        {page.pickerOpen && <GiftCardDesignPicker designs={designs} selectedDesign={selectedDesign} onSelect={page.selectImage} />}
+      </PageFrame>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: argb(AppConfig.colorBase) },
-  text: { color: argb(AppConfig.colorMidPrimary), fontSize: 18 },
-});
-
-/** The page as the navigator opens it. */
+/**
+ * The page as the navigator opens it: the address carries the card's id; the record comes from
+ * the tile that opened the page, or is loaded by the page when the address was opened directly.
+ */
 export function GiftCardRoute({ route }: RouteProps<'GiftCard'>) {
-  return <GiftCardScreen product={route.params?.product ?? {}} />;
+  const id = Number(route.params?.id);
+  const [product] = useState(() => asMap(handedOver('GiftCard', id)));
+  return <GiftCardScreen id={id} product={product} />;
 }
+
+const darkBlue = argb(AppConfig.colorMidPrimary);
+const boldFamily = fontFamilyOf(AppConfig.fontFamily, 'bold');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { paddingBottom: 24 },
+  header: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  headerImage: { width: '100%', height: '100%' },
+  chooseLabel: { position: 'absolute', right: 0, bottom: 0, backgroundColor: darkBlue, paddingHorizontal: 10, paddingVertical: 6 },
+  chooseText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: boldFamily },
+  form: { paddingHorizontal: 16, gap: 12 },
+  name: { color: darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: boldFamily, marginTop: 12 },
+  heading: { color: darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: boldFamily, marginTop: 8 },
+  button: { marginTop: 12, minHeight: 48, justifyContent: 'center' },
+});

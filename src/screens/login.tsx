@@ -1,6 +1,107 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { InputText, OutLineButtonPrimaryLarge, SpacerLine } from '../components/body/controls';
+import { useTextController } from '../components/body/textController';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey, type FrameKey } from '../components/frame';
+import { customerIdOf } from '../components/paged_list/wishlistUpdate';
+import { ShowToast } from '../components/ShowToast';
+import { AppConfig } from '../config/AppConfig';
+import { ProductCtrl } from '../controllers/ProductCtrl';
+import { UserCtrl } from '../controllers/UserCtrl';
+import { pushPrincipal, useAppNavigation } from '../navigation';
+import { asMap, requireList, type JsonValue } from '../records';
+import { debugPrint, startDetached } from '../utils/debugPrint';
+import { pointsOf } from './principal_session';
+import { SignInFrame, SubmitButton, useBusyMark } from './sign_in_frame';
 
-/** The sign-in page. */
-export function LoginScreen() {
-  return <PlaceholderPage title="Iniciar Sesión" testID="login-screen" />;
+export const missingSignInData = 'Debes ingresar los datos requeridos';
+export const refusedSignIn = 'Los datos ingresados no son correctos por favor intenta nuevamente';
+
+/** The sign-in page's state and its sign-in routine. */
+function useLoginScreen() {
+  const navigation = useAppNavigation();
+  const usernameField = useTextController();
+  const passwordField = useTextController();
+  const user = useRef<JsonValue | undefined>(undefined);
+  const wishlist = useRef<JsonValue[] | undefined>(undefined);
+  const { loading, setLoading, start } = useBusyMark();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /**
+   * Texts go as typed: only a field with no characters at all counts as empty. A failed request
+   * ends the routine with the spinner still showing and nobody signed in.
+   */
+  async function goSignIn(context: FrameKey) {
+    const username = usernameField.text;
+    const password = passwordField.text;
+    if (username === '' || password === '') {
+      ShowToast.showToast(context, missingSignInData);
+      setLoading(false);
+      return;
+    }
+    const reply = await UserCtrl.login(username, password);
+    user.current = reply;
+    debugPrint(reply);
+    const customer = asMap(reply);
+    const customerId = customerIdOf(customer);
+    let entries: JsonValue[] | undefined;
+    if (customerId !== undefined) {
+      entries = requireList(await ProductCtrl.getLightWhislist(customerId), 'light wishlist');
+      wishlist.current = entries;
+      debugPrint(entries);
+    }
+    // A page left meanwhile signs nobody in.
+    if (!mounted.current) return;
+    setLoading(false);
+    if (customer === undefined || customerId === undefined) {
+      ShowToast.showToast(context, refusedSignIn);
+      return;
+    }
+    // The new customer's own points and wishlist: nothing of whoever was signed in before stays.
+    AppConfig.user = customer;
+    AppConfig.userPoints = pointsOf(customer, 0);
+    AppConfig.wishlist = entries;
+    pushPrincipal(navigation, 1);
+  }
+
+  const signIn = (context: FrameKey) => start(() => startDetached('goSignIn', () => goSignIn(context)));
+
+  return { navigation, usernameField, passwordField, loading, signIn };
 }
+
+/** The sign-in page: user name or e-mail and password. */
+export function LoginScreen() {
+  const frameKey = useFrameKey();
+  const { navigation, usernameField, passwordField, loading, signIn } = useLoginScreen();
+  return (
+    <SignInFrame frameKey={frameKey} title="Inicio de Sesión" logoHeight={70} testID="login-screen">
+      <InputText
+        label="Nombre de usuario o correo electrónico"
+        hint="Nombre de usuario"
+        controller={usernameField}
+        kind="email"
+        testID="login-username"
+      />
+      <InputText label="Contraseña" hint="Contraseña" controller={passwordField} kind="password" testID="login-password" />
+      <SpacerLine />
+      <SubmitButton label="INICIAR" loading={loading} action={() => signIn(frameKey)} testID="login-submit" />
+      <OutLineButtonPrimaryLarge label="REGISTRARSE" action={() => navigation.push('Registry')} testID="login-sign-up" />
+      <Pressable onPress={() => navigation.push('Recovery')} accessibilityRole="button" style={styles.textButton} testID="login-recovery">
+        <Text style={styles.textButtonLabel}>¿Olvide mi contraseña?</Text>
+      </Pressable>
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  textButton: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 12 },
+  textButtonLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+});

@@ -1,6 +1,119 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { InputText, SpacerLine } from '../components/body/controls';
+import { useTextController } from '../components/body/textController';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey, type FrameKey } from '../components/frame';
+import { customerIdOf } from '../components/paged_list/wishlistUpdate';
+import { ShowToast } from '../components/ShowToast';
+import { AppConfig } from '../config/AppConfig';
+import { UserCtrl } from '../controllers/UserCtrl';
+import { pushPrincipal, useAppNavigation } from '../navigation';
+import { launchUrl } from '../platform/urlLauncher';
+import { asMap, type JsonValue } from '../records';
+import { argb } from '../theme';
+import { debugPrint, startDetached } from '../utils/debugPrint';
+import { SignInFrame, SubmitButton, useBusyMark } from './sign_in_frame';
 
-/** The sign-up page. */
-export function RegistryScreen() {
-  return <PlaceholderPage title="Registro" testID="registry-screen" />;
+export const missingSignUpData = 'Ingresa los datos requeridos';
+export const refusedSignUp = 'El usuario ingresado se encuentra registrado por favor inicia sesión';
+
+/** The sign-up body: the e-mail is the new customer's user name too. */
+export function signUpBody(email: string, firstName: string, lastName: string, password: string) {
+  return { email, first_name: firstName, last_name: lastName, username: email, password };
 }
+
+/** The sign-up page's state and its sign-up routine. */
+function useRegistryScreen() {
+  const navigation = useAppNavigation();
+  const firstNameField = useTextController();
+  const lastNameField = useTextController();
+  const emailField = useTextController();
+  const passwordField = useTextController();
+  const user = useRef<JsonValue | undefined>(undefined);
+  const { loading, setLoading, start } = useBusyMark();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Texts go as typed. A failed request ends the routine with the spinner still showing. */
+  async function signUp(context: FrameKey) {
+    const texts = [emailField.text, firstNameField.text, lastNameField.text, passwordField.text];
+    if (texts.some((text) => text === '')) {
+      ShowToast.showToast(context, missingSignUpData);
+      setLoading(false);
+      return;
+    }
+    const [email, firstName, lastName, password] = texts;
+    const reply = await UserCtrl.signUp(signUpBody(email, firstName, lastName, password));
+    user.current = reply;
+    debugPrint(reply);
+    if (!mounted.current) return;
+    setLoading(false);
+    const customer = asMap(reply);
+    if (customer === undefined || customerIdOf(customer) === undefined) {
+      ShowToast.showToast(context, refusedSignUp);
+      return;
+    }
+    AppConfig.user = customer;
+    pushPrincipal(navigation, 1);
+  }
+
+  const continueSignUp = (context: FrameKey) => start(() => startDetached('signUp', () => signUp(context)));
+
+  return { firstNameField, lastNameField, emailField, passwordField, loading, continueSignUp };
+}
+
+/** The sentence under the title; a tap anywhere on it opens the store's terms page. */
+function PrivacyNote() {
+  return (
+    <Pressable
+      onPress={() => startDetached('launchUrl', () => launchUrl(AppConfig.politicsLink))}
+      accessibilityRole="link"
+      testID="registry-privacy"
+    >
+      <Text style={styles.note}>
+        Sus datos personales se utilizarán únicamente para procesar su pedido y proceder con el envío de acuerdo a la{' '}
+        <Text style={styles.noteLink}>[Politica de Privacidad]</Text>.
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The sign-up page: names, e-mail and password of a new customer. */
+export function RegistryScreen() {
+  const frameKey = useFrameKey();
+  const { firstNameField, lastNameField, emailField, passwordField, loading, continueSignUp } = useRegistryScreen();
+  return (
+    <SignInFrame frameKey={frameKey} title="Registro" logoHeight={60} intro={<PrivacyNote />} scrollingPanel testID="registry-screen">
+      <InputText label="Nombre(s)" hint="Ingresa tu nombre" controller={firstNameField} kind="text" testID="registry-first-name" />
+      <InputText label="Apellido(s)" hint="Ingresa tu apellido" controller={lastNameField} kind="text" testID="registry-last-name" />
+      <InputText
+        label="Dirección de correo electrónico"
+        hint="Ingresa tu email"
+        controller={emailField}
+        kind="email"
+        testID="registry-email"
+      />
+      <SpacerLine />
+      <InputText label="Contraseña" hint="Ingresa tu contraseña" controller={passwordField} kind="password" testID="registry-password" />
+      <SpacerLine />
+      <SubmitButton label="CONTINUAR" loading={loading} action={() => continueSignUp(frameKey)} testID="registry-submit" />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: {
+    color: argb(AppConfig.colorMidPrimary),
+    fontSize: 12,
+    textAlign: 'center',
+    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+  },
+  noteLink: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+});

@@ -1,12 +1,73 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
-import { simpleCategoryBannerOf } from '../content/menu';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { CategoryAppBar } from '../components/app_bars';
+import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
+import { DrawerMenu } from '../components/drawer_menu';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { plushToyLineMember } from '../components/paged_list/members';
+import { PagedListPart } from '../components/paged_list/PagedListPart';
+import { usePagedList } from '../components/paged_list/usePagedList';
+import { AppConfig } from '../config/AppConfig';
+import { plushToyLine, simpleCategoryBannerOf } from '../content/menu';
 import type { RouteProps } from '../navigation';
+import { NetworkImage } from '../platform/NetworkImage';
+import { argb } from '../theme';
 
-type Props = { categoryId: number; title: string; bannerUrl: string };
+export const PLUSH_TOY_LINE_TITLE = 'Peluches Brisela';
 
-/** One category's products under its banner: the plush-toy line. */
-export function SimpleCategoryScreen({ title }: Props) {
-  return <PlaceholderPage title={title} testID="simple-category-screen" />;
+/** The banner pictures are twice as wide as high. */
+const BANNER_RATIO = 2;
+
+type Props = {
+  /** Accepted as the menu gives them: the page always shows the plush-toy line. */
+  categoryId: number;
+  title: string;
+  bannerUrl: string;
+};
+
+/** The plush-toy line's products, 10 a page, under its banner. */
+export function SimpleCategoryScreen(_props: Props) {
+  // The page sets its three values itself, whatever it was given.
+  const [{ categoryId, title, bannerUrl }] = useState(() => ({
+    categoryId: plushToyLine.categoryId,
+    title: PLUSH_TOY_LINE_TITLE,
+    bannerUrl: plushToyLine.bannerUrl as string,
+  }));
+  const frameKey = useFrameKey();
+  const list = usePagedList(plushToyLineMember);
+  const { firstPage, wishlistUpdate } = list;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    wishlistUpdate();
+    // getProductsList: the list is not set back to unset, so "No Data" shows until it arrives.
+    firstPage(categoryId);
+    // Runs once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="simple-category-screen">
+      <PageFrame
+        frameKey={frameKey}
+        drawer={<DrawerMenu />}
+        appBar={<CategoryAppBar title={title} frameKey={frameKey} user={list.user} />}
+        bottomBar={<SecondaryBottomBar frameKey={frameKey} />}
+      >
+        {bannerUrl !== '' && (
+          <NetworkImage
+            source={{ uri: bannerUrl }}
+            style={{ width, height: width / BANNER_RATIO }}
+            fit="cover"
+            cache="none"
+            testID="simple-category-banner"
+          />
+        )}
+        <PagedListPart list={list} member={plushToyLineMember} />
+      </PageFrame>
+    </View>
+  );
 }
 
 /** The page as the navigator opens it: the banner comes from the store content. */
@@ -16,3 +77,7 @@ export function SimpleCategoryRoute({ route }: RouteProps<'SimpleCategory'>) {
     <SimpleCategoryScreen categoryId={categoryId} title={String(route.params?.title ?? '')} bannerUrl={simpleCategoryBannerOf(categoryId) ?? ''} />
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+});

@@ -1,6 +1,130 @@
-import { PlaceholderPage } from '../components/PlaceholderPage';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GeneralAppBar } from '../components/app_bars';
+import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
+import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
+import { pushTrackDetails } from '../components/body/orderRoutes';
+import { useTextController } from '../components/body/textController';
+import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
+import { DrawerMenu } from '../components/drawer_menu';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { ShowToast } from '../components/ShowToast';
+import { AppConfig } from '../config/AppConfig';
+import { OrderCtrl } from '../controllers/OrderCtrl';
+import { useAppNavigation } from '../navigation';
+import { field, type JsonValue } from '../records';
+import { argb } from '../theme';
+import { debugPrint, startDetached } from '../utils/debugPrint';
 
-/** The order-tracking page. */
-export function TrackScreen() {
-  return <PlaceholderPage title="Seguir Envío" testID="track-screen" />;
+const INTRO =
+  'Para el seguimiento de su pedido, por favor, introduzca su ID de Pedido en la casilla de abajo y pulse el botón "Seguir". ' +
+  'Esto fue dado a usted en el recibo y en el correo electrónico de confirmación que debería haber recibido.';
+
+/** The page's state and its lookup: the two fields, the lookup under way and its last reply. */
+function useTrackScreen() {
+  const navigation = useAppNavigation();
+  const frameKey = useFrameKey();
+  const orderIdField = useTextController();
+  const emailField = useTextController();
+  const [searching, setSearching] = useState(false);
+  const order = useRef<JsonValue | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getOrder = useCallback(async () => {
+    setSearching(true);
+    const orderId = orderIdField.text;
+    const email = emailField.text;
+    if (orderId === '' || email === '') {
+      ShowToast.showToast(frameKey, 'Debe ingresar los datos requeridos');
+      setSearching(false);
+      return;
+    }
+    // A failed lookup leaves the progress indicator in the button's place.
+    const reply = await OrderCtrl.orderById(orderId);
+    if (!mounted.current) return;
+    order.current = reply;
+    debugPrint('>>>>>>>>>> ORDER DATA <<<<<<<<<<');
+    debugPrint(reply);
+    const found = orderOfReply(reply);
+    const foundId = orderIdOf(found);
+    if (found === undefined || foundId === undefined) {
+      ShowToast.showToast(frameKey, 'El ID de la orden no es válido');
+    } else if (field(field(found, 'billing'), 'email') === email) {
+      // The e-mail must be the order's exactly, capitals included.
+      setSearching(false);
+      pushTrackDetails(navigation, foundId, reply);
+      return;
+    } else {
+      ShowToast.showToast(frameKey, 'Datos incorrectos');
+    }
+    setSearching(false);
+  }, [orderIdField, emailField, frameKey, navigation]);
+
+  return { frameKey, orderIdField, emailField, searching, getOrder };
 }
+
+/** Looks an order up by its number and the e-mail given at checkout, then opens its shipment. */
+export function TrackScreen() {
+  const { frameKey, orderIdField, emailField, searching, getOrder } = useTrackScreen();
+  const onFollow = useCallback(() => startDetached('getOrder', getOrder), [getOrder]);
+  return (
+    <View style={styles.screen} testID="track-screen">
+      <PageFrame
+        frameKey={frameKey}
+        drawer={<DrawerMenu />}
+        appBar={<GeneralAppBar frameKey={frameKey} user={AppConfig.user} />}
+        bottomBar={<SecondaryBottomBar frameKey={frameKey} />}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.headingLine}>
+            <Text style={styles.heading}>Seguimiento de orden</Text>
+          </View>
+          <Text style={styles.intro}>{INTRO}</Text>
+          <View style={styles.field}>
+            <DarkInputText
+              label="IDENTIFICACIÓN de la orden"
+              hint="Se encuentra en su e-mail de confirmación del pedido"
+              controller={orderIdField}
+              kind="text"
+              testID="track-order-id"
+            />
+          </View>
+          <View style={styles.field}>
+            <DarkInputText
+              label="Correo Electrónico"
+              hint="Correo electrónico durante el proceso de compra"
+              controller={emailField}
+              kind="email"
+              testID="track-email"
+            />
+          </View>
+          <View style={styles.action}>
+            {searching ? (
+              <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="small" testID="track-searching" />
+            ) : (
+              <RaisedButtonSecondaryLarge label="SEGUIR" action={onFollow} testID="track-follow" />
+            )}
+          </View>
+        </ScrollView>
+      </PageFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  content: { padding: 16, paddingBottom: 32 },
+  headingLine: { borderBottomWidth: 2, borderBottomColor: argb(AppConfig.colorMidSecondary), paddingBottom: 6, marginBottom: 16 },
+  heading: { color: argb(AppConfig.colorMidSecondary), fontSize: 20, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  intro: { color: argb(AppConfig.colorMidPrimary), fontSize: 14, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily), marginBottom: 16 },
+  field: { marginBottom: 16 },
+  action: { minHeight: 48, justifyContent: 'center', alignItems: 'center' },
+});

@@ -7,6 +7,7 @@ jest.mock('../platform/startLink', () => jest.requireActual('../platform/__fakes
 jest.mock('../platform/urlLauncher', () => jest.requireActual('../platform/__fakes__/urlLauncher'));
 jest.mock('../platform/storePage', () => jest.requireActual('../platform/__fakes__/storePage'));
 jest.mock('../platform/orientation', () => jest.requireActual('../platform/__fakes__/orientation'));
+jest.mock('../platform/WebView', () => jest.requireActual('../platform/__fakes__/WebView'));
 jest.mock('../platform/share', () => jest.requireActual('../platform/__fakes__/share'));
 
 export {};

@@ -8,11 +8,22 @@ import { TextController, useTextController } from '../body/textController';
 import { fontFamilyFor, fontFamilyOf } from '../fonts';
 
 describe('InputText', () => {
-  it('hides a password, keeps paste and select-all, and leaves corrections on', () => {
+  it('hides a password and keeps paste and select-all', () => {
     render(<InputText label="Contraseña" hint="Escribe tu contraseña" controller={new TextController()} kind="password" />);
     const field = screen.getByLabelText('Contraseña');
-    expect(field.props).toMatchObject({ secureTextEntry: true, autoCorrect: true });
+    expect(field.props.secureTextEntry).toBe(true);
     expect(field.props.contextMenuHidden).toBeUndefined();
+  });
+
+  it.each([
+    ['email', false],
+    ['password', false],
+    ['text', true],
+    ['', true],
+  ])('of kind "%s" never capitalises, and corrects and checks spelling: %s', (kind, corrects) => {
+    render(<InputText label="Campo" hint="h" controller={new TextController()} kind={kind} />);
+    const field = screen.getByLabelText('Campo');
+    expect(field.props).toMatchObject({ autoCapitalize: 'none', autoCorrect: corrects, spellCheck: corrects });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { IncludeHtmlComponentProductCard } from './IncludeHtmlComponentProductCa
 import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from './productTile';
 import { useAddToCartDialog, wishlistHeartPress } from './tileActions';
 import { productPlaceholder } from './placeholder';
+import { handOver } from '../../config/handOver';
 
 const NEW_BADGE_COLOR = 0xff00bfa5;
 const BORDER_COLOR = 0xffe0e0e0;
@@ -146,7 +147,13 @@ export function useTileMoves(record: JsonMap, giftCard: boolean, onCartPress: Ti
     const id = productId(record);
     if (id !== undefined) navigation.push('Product', { id });
   }, [navigation, record]);
-  const openGiftCard = useCallback(() => navigation.push('GiftCard', { product: record }), [navigation, record]);
+  // The address carries the id; the record the tile holds goes over in memory.
+  const openGiftCard = useCallback(() => {
+    const id = productId(record);
+    if (id === undefined) return;
+    handOver('GiftCard', id, record);
+    navigation.push('GiftCard', { id });
+  }, [navigation, record]);
   const openTile = giftCard ? openGiftCard : openProduct;
   const onCart = useCallback(() => {
     if (giftCard) openGiftCard();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
+import { emailKeyboard } from '../../platform/emailKeyboard';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
 import { useNoCopy } from './noCopy';
@@ -36,8 +37,9 @@ export function InputText({ label, hint, controller, kind, testID }: InputProps)
         placeholder={hint}
         placeholderTextColor={hintColor}
         secureTextEntry={secret}
-        keyboardType={kind === 'email' ? 'email-address' : 'default'}
+        keyboardType={kind === 'email' ? emailKeyboard : 'default'}
         {...commonInputProps}
+        {...(secret || kind === 'email' ? exactInputProps : {})}
       />
     </View>
   );
@@ -68,7 +70,7 @@ export function DarkInputText({ label, hint, controller, kind, testID }: InputPr
 }
 
 function darkKeyboardFor(kind: string): KeyboardTypeOptions {
-  if (kind === 'email') return 'email-address';
+  if (kind === 'email') return emailKeyboard;
   if (kind === 'number') return 'phone-pad';
   return 'default';
 }
@@ -82,6 +84,9 @@ const commonInputProps = {
   selectionColor: darkBlue,
   underlineColorAndroid: 'transparent',
 } as const;
+
+// An address or a password is sign-in data: a "corrected" one would be refused.
+const exactInputProps = { autoCorrect: false, spellCheck: false } as const;
 
 type ButtonProps = { label: string; action?: () => void; testID?: string };
 

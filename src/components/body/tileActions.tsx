@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
-import { asList, displayText, field, type JsonMap } from '../../records';
+import { asList, displayText, field, type JsonMap, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
@@ -38,12 +38,20 @@ export function pointsLine(holder: ActionHolder): string {
 export async function addItemCart(product: JsonMap, context: unknown, close: () => void): Promise<void> {
   const reply = await ProductCtrl.addItemCart(product, []);
   debugPrint(encodeJson(reply));
-  if (field(reply, 'status') === 'added') {
-    AppConfig.cartLength = asList(field(reply, 'items'))?.length ?? 0;
-    refreshAll();
-  }
+  takeAddedLine(reply);
   ShowToast.showToast(context, ADDED_MESSAGE);
   close();
+}
+
+/**
+ * The store's answer to a new cart line: when it took the line, the count of lines from the
+ * reply and a redraw of every screen with a cart badge. Whether it took it.
+ */
+export function takeAddedLine(reply: JsonValue): boolean {
+  if (field(reply, 'status') !== 'added') return false;
+  AppConfig.cartLength = asList(field(reply, 'items'))?.length ?? 0;
+  refreshAll();
+  return true;
 }
 
 /** Marks the heart when the shared wishlist holds the product. Never clears the mark. */

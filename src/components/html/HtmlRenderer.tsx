@@ -5,19 +5,24 @@ import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
   type CSSPropertyNameList,
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 // Relative addresses in fragments (pictures) are resolved against the store's server.
 import { storeServerRoot } from '../../config/AppConfig';
+import { frameStandIn } from './frameStandIn';
 import { tagStylesOverInline } from './tagStylesOverInline';
 
 // On a phone Metro loads render-html's sources, whose components lose their default props
 // under React 19: every default that matters is therefore passed here, once, for all blocks.
 
-/** Store content never runs code nor embeds other pages: these elements are dropped while parsing. */
-const IGNORED_DOM_TAGS = ['iframe', 'script', 'style', 'noscript', 'object', 'embed'];
+/**
+ * Store content never runs code nor embeds other pages: these elements are dropped while parsing,
+ * and an embedded frame gives way to a poster of its own (frameStandIn).
+ */
+const IGNORED_DOM_TAGS = ['script', 'style', 'noscript', 'object', 'embed'];
 
 // The bundled Open Sans families count as system fonts, so tag styles can name them.
 const SYSTEM_FONTS = [...defaultSystemFonts, fontFamilyFor('regular'), fontFamilyFor('semiBold'), fontFamilyFor('bold')];
@@ -32,6 +37,16 @@ const NO_IGNORED_STYLES: CSSPropertyNameList = [];
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => {} } };
 
 
+function withFramePosters(visitors: DomVisitorCallbacks): DomVisitorCallbacks {
+  return {
+    ...visitors,
+    onElement(element) {
+      frameStandIn(element);
+      visitors.onElement?.(element);
+    },
+  };
+}
+
 export type HtmlViewProps = {
   html: string;
   /** Per-tag styles; they win over the fragment's own inline styles for the properties they name. */
@@ -44,7 +59,7 @@ export type HtmlViewProps = {
 export const HtmlRenderer = memo(function HtmlRenderer({ html, tagsStyles, contentWidth, baseStyle }: HtmlViewProps) {
   const dimensions = useWindowDimensions();
   const source = useMemo(() => ({ html, baseUrl: storeServerRoot() }), [html]);
-  const domVisitors = useMemo(() => tagStylesOverInline(tagsStyles), [tagsStyles]);
+  const domVisitors = useMemo(() => withFramePosters(tagStylesOverInline(tagsStyles)), [tagsStyles]);
   return (
     <RenderHTML
       source={source}

@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => openURL.mockRestore());
 
 describe('HtmlView', () => {
-  it('drops scripts, styles and embedded frames, keeping the text around them', () => {
+  it('drops scripts, styles and what an embedded frame holds, keeping the text around them', () => {
     render(
       <HtmlView
         html={'<p>Antes</p><script>alert("x")</script><style>p{color:red}</style><iframe src="https://x.test/"><p>marco</p></iframe><p>Después</p>'}
@@ -28,6 +28,21 @@ describe('HtmlView', () => {
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.queryByText(/color:red/)).toBeNull();
     expect(screen.queryByText('marco')).toBeNull();
+  });
+
+  it('shows an embedded frame as a poster with its title, never as the frame', () => {
+    render(
+      <HtmlView
+        html={'<p>Antes</p><iframe src="https://www.youtube.com/embed/abc" title="Fundación en video"><p>marco</p></iframe><iframe src="https://x.test/"></iframe><p>Después</p>'}
+        tagsStyles={tagsStyles}
+      />,
+    );
+    expect(screen.getAllByText('▶')).toHaveLength(2);
+    expect(styleOf('Fundación en video')).toMatchObject({ fontSize: 10, textAlign: 'center' });
+    expect(screen.queryByText('marco')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ source: { uri: 'https://www.youtube.com/embed/abc' } })).toHaveLength(0);
+    expect(screen.getByText('Antes')).toBeTruthy();
+    expect(screen.getByText('Después')).toBeTruthy();
   });
 
   it('draws links but a press opens nothing', async () => {

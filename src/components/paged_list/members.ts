@@ -1,5 +1,7 @@
 import { ProductCtrl } from '../../controllers/ProductCtrl';
+import { encodeJson } from '../../net/json';
 import type { JsonValue } from '../../records';
+import { debugPrint } from '../../utils/debugPrint';
 
 /** 0 = the list of rows, 1 = the two-column grid: the index of the toggle's icon. */
 export type ViewMode = 0 | 1;
@@ -78,7 +80,14 @@ export const plushToyLineMember: PagedListMember<CategoryId> = {
 /** The gift packaging of one packaging code, 10 products a page. */
 export const packingMember: PagedListMember<CategoryId> = {
   name: 'packing',
-  request: (code, page) => ProductCtrl.getProductsWithOutDiscount(code, page),
+  request: async (code, page) => {
+    const reply = await ProductCtrl.getProductsWithOutDiscount(code, page);
+    if (page === 1) {
+      debugPrint('>>>>>>>>>> PRODUCTS PACKING <<<<<<<<<');
+      debugPrint(encodeJson(reply));
+    }
+    return reply;
+  },
   startsUnset: true,
   unsetsBeforeFirstPage: true,
   startViewMode: GRID_MODE,

@@ -64,7 +64,7 @@ describe('sign-in', () => {
     expect(request.body).toBe('{"username":"maría.lópez@correo.co","password":"Contraseña-1"}');
     expect(request.body).not.toContain('\\u');
     expect(field(reply, 'first_name')).toBe('María');
-    expect(field(reply, 'id')).toBe(24);
+    expect(field(reply, 'id')).toBe(26);
   });
 
   it('hands back the refusal of a wrong pair as a map without id', async () => {
@@ -100,7 +100,7 @@ describe('sign-up', () => {
         body: '{"email":"camila.torres@example.com","first_name":"Camila","last_name":"Torres","username":"camila.torres@example.com","password":"Clave-Segura-9"}',
       },
     ]);
-    expect(field(reply, 'id')).toBe(24);
+    expect(field(reply, 'id')).toBe(26);
     expect(field(field(reply, 'billing'), 'address2')).toBe('');
   });
 

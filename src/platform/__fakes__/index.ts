@@ -6,8 +6,9 @@ import { fakeShare } from './share';
 import { fakeStartLink } from './startLink';
 import { fakeStorePage } from './storePage';
 import { fakeUrlLauncher } from './urlLauncher';
+import { fakeWebViews } from './WebView';
 
-export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeShare, fakeStartLink, fakeStorePage, fakeUrlLauncher };
+export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeShare, fakeStartLink, fakeStorePage, fakeUrlLauncher, fakeWebViews };
 
 /** Puts every platform fake back to its start values. */
 export function resetPlatformFakes(): void {
@@ -19,4 +20,5 @@ export function resetPlatformFakes(): void {
   fakeShare.reset();
   fakeUrlLauncher.reset();
   fakeStorePage.opened = 0;
+  fakeWebViews.reset();
 }

@@ -56,6 +56,8 @@ describe('CategoryScreen', () => {
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Categoría');
     expect(categories.map((_, i) => screen.getByTestId(`chip-${i}`))).toHaveLength(4);
     expect(screen.getByTestId('chip-1').props.accessibilityState).toEqual({ selected: true });
+    // One step wide each: the bar's offset of i steps puts chip i at its start.
+    expect(screen.getByTestId('chip-1')).toHaveStyle({ width: 100 });
     expect(asked()).toEqual([['12', '1']]);
     expect(shownProducts()).toHaveLength(50);
     // Two columns across the test renderer's 750-wide window, as high as the grid ratio says.

@@ -6,15 +6,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { brandRanges, plushToyLine } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
-import { AboutUsRoute } from '../aboutus';
-import { LoginScreen } from '../login';
 import { MarksRoute, MarksScreen } from '../marks';
-import { PackingRoute } from '../packing';
 import { RecoveryPassScreen } from '../recovery';
-import { RegistryScreen } from '../registry';
-import { SeeMoreRoute } from '../seemore';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
-import { TrackScreen } from '../track';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,15 +28,7 @@ function renderPage<Name extends keyof RootStackParamList>(name: Name, component
 
 describe('the pages the menu opens that are not built yet', () => {
   it.each<[keyof RootStackParamList, ComponentType<never>, object | undefined, string]>([
-    ['Track', TrackScreen, undefined, 'Seguir Envío'],
-    ['Login', LoginScreen, undefined, 'Iniciar Sesión'],
-    ['Registry', RegistryScreen, undefined, 'Registro'],
     ['Recovery', RecoveryPassScreen, undefined, 'Contraseña Perdida'],
-    ['AboutUs', AboutUsRoute, { page: 2 }, 'Nosotros'],
-    ['SeeMore', SeeMoreRoute, { page: 5 }, 'Descúbre'],
-    ['Marks', MarksRoute, { firstLetter: 'E', lastLetter: 'I' }, 'Marcas de Perfume E a la I'],
-    ['SimpleCategory', SimpleCategoryRoute, { categoryId: 999, title: 'Peluches Brisela' }, 'Peluches Brisela'],
-    ['Packing', PackingRoute, { code: 1002, title: 'Empaques Mujer' }, 'Empaques Mujer'],
   ])('%s: titled, with a notice, and its back arrow returns', (name, component, params, title) => {
     const navigationRef = renderPage(name, component, params as never);
     expect(screen.getByTestId('appbar-title')).toHaveTextContent(title);

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../../navigation';
 import { asMap, type JsonMap, type JsonValue } from '../../../records';
 import { ProductCard, type TileCartPress, type TileHeartPress } from '../ProductCard';
 import { ProductHorizontalCard } from '../ProductHorizontalCard';
+import { handedOver, resetHandOverForTests } from '../../../config/handOver';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
 
@@ -19,7 +20,7 @@ const ProductPage = ({ route }: NativeStackScreenProps<RootStackParamList, 'Prod
   <Text testID="product-page">{`producto ${route.params.id}`}</Text>
 );
 const GiftCardPage = ({ route }: NativeStackScreenProps<RootStackParamList, 'GiftCard'>) => (
-  <Text testID="gift-card-page">{`tarjeta ${String(route.params.product.id)}`}</Text>
+  <Text testID="gift-card-page">{`tarjeta ${String(route.params.id)}`}</Text>
 );
 
 function renderInStack(tile: ReactElement) {
@@ -70,6 +71,7 @@ function badgeTop(testID: string) {
 let log: jest.SpyInstance;
 beforeEach(() => {
   resetAppConfigForTests();
+  resetHandOverForTests();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => log.mockRestore());
@@ -159,11 +161,13 @@ describe.each(kinds)('the %s tile', (kind) => {
     expect(screen.queryByTestId('gift-card-page')).toBeNull();
   });
 
-  it.each([['tile-open'], ['tile-cart']])('opens the gift-card page from %s of a gift card', async (testID) => {
+  it.each([['tile-open'], ['tile-cart']])('opens the gift-card page from %s of a gift card, handing its record over', async (testID) => {
     const onCartPress = jest.fn();
-    show(giftCard(), { onCartPress });
+    const card = giftCard();
+    show(card, { onCartPress });
     await act(async () => fireEvent.press(screen.getByTestId(testID)));
     expect(screen.getByTestId('gift-card-page').props.children).toBe('tarjeta 77');
+    expect(handedOver('GiftCard', 77)).toBe(card);
     expect(onCartPress).not.toHaveBeenCalled();
   });
 

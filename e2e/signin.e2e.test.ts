@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { customerPassword } from '../devstore/fixtures/customers';
+import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { openMenu } from './menuSteps';
+
+const browser = setUpBrowserSession();
+const password = customerPassword();
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function openHome(page: Page) {
+  await page.goto(pageUrl(browser.current));
+  await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
+  // Signing in needs the cart session.
+  await waitForRequest(browser.current, '/api/products/cartinit:');
+  await page.getByTestId('session-open').first().waitFor({ state: 'attached' });
+}
+
+/** Opens the side menu of the page shown and taps one of its account buttons. */
+async function fromMenu(page: Page, label: 'INICIAR SESIÓN' | 'REGISTRO') {
+  const menu = await openMenu(page);
+  await menu.getByText(label, { exact: true }).click();
+}
+
+/** Waits until the page's transition has ended: the menu that was used is covered and hidden. */
+async function untilNoMenuShows(page: Page) {
+  const deadline = Date.now() + 10_000;
+  while ((await visible(page, 'drawer-menu').count()) > 0) {
+    if (Date.now() > deadline) throw new Error('a side menu still shows');
+    await page.waitForTimeout(50);
+  }
+}
+
+async function loggedBodies(prefix: string): Promise<string[]> {
+  const log = (await browser.current.control('GET', 'log')) as LoggedRequest[];
+  return log.filter((request) => request.path.startsWith(prefix)).map((request) => request.body);
+}
+
+async function fill(page: Page, texts: Record<string, string>) {
+  for (const [testID, text] of Object.entries(texts)) await visible(page, testID).fill(text);
+}
+
+/** The console's messages, to be searched for the password. */
+function recordConsole(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  return messages;
+}
+
+describe('signing in and up in the browser', () => {
+  it('signs in from the menu, refusing a wrong password first; the menu then shows the customer, who signs out', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const printed = recordConsole(page);
+    await openHome(page);
+    await fromMenu(page, 'INICIAR SESIÓN');
+    await page.waitForURL(/\/login$/);
+    await visible(page, 'login-screen').waitFor();
+    const username = visible(page, 'login-username');
+    expect(await username.getAttribute('autocorrect')).toBe('off');
+    expect(await username.getAttribute('spellcheck')).toBe('false');
+    expect(await username.getAttribute('autocapitalize')).toBe('none');
+    expect(await visible(page, 'login-password').getAttribute('type')).toBe('password');
+    await browser.current.screenshot(page, 'signin-page');
+
+    await fill(page, { 'login-username': 'camilo.restrepo', 'login-password': 'no-es-la-clave' });
+    await page.getByText('INICIAR', { exact: true }).click();
+    await page.getByText('Los datos ingresados no son correctos por favor intenta nuevamente').waitFor();
+    expect(await username.inputValue()).toBe('camilo.restrepo');
+    await browser.current.screenshot(page, 'signin-refused');
+
+    await visible(page, 'login-password').fill(password);
+    await browser.current.control('DELETE', 'log');
+    await page.getByText('INICIAR', { exact: true }).click();
+    await page.waitForURL(/\/principal\?page=1$/);
+    // The new main screen covers the sign-in page once its slide has ended.
+    await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+    const log = (await browser.current.control('GET', 'log')) as LoggedRequest[];
+    // The wishlist is read before the new main screen opens, with the customer's id.
+    expect(log.slice(0, 2).map((request) => request.path.split('?')[0])).toEqual(['/api/users/login', '/api/products/wishlist/light']);
+    expect(log[1].path).toContain('user_id=25');
+    await visible(page, 'rail-latest').getByTestId('product-card').first().waitFor();
+    await browser.current.screenshot(page, 'signin-home');
+
+    await openMenu(page);
+    expect((await visible(page, 'drawer-menu').boundingBox())?.x).toBe(0);
+    expect(await visible(page, 'menu-customer-name').innerText()).toBe('Camilo Restrepo');
+    expect(await visible(page, 'menu-customer-username').innerText()).toBe('camilo.restrepo');
+    await browser.current.screenshot(page, 'signin-menu');
+
+    await page.getByText('CERRAR SESIÓN', { exact: true }).filter({ visible: true }).click();
+    await waitForRequest(browser.current, '/api/users/logout?');
+    await page.waitForURL(/\/principal\?page=1$/);
+    await untilNoMenuShows(page);
+    await openMenu(page);
+    expect((await visible(page, 'drawer-menu').boundingBox())?.x).toBe(0);
+    expect(await page.getByText('INICIAR SESIÓN', { exact: true }).filter({ visible: true }).count()).toBe(1);
+    expect(await visible(page, 'menu-customer-name').count()).toBe(0);
+    await browser.current.screenshot(page, 'signin-signed-out-menu');
+
+    expect(printed.filter((text) => text.includes(password))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs up from the menu: a taken e-mail is refused, a new one opens the home page signed in', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const printed = recordConsole(page);
+    await openHome(page);
+    await fromMenu(page, 'REGISTRO');
+    await page.waitForURL(/\/registry$/);
+    await visible(page, 'registry-screen').waitFor();
+    await browser.current.screenshot(page, 'signup-page');
+
+    // The terms page would open in a browsing context of its own, which takes the focus this
+    // page's animations need: the browser's opening is only recorded here.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedAddresses: opened });
+      window.open = (address?: string | URL) => {
+        opened.push(String(address));
+        return null;
+      };
+    });
+    await visible(page, 'registry-privacy').click();
+    expect(await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toEqual([
+      'https://quelvana.com.co/terminos-y-condiciones/',
+    ]);
+    expect(page.url()).toMatch(/\/registry$/);
+
+    await fill(page, {
+      'registry-first-name': 'Mariana',
+      'registry-last-name': 'Ortiz Lemus',
+      'registry-email': 'sofia.castano@example.com',
+      'registry-password': 'Nueva-Clave-5',
+    });
+    await page.getByText('CONTINUAR', { exact: true }).click();
+    await page.getByText('El usuario ingresado se encuentra registrado por favor inicia sesión').waitFor();
+    await browser.current.screenshot(page, 'signup-refused');
+
+    await visible(page, 'registry-email').fill('mariana.ortiz@example.com');
+    await page.getByText('CONTINUAR', { exact: true }).click();
+    await page.waitForURL(/\/principal\?page=1$/);
+    await page.getByTestId('registry-screen').waitFor({ state: 'hidden' });
+    await visible(page, 'rail-latest').getByTestId('product-card').first().waitFor();
+    await openMenu(page);
+    expect((await visible(page, 'drawer-menu').boundingBox())?.x).toBe(0);
+    expect(await visible(page, 'menu-customer-name').innerText()).toBe('Mariana Ortiz Lemus');
+    expect(await visible(page, 'menu-customer-username').innerText()).toBe('mariana.ortiz@example.com');
+    await browser.current.screenshot(page, 'signup-menu');
+    // The new customer is the store's too: id 26, after the stored ones.
+    const created = (await (await fetch(`${browser.current.store.apiUrl}users/me?user_id=26`)).json()) as { data: { email: string } };
+    expect(created.data.email).toBe('mariana.ortiz@example.com');
+
+    expect(printed.filter((text) => text.includes('Nueva-Clave-5'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, 'INICIAR SESIÓN' | 'REGISTRO', Record<string, string>, string, string]>([
+    [
+      'sign-in: the pair as typed, user name first',
+      'INICIAR SESIÓN',
+      { 'login-username': 'valentina.rios@example.com', 'login-password': password },
+      '/api/users/login?',
+      JSON.stringify({ username: 'valentina.rios@example.com', password }),
+    ],
+    [
+      'sign-in: blanks and accents kept',
+      'INICIAR SESIÓN',
+      { 'login-username': ' José Ñúñez ', 'login-password': 'clave con espacios ' },
+      '/api/users/login?',
+      '{"username":" José Ñúñez ","password":"clave con espacios "}',
+    ],
+    [
+      'sign-up: e-mail, names, the e-mail again as user name, password',
+      'REGISTRO',
+      {
+        'registry-first-name': 'María José',
+        'registry-last-name': 'Peña',
+        'registry-email': 'maria.pena@example.com',
+        'registry-password': 'Clave-Ñ-9',
+      },
+      '/api/users/create',
+      '{"email":"maria.pena@example.com","first_name":"María José","last_name":"Peña","username":"maria.pena@example.com","password":"Clave-Ñ-9"}',
+    ],
+    [
+      'sign-up with a taken e-mail: the same members',
+      'REGISTRO',
+      {
+        'registry-first-name': 'Otra',
+        'registry-last-name': 'Persona',
+        'registry-email': 'juliana.mejia@example.com',
+        'registry-password': 'x',
+      },
+      '/api/users/create',
+      '{"email":"juliana.mejia@example.com","first_name":"Otra","last_name":"Persona","username":"juliana.mejia@example.com","password":"x"}',
+    ],
+  ])('%s: the store receives exactly this body', async (_case, entry, texts, prefix, body) => {
+    const { page, errors } = await browser.current.newPhonePage();
+    await openHome(page);
+    await fromMenu(page, entry);
+    await fill(page, texts);
+    await page.getByText(entry === 'REGISTRO' ? 'CONTINUAR' : 'INICIAR', { exact: true }).click();
+    await waitForRequest(browser.current, prefix);
+    expect(await loggedBodies(prefix)).toEqual([body]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { argb } from '../../theme';
+import { fontFamilyOf } from '../fonts';
+import { TextController, useControllerText } from './textController';
+
+type Props = {
+  label: string;
+  /** The form's text it edits; without one the card keeps what is typed to itself. */
+  controller?: TextController;
+  testID?: string;
+};
+
+/**
+ * A one-line field of the address forms, its label a hint inside it. It takes its label and
+ * its text once, when it starts: a later drawing with others at the same place changes nothing.
+ */
+export function BilldDataCard({ label, controller, testID }: Props) {
+  const [bound] = useState(() => ({ label, controller: controller ?? new TextController() }));
+  const text = useControllerText(bound.controller);
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={bound.label}
+      style={styles.field}
+      value={text}
+      onChangeText={(next) => (bound.controller.text = next)}
+      placeholder={bound.label}
+      placeholderTextColor={darkBlue}
+      keyboardType="default"
+      cursorColor={darkBlue}
+      selectionColor={darkBlue}
+      underlineColorAndroid="transparent"
+    />
+  );
+}
+
+const darkBlue = argb(AppConfig.colorMidPrimary);
+
+const styles = StyleSheet.create({
+  field: {
+    color: darkBlue,
+    fontSize: 12,
+    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    minHeight: 40,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#9E9E9E',
+  },
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { useAppNavigation } from '../../navigation';
+import { field, type CustomerRecord } from '../../records';
+import { pushOrderDetails } from './orderRoutes';
+import { argb } from '../../theme';
+import { debugPrint } from '../../utils/debugPrint';
+import { Utils } from '../../utils/Utils';
+import { fontFamilyOf } from '../fonts';
+import { amountText, orderText, type OrderRecord } from './orderFacts';
+
+type Props = {
+  order: OrderRecord;
+  /** The signed-in customer as the order list passes it; not shown. */
+  user?: CustomerRecord;
+};
+
+/** One of the customer's orders: number, date, status and total; a tap opens its details. */
+export function OrderCard({ order }: Props) {
+  const navigation = useAppNavigation();
+  debugPrint(order);
+  const number = orderText(order, 'id');
+  
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      // Without a number the order cannot be named by a route, so it opens nothing.
+      onPress={() => pushOrderDetails(navigation, order)}
+      testID="order-card"
+    >
+      <View style={styles.texts}>
+        <Text style={[styles.text, styles.bold]} testID="order-card-number">
+          {'Pedido: ' + (number === '' ? 'no data' : number)}
+        </Text>
+        <Text style={styles.text} testID="order-card-date">
+          {'Fecha: ' + orderText(order, 'date_created')}
+        </Text>
+        <Text style={styles.text} testID="order-card-status">
+          {'Estado: ' + Utils.statusOrderConverter(field(order, 'status'))}
+        </Text>
+      </View>
+      <Text style={[styles.text, styles.bold]} testID="order-card-total">
+        {'$' + amountText(field(order, 'total'))}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(AppConfig.colorLightPrimary),
+  },
+  texts: { flex: 1 },
+  text: { color: argb(AppConfig.colorMidPrimary), fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  bold: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+});

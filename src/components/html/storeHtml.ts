@@ -1,0 +1,36 @@
+import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
+import { AppConfig } from '../../config/AppConfig';
+import { argb } from '../../theme';
+import { fontFamilyOf } from '../fonts';
+
+/**
+ * The store's articles are written for its web site, where empty paragraphs and non-breaking
+ * spaces make room. In the app they only make gaps: the paragraphs that hold nothing but the
+ * entity go first, then every entity left. Both are literal replacements; the entity is removed,
+ * not turned into a blank.
+ */
+export function cleanStoreHtml(html: string): string {
+  return html.split('<p>&nbsp;</p>').join('').split('&nbsp;').join('');
+}
+
+const STORE_TEXT_SIZE = 14;
+
+const regular: MixedStyleDeclaration = { fontSize: STORE_TEXT_SIZE, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+// Android ignores the weight of a custom family: the bold tags take Open Sans' bold file.
+const bold: MixedStyleDeclaration = { fontSize: STORE_TEXT_SIZE, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
+
+/** One size and the app's family for the common text tags; the fragment keeps its colours. */
+export const storeTextStyles: MixedStyleRecord = { h1: bold, strong: bold, p: regular, span: regular };
+
+/** The brand page's articles: the same, and links in the app's dark blue. */
+export const storeTextStylesWithLinks: MixedStyleRecord = {
+  ...storeTextStyles,
+  a: { ...regular, color: argb(AppConfig.colorMidPrimary) },
+};
+
+/** What the tags outside the map inherit: the app's family and its dark blue text. */
+export const storeBaseStyle: MixedStyleDeclaration = {
+  fontSize: STORE_TEXT_SIZE,
+  fontFamily: fontFamilyOf(AppConfig.fontFamily),
+  color: argb(AppConfig.colorMidPrimary),
+};

@@ -1,0 +1,430 @@
+import '../../test-utils/mockPlatform';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AppConfig } from '../../config/AppConfig';
+import { announceSessionOpen } from '../../config/sharedSignals';
+import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { ShopingScreen } from '../shoping';
+import { cartOf, line, renderInStack, resetCartState, settle, valentina, type Cart } from './cartHarness';
+
+// A small store: the cart as it stands, the coupons it knows, and the points coupon it makes.
+let store: ReturnType<typeof installFakeStore>;
+let serverCart: Cart;
+let cartReply: () => FakeReply | Promise<FakeReply>;
+let putReply: () => Promise<FakeReply>;
+let couponReply: (code: string) => FakeReply;
+let pointsCouponReply: () => FakeReply | Promise<FakeReply>;
+let log: string[];
+
+const knownCoupons: Record<string, { id: number; amount: number }> = {
+  BIENVENIDA10: { id: 7101, amount: 20000 },
+  ywpar_discount_17: { id: 9001, amount: 20000 },
+  'PUNTOS-17': { id: 9002, amount: 20000 },
+};
+
+beforeEach(() => {
+  resetCartState();
+  serverCart = cartOf([line(1228, 2), line(1301, 1, 80000, 100000)]);
+  cartReply = () => ({ body: serverCart });
+  putReply = async () => ({ body: { status: 'updated' } });
+  couponReply = (code) => {
+    const known = knownCoupons[code];
+    if (known === undefined) return { status: 404, body: { status: 'no data' } };
+    serverCart = { ...serverCart, coupon: known.id, coupon_code: code, coupon_amount: known.amount };
+    return { body: { status: 'applied', coupon: known.id } };
+  };
+  pointsCouponReply = () => ({ body: { data: { id: 9002, code: 'PUNTOS-17' } } });
+  log = [];
+  store = installFakeStore({
+    'products/itemcart?': () => {
+      log.push('read');
+      return cartReply();
+    },
+    'products/itemcart': (_query, request) => {
+      const body = JSON.parse(request.body!.text) as { product_id: number; quantity: number };
+      log.push(`put ${body.quantity}`);
+      return putReply().then((reply) => {
+        serverCart = { ...serverCart, items: serverCart.items.map((l) => (l.product_id === body.product_id ? { ...l, quantity: body.quantity } : l)) };
+        return reply;
+      });
+    },
+    'products/coupon:?': (query, request) => {
+      if (request.method === 'DELETE') {
+        log.push(`remove ${query.get('coupon_id')}`);
+        serverCart = { ...serverCart, coupon: null, coupon_code: '', coupon_amount: 0 };
+        return { body: { status: 'deleted' } };
+      }
+      log.push(`apply ${query.get('code')}`);
+      return couponReply(query.get('code') ?? '');
+    },
+    'orders/create_coupon?': (query) => {
+      log.push(`create ${query.get('user_id')}`);
+      return pointsCouponReply();
+    },
+  });
+});
+afterEach(() => store.restore());
+
+function openCart() {
+  return renderInStack(ShopingScreen);
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+const toast = () => screen.queryByTestId('toast');
+const pushedPrincipal = () => screen.queryByTestId('pushed-principal');
+
+function signIn(points = 1250) {
+  AppConfig.user = valentina;
+  AppConfig.userPoints = points;
+}
+
+describe('ShopingScreen: lines and totals', () => {
+  it('shows each line, the line count and a signed-in customer\'s three totals, from one read', async () => {
+    signIn();
+    openCart();
+    expect(text('cart-loading')).toBeTruthy();
+    expect(text('cart-count')).toHaveTextContent('0 Items');
+    expect(text('total-yours')).toHaveTextContent('$000000');
+    expect(text('total-saving')).toHaveTextContent('0.0 %');
+    await settle();
+    expect(screen.getAllByTestId('product-shopping-card')).toHaveLength(2);
+    // Lines, not units: three units in two lines.
+    expect(text('cart-count')).toHaveTextContent('2 Items');
+    expect(text('total-public')).toHaveTextContent('$340000');
+    // 280000 against 340000 saves 17.6 %, taken to 18.
+    expect(text('total-saving')).toHaveTextContent('18.0%');
+    expect(text('total-yours')).toHaveTextContent('$280000');
+    expect(store.count('products/itemcart?')).toBe(1);
+  });
+
+  it('shows a guest only "Tu Precio", and no points to redeem', async () => {
+    openCart();
+    await settle();
+    expect(screen.queryByTestId('total-public')).toBeNull();
+    expect(screen.queryByTestId('total-saving')).toBeNull();
+    expect(text('total-yours')).toHaveTextContent('$280000');
+    expect(text('points-none')).toHaveTextContent('No tienes puntos para canjear');
+  });
+
+  it('reads totals written as text and a total of 0 without "NaN"', async () => {
+    signIn();
+    serverCart = { ...cartOf([]), items: [line(5, 1, 0, 0)], total: '0', total_woutd: '0' };
+    openCart();
+    await settle();
+    expect(text('total-saving')).toHaveTextContent('0.0 %');
+    expect(text('total-yours')).toHaveTextContent('$000000');
+    expect(text('total-public')).toHaveTextContent('$0');
+  });
+
+  it('shows an empty cart and answers its checkout button with the empty-cart message only', async () => {
+    serverCart = cartOf([]);
+    openCart();
+    await settle();
+    expect(text('cart-count')).toHaveTextContent('0 Items');
+    expect(text('cart-empty')).toHaveTextContent('No hay productos en el carro');
+    fireEvent.press(text('cart-checkout'));
+    await settle();
+    expect(toast()).toHaveTextContent('No hay productos en el carro');
+    expect(screen.queryByTestId('pushed-order')).toBeNull();
+    expect(store.count('products/itemcart?')).toBe(1);
+  });
+
+  it('opened before the session has answered, reads the cart once it has', async () => {
+    AppConfig.session = undefined;
+    openCart();
+    await settle();
+    expect(store.requests).toEqual([]);
+    expect(text('cart-loading')).toBeTruthy();
+    AppConfig.session = 'sess';
+    announceSessionOpen();
+    await settle();
+    expect(store.count('products/itemcart?')).toBe(1);
+    expect(screen.getAllByTestId('product-shopping-card')).toHaveLength(2);
+  });
+
+  it('takes a reply that is not a cart as an empty cart', async () => {
+    cartReply = () => ({ status: 401, body: { status: 'invalid session' } });
+    openCart();
+    await settle();
+    expect(text('cart-empty')).toBeTruthy();
+  });
+
+  it('keeps its spinner when the read fails, and the button does nothing meanwhile', async () => {
+    cartReply = () => ({ body: 'not json', contentType: 'text/plain' });
+    openCart();
+    await settle();
+    expect(text('cart-loading')).toBeTruthy();
+    fireEvent.press(text('cart-checkout'));
+    await settle();
+    expect(toast()).toBeNull();
+    expect(screen.queryByTestId('pushed-order')).toBeNull();
+  });
+
+  it('reloads on "ACTUALIZAR CARRO" and shows only the latest read\'s reply', async () => {
+    openCart();
+    await settle();
+    const late = deferred<void>();
+    const stale = cartOf([line(1, 1)]);
+    cartReply = async () => {
+      await late.promise;
+      return { body: stale };
+    };
+    fireEvent.press(text('cart-refresh'));
+    await settle();
+    expect(text('cart-loading')).toBeTruthy();
+    serverCart = cartOf([line(2, 1), line(3, 1), line(4, 1)]);
+    cartReply = () => ({ body: serverCart });
+    fireEvent.press(text('cart-refresh'));
+    await settle();
+    expect(text('cart-count')).toHaveTextContent('3 Items');
+    late.resolve();
+    await settle();
+    expect(text('cart-count')).toHaveTextContent('3 Items');
+  });
+});
+
+describe('ShopingScreen: coupons', () => {
+  it.each([
+    ['an empty field', '', 'Ingrese un cupón valido', []],
+    ['an unknown code, sent as typed', ' NOEXISTE ', 'Cupón no valido', ['apply  NOEXISTE ']],
+  ])('answers %s with its message and stays', async (_name, typed, message, sent) => {
+    openCart();
+    await settle();
+    fireEvent.changeText(text('coupon-field'), typed);
+    fireEvent.press(text('coupon-apply'));
+    await settle();
+    expect(toast()).toHaveTextContent(message);
+    expect(log.filter((entry) => entry.startsWith('apply'))).toEqual(sent);
+    expect(text('coupon-field').props.value).toBe(typed);
+    expect(text('coupon-apply')).toBeTruthy();
+    expect(pushedPrincipal()).toBeNull();
+  });
+
+  it('opens the cart page anew once a known code is taken', async () => {
+    openCart();
+    await settle();
+    fireEvent.changeText(text('coupon-field'), 'BIENVENIDA10');
+    const apply = text('coupon-apply');
+    fireEvent.press(apply);
+    fireEvent.press(apply);
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('apply'))).toEqual(['apply BIENVENIDA10']);
+    expect(pushedPrincipal()).toHaveTextContent('3');
+  });
+
+  it('keeps the spinner in place of "APLICAR" when the request fails', async () => {
+    couponReply = () => ({ body: '<html>', contentType: 'text/html' });
+    openCart();
+    await settle();
+    fireEvent.changeText(text('coupon-field'), 'BIENVENIDA10');
+    fireEvent.press(text('coupon-apply'));
+    await settle();
+    expect(text('coupon-busy')).toBeTruthy();
+    expect(toast()).toBeNull();
+  });
+
+  it('shows a held coupon without "APLICAR", and removes it with the close icon', async () => {
+    serverCart = { ...serverCart, coupon: 7101, coupon_code: 'BIENVENIDA10', coupon_amount: 28000 };
+    openCart();
+    await settle();
+    expect(screen.queryByTestId('coupon-apply')).toBeNull();
+    expect(text('coupon-field')).toBeTruthy();
+    expect(text('coupon-banner-text')).toHaveTextContent('Código aplicado BIENVENIDA10 ($28000)');
+    fireEvent.press(text('coupon-remove'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 7101']);
+    expect(pushedPrincipal()).toHaveTextContent('3');
+  });
+});
+
+describe('ShopingScreen: points', () => {
+  it.each([
+    [200, true],
+    [199, false],
+  ])('with %d points offers the redemption: %s', async (points, offered) => {
+    signIn(points);
+    openCart();
+    await settle();
+    if (offered) {
+      expect(text('points-text')).toHaveTextContent('Pulsa el boton para canjear 200 puntos en esta compra');
+      expect(text('points-apply')).toBeTruthy();
+    } else {
+      expect(text('points-none')).toHaveTextContent('No tienes puntos para canjear');
+      expect(screen.queryByTestId('points-apply')).toBeNull();
+    }
+  });
+
+  it('makes the points coupon, applies its code and opens the cart page anew with the switch on', async () => {
+    signIn(200);
+    openCart();
+    await settle();
+    fireEvent.press(text('points-apply'));
+    expect(AppConfig.pointsCtrl).toBe(true);
+    expect(text('points-text')).toHaveTextContent('Has aplicado tus puntos para esta compra');
+    expect(text('points-busy')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-field')).toBeNull();
+    await settle();
+    expect(log).toEqual(['read', 'create 17', 'apply PUNTOS-17']);
+    expect(pushedPrincipal()).toHaveTextContent('3');
+    expect(AppConfig.pointsCtrl).toBe(true);
+  });
+
+  it('falls back on the customer\'s own code when the store made no coupon', async () => {
+    signIn(200);
+    pointsCouponReply = () => ({ body: { data: { id: null, code: '', message: 'El cupón ya existe' } } });
+    openCart();
+    await settle();
+    fireEvent.press(text('points-apply'));
+    await settle();
+    expect(log).toEqual(['read', 'create 17', 'apply ywpar_discount_17']);
+    expect(AppConfig.pointsCtrl).toBe(true);
+  });
+
+  it.each([
+    ['the code is refused', () => ({ body: { data: { id: 9100, code: 'CADUCADO' } } }), 'Cupón no valido'],
+    ['the coupon request fails', () => new Error('offline'), null],
+    ['the reply has no data', () => ({ body: { status: 'no data' } }), null],
+  ])('turns the switch off and offers the points again when %s', async (_name, reply, message) => {
+    signIn(200);
+    pointsCouponReply = reply as () => FakeReply;
+    openCart();
+    await settle();
+    fireEvent.changeText(text('coupon-field'), 'mi texto');
+    fireEvent.press(text('points-apply'));
+    await settle();
+    expect(AppConfig.pointsCtrl).toBe(false);
+    expect(text('points-apply')).toBeTruthy();
+    expect(text('coupon-field').props.value).toBe('mi texto');
+    expect(text('coupon-apply')).toBeTruthy();
+    if (message === null) expect(toast()).toBeNull();
+    else expect(toast()).toHaveTextContent(message);
+    expect(pushedPrincipal()).toBeNull();
+  });
+
+  it('takes a held coupon off before it makes the points coupon, and opens the page anew once', async () => {
+    signIn(200);
+    serverCart = { ...serverCart, coupon: 7101, coupon_code: 'BIENVENIDA10', coupon_amount: 28000 };
+    openCart();
+    await settle();
+    fireEvent.press(text('points-apply'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 7101', 'create 17', 'apply PUNTOS-17']);
+    expect(screen.getAllByTestId('pushed-principal')).toHaveLength(1);
+  });
+
+  it('cancels: the switch goes off at once and the points coupon comes off the cart', async () => {
+    signIn(200);
+    AppConfig.pointsCtrl = true;
+    serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
+    openCart();
+    await settle();
+    expect(text('points-text')).toHaveTextContent('Has aplicado tus puntos para esta compra');
+    expect(screen.queryByTestId('coupon-field')).toBeNull();
+    expect(screen.queryByTestId('coupon-banner')).toBeNull();
+    fireEvent.press(text('points-cancel'));
+    expect(AppConfig.pointsCtrl).toBe(false);
+    await settle();
+    expect(log).toEqual(['read', 'remove 9002']);
+    expect(pushedPrincipal()).toHaveTextContent('3');
+  });
+
+  it('turns the switch off when a read finds no coupon and no points request is on its way', async () => {
+    signIn(200);
+    AppConfig.pointsCtrl = true;
+    openCart();
+    await settle();
+    expect(AppConfig.pointsCtrl).toBe(false);
+    expect(text('points-apply')).toBeTruthy();
+  });
+
+  it('keeps the switch on for a read that answers while the points coupon is being made', async () => {
+    signIn(200);
+    const made = deferred<void>();
+    pointsCouponReply = async () => {
+      await made.promise;
+      return { body: { data: { id: 9002, code: 'PUNTOS-17' } } };
+    };
+    openCart();
+    await settle();
+    fireEvent.press(text('points-apply'));
+    fireEvent.press(text('cart-refresh'));
+    await settle();
+    expect(log).toEqual(['read', 'create 17', 'read']);
+    expect(text('cart-count')).toHaveTextContent('2 Items');
+    expect(AppConfig.pointsCtrl).toBe(true);
+    made.resolve();
+    await settle();
+    expect(log).toEqual(['read', 'create 17', 'read', 'apply PUNTOS-17']);
+    expect(AppConfig.pointsCtrl).toBe(true);
+    expect(pushedPrincipal()).toHaveTextContent('3');
+  });
+});
+
+describe('ShopingScreen: the road to the checkout', () => {
+  it('waits for the quantities on their way, reads the cart again and hands the fresh cart over', async () => {
+    const held = deferred<void>();
+    putReply = async () => {
+      await held.promise;
+      return { body: { status: 'updated' } };
+    };
+    openCart();
+    await settle();
+    const first = screen.getAllByTestId('product-shopping-card')[0];
+    fireEvent.press(within(first).getByTestId('cart-line-more'));
+    fireEvent.press(within(first).getByTestId('cart-line-more'));
+    const button = text('cart-checkout');
+    fireEvent.press(button);
+    // A second tap before the spinner is drawn does nothing either.
+    fireEvent.press(button);
+    await settle();
+    expect(text('checkout-busy')).toBeTruthy();
+    expect(log).toEqual(['read', 'put 3']);
+    expect(screen.queryByTestId('pushed-order')).toBeNull();
+    held.resolve();
+    await settle();
+    expect(log).toEqual(['read', 'put 3', 'put 4', 'read']);
+    const handed = JSON.parse(screen.getByTestId('pushed-order').props.children as string) as Cart;
+    expect(handed.items.map((l) => [l.product_id, l.quantity])).toEqual([
+      [1228, 4],
+      [1301, 1],
+    ]);
+    expect(screen.getAllByTestId('pushed-order')).toHaveLength(1);
+  });
+
+  it('does nothing at a second tap meanwhile, and opens nothing when the read fails', async () => {
+    openCart();
+    await settle();
+    const reading = deferred<void>();
+    cartReply = async () => {
+      await reading.promise;
+      return new Error('connection reset');
+    };
+    fireEvent.press(text('cart-checkout'));
+    await settle();
+    expect(screen.queryByTestId('cart-checkout')).toBeNull();
+    reading.resolve();
+    await settle();
+    expect(log).toEqual(['read', 'read']);
+    expect(screen.queryByTestId('pushed-order')).toBeNull();
+    // The button is back and the lines stay as they were.
+    expect(text('cart-checkout')).toBeTruthy();
+    expect(screen.getAllByTestId('product-shopping-card')).toHaveLength(2);
+  });
+
+  it('opens nothing when the cart read again has no lines left', async () => {
+    openCart();
+    await settle();
+    serverCart = cartOf([]);
+    fireEvent.press(text('cart-checkout'));
+    await settle();
+    expect(toast()).toHaveTextContent('No hay productos en el carro');
+    expect(screen.queryByTestId('pushed-order')).toBeNull();
+  });
+
+  it('pushes the home page on "AÑADIR MÁS"', async () => {
+    openCart();
+    await settle();
+    fireEvent.press(text('cart-add-more'));
+    await settle();
+    expect(pushedPrincipal()).toHaveTextContent('1');
+  });
+});

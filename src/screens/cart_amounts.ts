@@ -1,0 +1,16 @@
+import { priceValue } from '../components/body/productTile';
+import type { JsonValue } from '../records';
+
+/** The nearest whole number, halves away from zero (2.5 → 3, −2.5 → −3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/**
+ * An amount of whole pesos read as a number, whether the store wrote it as text, as a whole
+ * number or as a real one; anything that is not a number counts as 0.
+ */
+export function wholeAmountOf(value: JsonValue | undefined): number {
+  const amount = priceValue(value);
+  return Number.isFinite(amount) ? roundHalfAwayFromZero(amount) + 0 : 0;
+}

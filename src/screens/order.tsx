@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DescriptionAppBar } from '../components/app_bars';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { AppConfig } from '../config/AppConfig';
+import { handedOver } from '../config/handOver';
+import type { RouteProps } from '../navigation';
+import { asMap, type CartRecord, type CustomerRecord } from '../records';
+import { argb } from '../theme';
+import { RedirectNotice } from './order_notice';
+import { useOrderPlacing } from './order_placing';
+import { OrderFooter, PaymentBody, ReviewBody } from './order_review';
+import { BillingFields, FormSection, ShippingFields } from './order_sections';
+import { useOrderScreen } from './order_state';
+import { EMPTY_CART_TEXT } from './shoping_state';
+
+const TITLE = 'Pedído';
+
+/** The checkout: billing and shipping addresses, the review, the payment methods and the footer. */
+export function OrderScreen({ cart }: { cart: CartRecord }) {
+  const state = useOrderScreen(cart);
+  const frameKey = useFrameKey();
+  const placing = useOrderPlacing(state, frameKey);
+  return (
+    <View style={styles.screen}>
+      <PageFrame frameKey={frameKey} appBar={<DescriptionAppBar user={state.user} title={TITLE} text="" />}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-screen">
+          <FormSection title="Datos de Facturación" testID="billing-section">
+            <BillingFields state={state} />
+          </FormSection>
+          <FormSection title="Datos de Envío (Si es diferente)" testID="shipping-section">
+            <ShippingFields state={state} />
+          </FormSection>
+          <FormSection title="Revisar su Pedído" testID="review-section">
+            <ReviewBody state={state} />
+          </FormSection>
+          <FormSection title="Métodos de Pago" testID="payment-section">
+            <PaymentBody state={state} />
+          </FormSection>
+          <OrderFooter state={state} onPlaceOrder={placing.placeOrder} />
+        </ScrollView>
+      </PageFrame>
+      {placing.noticeOpen && <RedirectNotice />}
+    </View>
+  );
+}
+
+/** The checkout opened without a cart, as from its address after a reload: nothing to order. */
+function EmptyCheckout() {
+  const frameKey = useFrameKey();
+  const [user] = useState<CustomerRecord | undefined>(() => AppConfig.user);
+  return (
+    <PageFrame frameKey={frameKey} appBar={<DescriptionAppBar user={user} title={TITLE} text="" />}>
+      <View style={[styles.page, styles.empty]} testID="order-empty">
+        <Text style={styles.emptyText}>{EMPTY_CART_TEXT}</Text>
+      </View>
+    </PageFrame>
+  );
+}
+
+/**
+ * The checkout as the navigator opens it: the cart comes from the cart page in memory, never
+ * from the address, which carries only the token it was left under.
+ */
+export function OrderRoute({ route }: RouteProps<'Order'>) {
+  const [cart] = useState(() => {
+    const token = Number(route.params?.token);
+    return Number.isInteger(token) ? asMap(handedOver('Order', token)) : undefined;
+  });
+  return cart === undefined ? <EmptyCheckout /> : <OrderScreen cart={cart} />;
+}
+
+const darkBlue = argb(AppConfig.colorMidPrimary);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: darkBlue, fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+});

@@ -1,0 +1,252 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import type { FrameKey } from '../components/frame';
+import { ShowToast } from '../components/ShowToast';
+import { AppConfig } from '../config/AppConfig';
+import { handOver } from '../config/handOver';
+import { OrderCtrl } from '../controllers/OrderCtrl';
+import { ProductCtrl } from '../controllers/ProductCtrl';
+import { UserCtrl } from '../controllers/UserCtrl';
+import { useAppNavigation } from '../navigation';
+import { asMap, displayText, field, type JsonValue, type PlacedOrderRecord } from '../records';
+import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
+import { Utils } from '../utils/Utils';
+import { chosenEntry } from './order_amounts';
+import { buildOrderBody, type OrderForm } from './order_body';
+import { orderIdOf } from '../components/body/orderFacts';
+import { pushSuccessOrder } from '../components/body/orderRoutes';
+import type { OrderScreenState } from './order_state';
+
+export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
+export const BILLING_MESSAGE = 'Debes completar los datos de facturación';
+export const SHIPPING_MESSAGE = 'Debes completar los datos de envío';
+export const NO_SHIPPING_METHOD_MESSAGE = 'Debes seleccionar un método de envío';
+export const NO_PAYMENT_METHOD_MESSAGE = 'Debes seleccionar un método de pago';
+
+/** The points a redemption in the cart takes off the balance. */
+const REDEEMED_POINTS = 200;
+
+const GATEWAY_METHOD = 'placetopay';
+
+/** A cart of just the gift card that was put in it: it ships nothing and has no shipping methods. */
+function shipsNothing(state: OrderScreenState): boolean {
+  return state.cartItems.length === 1 && AppConfig.giftCardPresent !== 0;
+}
+
+/** The order's parts as the form holds them at this moment. */
+function formOf(state: OrderScreenState): OrderForm {
+  return {
+    user: state.user,
+    cartItems: state.cartItems,
+    couponLines: state.couponLines,
+    shippingMethod: chosenEntry(state.shippingMethods, state.shipIdx),
+    paymentMethod: chosenEntry(state.paymentMethods, state.payIdx),
+    extraCharge: state.extraCharge,
+    giftCardPresent: AppConfig.giftCardPresent,
+    pointsRedeemed: AppConfig.pointsCtrl,
+    shipToOther: state.shipToOther,
+    billing: {
+      firstName: state.billingFirstNameField.text,
+      lastName: state.billingLastNameField.text,
+      address1: state.billingAddress1Field.text,
+      address2: state.billingAddress2Field.text,
+      state: state.billingState,
+      place: state.billingPlace,
+      postcode: state.billingPostcodeField.text,
+      email: state.billingEmailField.text,
+      phone: state.billingPhoneField.text,
+    },
+    shipping: {
+      firstName: state.shippingFirstNameField.text,
+      lastName: state.shippingLastNameField.text,
+      address1: state.shippingAddress1Field.text,
+      address2: state.shippingAddress2Field.text,
+      state: state.shippingState,
+      place: state.shippingPlace,
+    },
+  };
+}
+
+/** The first check the form fails, as its message; none when the order can be sent. Texts count as typed. */
+export function firstFailedCheck(state: OrderScreenState): string | undefined {
+  if (state.termsAccepted !== true) return TERMS_MESSAGE;
+  const billingTexts = [state.billingFirstNameField, state.billingLastNameField, state.billingPhoneField, state.billingAddress1Field];
+  if (
+    billingTexts.some((text) => text.text === '') ||
+    state.billingState === undefined ||
+    state.billingPlace === undefined ||
+    state.billingEmailField.text === ''
+  ) {
+    return BILLING_MESSAGE;
+  }
+  if (state.shipToOther) {
+    const shippingTexts = [state.shippingFirstNameField, state.shippingLastNameField, state.shippingAddress1Field];
+    if (shippingTexts.some((text) => text.text === '') || state.shippingState === undefined || state.shippingPlace === undefined) {
+      return SHIPPING_MESSAGE;
+    }
+  }
+  // The order is built from the chosen entry of each list: a list still on its way, an empty
+  // one, or an index the new list no longer reaches is no choice.
+  if (!shipsNothing(state) && chosenEntry(state.shippingMethods, state.shipIdx) === undefined) return NO_SHIPPING_METHOD_MESSAGE;
+  if (chosenEntry(state.paymentMethods, state.payIdx) === undefined) return NO_PAYMENT_METHOD_MESSAGE;
+  return undefined;
+}
+
+/**
+ * The place-order button's road: the checks, the order posted once, the steps after the store
+ * accepted it and the page that follows (the gateway's payment page, or the receipt).
+ *
+ * An order is posted at most once. The mark that one is on its way is set at the press, before
+ * anything is sent, so a second press in the same moment does nothing; it is cleared only when
+ * the store has answered with a refusal. Once the store has accepted an order the page keeps
+ * it, and a later press opens its next page again instead of placing another.
+ */
+export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
+  const navigation = useAppNavigation();
+  const mounted = useRef(true);
+  const sending = useRef(false);
+  const accepted = useRef<PlacedOrderRecord | undefined>(undefined);
+  const paymentAsked = useRef(false);
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const [, setUserRead] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The redirect notice covers the checkout; going back closes it rather than the page.
+  usePreventRemove(noticeOpen, () => setNoticeOpen(false));
+
+  function endWait(): void {
+    sending.current = false;
+    if (mounted.current) state.setPlacing(false);
+  }
+
+  function refuse(message: string): void {
+    debugPrint(message);
+    ShowToast.showToast(frameKey, message);
+    endWait();
+  }
+
+  /** "REALIZAR EL PEDIDO". */
+  function placeOrder(): void {
+    if (sending.current) return;
+    sending.current = true;
+    state.setPlacing(true);
+    const kept = accepted.current;
+    if (kept !== undefined) {
+      openNextPage(kept);
+      return;
+    }
+    validatorOrder();
+  }
+
+  function validatorOrder(): void {
+    const failed = firstFailedCheck(state);
+    if (failed !== undefined) {
+      refuse(failed);
+      return;
+    }
+    startDetached('newOrder', newOrder);
+  }
+
+  async function newOrder(): Promise<void> {
+    const built = buildOrderBody(formOf(state));
+    debugPrint('********* LINE ITEMS ********');
+    debugPrint(built.lineItems);
+    Utils.jsonPrettyPrint(built.body);
+    // A failed request leaves the page waiting: the order may have reached the store, and it
+    // is never sent a second time.
+    const reply = await OrderCtrl.createOrder(built.body);
+    debugPrint('>>>>>>>>>> response[data][data] <<<<<<<<<');
+    debugPrint(reply);
+    const data = field(reply, 'data');
+    if (field(data, 'code') !== undefined) {
+      refuse(displayText(field(data, 'message')));
+      return;
+    }
+    const order = asMap(data);
+    if (order === undefined || orderIdOf(order) === undefined) return;
+    accepted.current = order;
+    await afterAcceptance(order);
+  }
+
+  async function afterAcceptance(order: PlacedOrderRecord): Promise<void> {
+    const orderId = orderIdOf(order) as number;
+    startDetached('clearCartSession', () => ProductCtrl.clearCartSession());
+    const user = AppConfig.user;
+    if (AppConfig.pointsCtrl && user !== undefined) {
+      AppConfig.userPoints -= REDEEMED_POINTS;
+      startDetached('pointsRedeemed', () => pointsRedeemed(orderId));
+    }
+    if (user !== undefined) await readCustomerAgain(user);
+    // The order is placed whatever the reload gave: the cart, the points and the marks end here.
+    AppConfig.cartLength = 0;
+    AppConfig.pointsCtrl = false;
+    AppConfig.principalRefresh();
+    AppConfig.giftCardPresent = 0;
+    openNextPage(order);
+  }
+
+  /** The customer as the store has them after the order; a failed or empty reply keeps the one known. */
+  async function readCustomerAgain(user: JsonValue): Promise<void> {
+    const id = field(user, 'id');
+    if (typeof id !== 'number' && typeof id !== 'string') return;
+    try {
+      const customer = asMap(field(await UserCtrl.getUserData(id), 'data'));
+      if (customer === undefined || field(customer, 'id') === undefined) return;
+      AppConfig.user = customer;
+      if (mounted.current) setUserRead((n) => n + 1);
+    } catch (error) {
+      debugPrint('getUserData failed:', describeError(error));
+    }
+  }
+
+  async function pointsRedeemed(orderId: number): Promise<void> {
+    const id = field(AppConfig.user, 'id');
+    if (typeof id !== 'number' && typeof id !== 'string') return;
+    debugPrint(await OrderCtrl.pointsRedeemed(id, orderId));
+  }
+
+  function openNextPage(order: PlacedOrderRecord): void {
+    if (field(order, 'payment_method') === GATEWAY_METHOD) {
+      if (!paymentAsked.current) startDetached('placetopayMethod', () => placetopayMethod(order));
+      showDialogPayment();
+      endWait();
+      return;
+    }
+    endWait();
+    if (mounted.current) pushSuccessOrder(navigation, order);
+  }
+
+  function showDialogPayment(): void {
+    if (mounted.current) setNoticeOpen(true);
+  }
+
+  async function placetopayMethod(order: PlacedOrderRecord): Promise<void> {
+    const orderId = orderIdOf(order) as number;
+    debugPrint('solicitud realizada esperando redirección');
+    paymentAsked.current = true;
+    let reply: JsonValue;
+    try {
+      reply = await OrderCtrl.payment(orderId, field(order, 'order_key'), field(order, 'total'));
+    } finally {
+      // Whatever came, a later press may ask again.
+      paymentAsked.current = false;
+    }
+    debugPrint(reply);
+    const gatewayUrl = field(reply, 'processUrl');
+    if (typeof gatewayUrl !== 'string' || gatewayUrl === '') {
+      debugPrint('error');
+      return;
+    }
+    if (!mounted.current) return;
+    handOver('Payment', orderId, { gatewayUrl, order });
+    navigation.push('Payment', { orderId });
+  }
+
+  return { placeOrder, noticeOpen };
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { DescriptionOrderAppBar } from '../components/app_bars';
+import { RaisedButtonSecondaryLarge } from '../components/body/controls';
+import { billingOf, orderIdOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
+import { OrderSheet } from '../components/body/OrderSheet';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { AppConfig } from '../config/AppConfig';
+import { handedOver } from '../config/handOver';
+import { OrderCtrl } from '../controllers/OrderCtrl';
+import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
+import { asMap, type JsonMap } from '../records';
+import { argb } from '../theme';
+import { startDetached } from '../utils/debugPrint';
+import { routeOrderId } from '../components/body/orderRoutes';
+
+type Shown = { order: OrderRecord; billing: JsonMap; shipping: JsonMap };
+
+/** The order as the page shows it, with the two addresses taken from it. */
+function shownOf(order: OrderRecord): Shown {
+  return { order, billing: billingOf(order), shipping: shippingAddressOf(order) };
+}
+
+/** The receipt of a placed order: the order read again by its number, in the order sheet. */
+export function SuccessOrderScreen({ orderId }: { orderId: number | undefined }) {
+  const navigation = useAppNavigation();
+  const frameKey = useFrameKey();
+  // The order the checkout handed over; the page reads it again all the same.
+  const [givenOrder] = useState(() => {
+    const given = orderId === undefined ? undefined : asMap(handedOver('SuccessOrder', orderId));
+    return given !== undefined && orderIdOf(given) === orderId ? given : undefined;
+  });
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const loading = shown === undefined;
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    async function getOrder() {
+      if (orderId === undefined) return;
+      // A failed read leaves the spinner: the order is not known to have been read.
+      const reply = await OrderCtrl.orderById(orderId);
+      // A reply without an order shows the one handed over, if there is one.
+      const order = orderOfReply(reply) ?? givenOrder;
+      if (mounted.current && order !== undefined) setShown(shownOf(order));
+    }
+    startDetached('getOrder', getOrder);
+    return () => {
+      mounted.current = false;
+    };
+    // Read once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="success-order-screen">
+      <PageFrame frameKey={frameKey} appBar={<DescriptionOrderAppBar title="Pedído" />}>
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="large" testID="success-order-loading" />
+          </View>
+        ) : (
+          <OrderSheet
+            order={shown.order}
+            form="receipt"
+            billing={shown.billing}
+            shipping={shown.shipping}
+            besideShipping={<RaisedButtonSecondaryLarge label="CONTINUAR" action={() => pushPrincipal(navigation, 1)} testID="success-order-continue" />}
+          />
+        )}
+      </PageFrame>
+    </View>
+  );
+}
+
+/** The page as the navigator opens it: the address carries the order's number only. */
+export function SuccessOrderRoute({ route }: RouteProps<'SuccessOrder'>) {
+  return <SuccessOrderScreen orderId={routeOrderId(route.params?.orderId)} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

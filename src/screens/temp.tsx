@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { fontFamilyOf } from '../components/fonts';
+import { AppConfig } from '../config/AppConfig';
+import { handedOver } from '../config/handOver';
+import { useAppNavigation, type RouteProps } from '../navigation';
+import { WebView, type WebNavigation } from '../platform/WebView';
+import { asMap, field, type PlacedOrderRecord } from '../records';
+import { argb } from '../theme';
+import { orderIdOf } from '../components/body/orderFacts';
+import { pushSuccessOrder } from '../components/body/orderRoutes';
+import { reachesStoreSite } from './payment_return';
+
+/** What the checkout hands the payment page: the gateway's address and the accepted order. */
+export type PaymentHandOver = { gatewayUrl: string; order: PlacedOrderRecord };
+
+/**
+ * The gateway's payment page, over the whole screen. When the gateway sends the customer back
+ * to the store's web site the payment has ended, and the order's receipt opens; the receipt
+ * reads the order again to learn how it went.
+ */
+export function PaymentScreen({ gatewayUrl, order }: PaymentHandOver) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [given] = useState(() => ({ gatewayUrl, order }));
+  const [loading, setLoading] = useState(true);
+  // One receipt per payment page: a return that passes through the site twice opens one.
+  const receiptOpened = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function navigating({ url }: WebNavigation): boolean {
+    if (reachesStoreSite(url) && !receiptOpened.current && mounted.current) {
+      receiptOpened.current = true;
+      pushSuccessOrder(navigation, given.order);
+    }
+    // The gateway's pages and the site's go ahead all the same.
+    return true;
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment-screen">
+      <WebView
+        source={{ uri: given.gatewayUrl }}
+        javaScriptEnabled
+        mediaPlaybackRequiresUserAction
+        onShouldStartLoadWithRequest={navigating}
+        onLoadStart={() => setLoading(false)}
+        style={styles.web}
+        testID="payment-web-view"
+      />
+      {loading && (
+        <View style={styles.over} pointerEvents="none" testID="payment-waiting">
+          <View style={styles.box}>
+            <Text style={styles.wait}>Espere por favor</Text>
+            <ActivityIndicator size="small" color={darkBlue} />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What the checkout left for the payment page of this order, if it is still kept. */
+function handedPayment(orderId: number): PaymentHandOver | undefined {
+  const kept = asMap(handedOver('Payment', orderId));
+  const gatewayUrl = field(kept, 'gatewayUrl');
+  const order = asMap(field(kept, 'order'));
+  if (typeof gatewayUrl !== 'string' || order === undefined || orderIdOf(order) !== orderId) return undefined;
+  return { gatewayUrl, order };
+}
+
+/**
+ * The payment page as the navigator opens it: the address carries the order's number, never
+ * the gateway's address. Opened from its address after a reload there is no gateway page to
+ * show: the order's receipt opens in its place and reads the order from the store.
+ */
+export function PaymentRoute({ route, navigation }: RouteProps<'Payment'>) {
+  const orderId = Number(route.params?.orderId);
+  const [given] = useState(() => (Number.isSafeInteger(orderId) ? handedPayment(orderId) : undefined));
+  useEffect(() => {
+    if (given !== undefined) return;
+    if (Number.isSafeInteger(orderId)) navigation.replace('SuccessOrder', { orderId });
+    else navigation.replace('Principal', { page: 1 });
+    // Decided once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return given === undefined ? <View style={styles.page} /> : <PaymentScreen gatewayUrl={given.gatewayUrl} order={given.order} />;
+}
+
+const darkBlue = argb(AppConfig.colorMidPrimary);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  web: { flex: 1 },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: darkBlue,
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  wait: { color: darkBlue, fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+});

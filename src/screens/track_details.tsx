@@ -1,0 +1,140 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppBarShell, BarIcon, BarTitle, darkBlue } from '../components/app_bars/parts';
+import { orderIdOf, orderOfReply, type OrderRecord } from '../components/body/orderFacts';
+import { routeOrderId } from '../components/body/orderRoutes';
+import { OrderLinesTable } from '../components/body/OrderSheet';
+import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
+import { fontFamilyOf } from '../components/fonts';
+import { useFrameKey } from '../components/frame';
+import { PageFrame } from '../components/PageFrame';
+import { AppConfig } from '../config/AppConfig';
+import { handedOver } from '../config/handOver';
+import { OrderCtrl } from '../controllers/OrderCtrl';
+import { useAppNavigation, type RouteProps } from '../navigation';
+import { NetworkImage } from '../platform/NetworkImage';
+import { launchUrl } from '../platform/urlLauncher';
+import { argb } from '../theme';
+import { debugPrint, startDetached } from '../utils/debugPrint';
+import { shipmentOf, shippingDateOf, trackingItemOf } from './track_carriers';
+
+/** The order of a lookup reply handed over by the tracking page, if it is still kept. */
+function givenOrderOf(orderId: number | undefined): OrderRecord | undefined {
+  const order = orderId === undefined ? undefined : orderOfReply(handedOver('TrackDetails', orderId));
+  return orderIdOf(order) === orderId ? order : undefined;
+}
+
+/** The order the page shows: the one the tracking page looked up, or read again by its number. */
+function useTrackedOrder(orderId: number | undefined): OrderRecord | undefined {
+  const [order, setOrder] = useState<OrderRecord | undefined>(() => givenOrderOf(orderId));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    if (order === undefined && orderId !== undefined) {
+      startDetached('orderById', async () => {
+        const read = orderOfReply(await OrderCtrl.orderById(orderId));
+        if (mounted.current && orderIdOf(read) === orderId) setOrder(read);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Read once, when the page starts: the page never reloads the order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return order;
+}
+
+/** The white bar of its own: a back arrow and the title. */
+function TrackDetailsAppBar() {
+  const navigation = useAppNavigation();
+  return (
+    <AppBarShell
+      background="#FFFFFF"
+      testID="track-details-app-bar"
+      leading={<BarIcon name="arrow-back" label="Atrás" testID="appbar-back" color={darkBlue} size={30} onPress={() => navigation.pop()} />}
+      title={<BarTitle text="Seguimiento Orden" color={darkBlue} size={16} />}
+    />
+  );
+}
+
+/** The shipment of an order: its carrier, the guide number that opens the carrier's page, the date and a summary. */
+function TrackDetails({ order }: { order: OrderRecord }) {
+  // getMetadata, then getUrl: the carrier's page and logo stay "" for a carrier outside the table.
+  const { provider, number, carrierPage, carrierLogo } = useMemo(() => shipmentOf(order), [order]);
+  useEffect(() => {
+    debugPrint('>>>>>>>>> TRACKING ITEMS <<<<<<<<<');
+    debugPrint(trackingItemOf(order) ?? null);
+  }, [order]);
+  const openCarrierPage = () => {
+    if (carrierPage !== '') startDetached('launchUrl', () => launchUrl(carrierPage));
+  };
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="track-details">
+      <Text style={[styles.text, styles.bold, styles.centred]}>ESTE ES EL NÚMERO DE GUÍA DE TU PEDIDO</Text>
+      <Text style={[styles.text, styles.centred, styles.gap]}>
+        Realiza el Respectivo Rastreo de tu Pedido Dando Tap al Número de Guia y Digitando Dichos Números:
+      </Text>
+      <View style={styles.box} testID="track-shipment">
+        {carrierLogo !== '' && <NetworkImage source={{ uri: carrierLogo }} style={styles.logo} fit="contain" cache="none" testID="track-carrier-logo" />}
+        <Text style={styles.text} testID="track-provider">
+          {provider}
+        </Text>
+        <Text style={[styles.text, styles.bold]}>NÚMERO DE GUIA:</Text>
+        <Pressable onPress={openCarrierPage} accessibilityRole="link" testID="track-number">
+          <Text style={[styles.text, styles.bold, styles.number]}>{number}</Text>
+        </Pressable>
+        <Text style={[styles.text, styles.bold]}>FECHA DE ENVÍO:</Text>
+        <Text style={styles.text} testID="track-date">
+          {shippingDateOf(order)}
+        </Text>
+      </View>
+      <OrderLinesTable order={order} lineHeight={18} />
+    </ScrollView>
+  );
+}
+
+/** The shipment page opened by a successful lookup; it has no side menu. */
+export function TrackDetailsScreen({ orderId }: { orderId: number | undefined }) {
+  const frameKey = useFrameKey();
+  const order = useTrackedOrder(orderId);
+  return (
+    <View style={styles.screen} testID="track-details-screen">
+      <PageFrame frameKey={frameKey} appBar={<TrackDetailsAppBar />} bottomBar={<SecondaryBottomBar />}>
+        {order === undefined ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="large" testID="track-details-loading" />
+          </View>
+        ) : (
+          <TrackDetails order={order} />
+        )}
+      </PageFrame>
+    </View>
+  );
+}
+
+/** The page as the navigator opens it: the address carries the order's number only. */
+export function TrackDetailsRoute({ route }: RouteProps<'TrackDetails'>) {
+  return <TrackDetailsScreen orderId={routeOrderId(route.params?.orderId)} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  text: { color: darkBlue, fontSize: 13, fontFamily: fontFamilyOf(AppConfig.fontFamily), marginVertical: 2 },
+  bold: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  centred: { textAlign: 'center' },
+  gap: { marginBottom: 12 },
+  box: {
+    alignItems: 'center',
+    backgroundColor: '#EEEEEE',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 16,
+  },
+  logo: { width: 180, height: 60, marginBottom: 6 },
+  number: { color: argb(AppConfig.colorMidSecondary), fontSize: 16 },
+});
