@@ -1,46 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { fontAwesomeGlyphs, materialGlyphs, type FontAwesomeName, type MaterialIconName } from './iconGlyphs';
 
-// The two icon sets the app draws with, holding only the glyphs it uses. The packaged sets carry
-// their whole glyph maps (over 3 000 names) into the first load; these carry the few below. The
-// font files and family names are the packaged ones, so a glyph looks exactly as it did there.
-// A name the app starts using goes here first, with its code point from the package's map.
+// The app's two icon sets, drawn from the packaged font files under their family names, so a
+// glyph looks exactly as it does in the packaged sets; their glyph maps hold only the names used.
 
-/** Material Icons: the bars, the tiles, the lists and the forms. */
-export const materialGlyphs = {
-  'arrow-back': 0xe5c4,
-  'arrow-left': 0xe5de,
-  'arrow-right': 0xe5df,
-  'check-box': 0xe834,
-  'check-box-outline-blank': 0xe835,
-  'check-circle': 0xe86c,
-  close: 0xe5cd,
-  'error-outline': 0xe001,
-  'expand-more': 0xe5cf,
-  favorite: 0xe87d,
-  'favorite-border': 0xe87e,
-  'grid-view': 0xe9b0,
-  home: 0xe88a,
-  menu: 0xe5d2,
-  person: 0xe7fd,
-  search: 0xe8b6,
-  settings: 0xe8b8,
-  share: 0xe80d,
-  'shopping-bag': 0xf1cc,
-  'shopping-cart': 0xe8cc,
-  'view-list': 0xe8ef,
-} as const;
-
-/** Font Awesome: the social networks' marks. */
-export const fontAwesomeGlyphs = {
-  facebook: 0xf09a,
-  instagram: 0xf16d,
-  pinterest: 0xf0d2,
-  twitter: 0xf099,
-  whatsapp: 0xf232,
-} as const;
-
-export type MaterialIconName = keyof typeof materialGlyphs;
-export type FontAwesomeName = keyof typeof fontAwesomeGlyphs;
+export { fontAwesomeGlyphs, materialGlyphs, type FontAwesomeName, type MaterialIconName };
 
 export const MaterialIcons = createIconSet<MaterialIconName, 'material'>(
   materialGlyphs,

@@ -8,7 +8,7 @@ const packagedMaterial: Record<string, number> = jest.requireActual('@expo/vecto
 const packagedFontAwesome: Record<string, number> = jest.requireActual('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json');
 
 const repoRoot = path.resolve(__dirname, '../../..');
-const iconModule = path.join(repoRoot, 'src/components/Icon.tsx');
+const glyphsModule = path.join(repoRoot, 'src/components/iconGlyphs.ts');
 
 /**
  * Every string literal in the application's sources (tests aside) that the compiler reads as an
@@ -22,9 +22,9 @@ function iconNamesInSources(): Record<'MaterialIconName' | 'FontAwesomeName', Se
   );
   const program = ts.createProgram(sources, { ...config.options, noEmit: true });
   const checker = program.getTypeChecker();
-  const iconFile = program.getSourceFile(iconModule)!;
+  const glyphsFile = program.getSourceFile(glyphsModule)!;
   const nameTypes = new Map<ts.Type, 'MaterialIconName' | 'FontAwesomeName'>();
-  iconFile.forEachChild((node) => {
+  glyphsFile.forEachChild((node) => {
     if (ts.isTypeAliasDeclaration(node) && (node.name.text === 'MaterialIconName' || node.name.text === 'FontAwesomeName')) {
       nameTypes.set(checker.getTypeAtLocation(node.name), node.name.text);
     }
@@ -39,7 +39,7 @@ function iconNamesInSources(): Record<'MaterialIconName' | 'FontAwesomeName', Se
     node.forEachChild(visit);
   };
   for (const file of program.getSourceFiles()) {
-    if (file.fileName !== iconModule && sources.includes(file.fileName)) visit(file);
+    if (file.fileName !== glyphsModule && sources.includes(file.fileName)) visit(file);
   }
   return found;
 }
