@@ -12,6 +12,7 @@ export const buildInputs: readonly string[] = [
   'app.json',
   'package-lock.json',
   'metro.config.js',
+  'metro',
   'babel.config.js',
   'assets',
 ];

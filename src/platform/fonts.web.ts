@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome, MaterialIcons } from '../components/Icon';
 import { FontDisplay, loadAsync } from 'expo-font';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import type { BundledFontsState, OpenSansFamilies } from './fonts.types';

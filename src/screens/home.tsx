@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DrawerMenu } from '../components/drawer_menu';
@@ -6,16 +6,14 @@ import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { customerIdOf, wishlistUpdate } from '../components/paged_list/wishlistUpdate';
 import { AppConfig } from '../config/AppConfig';
-import { defaultVideoId } from '../content/home';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
-import { YoutubePlayerModule } from '../platform/VideoPlayer';
 import { whenSessionOpen } from '../config/sharedSignals';
-import { asList, asText, field, requireList, type JsonValue } from '../records';
+import { asList, field, requireList, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
-import { Banners, BrandStory, ContactFooter, Headline, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home_blocks';
+import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home_blocks';
 
 /** The height of a grid tile in column widths: 325 high when two columns share the width less 30. */
 export function gridRatioFor(screenWidth: number): number {
@@ -107,25 +105,38 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The first screen (the banners) and the first rail take each reply at once. The blocks below
+  // them are drawn, and take the parameters, in a background render that a reply's own drawing
+  // may interrupt, so that they never hold back what the customer sees first.
+  const belowShown = useDeferredValue(true, false);
+  const belowRevision = useDeferredValue(parametersRevision);
+  const belowPending = useDeferredValue(parametersPending);
+
   AppConfig.gridRadio = gridRatioFor(width);
   debugPrint(`screen ${width} x ${height}`);
-  const videoId = asText(field(AppConfig.homeVideo, 'code')) ?? defaultVideoId;
   const lastRail = newestProducts !== undefined && newestProducts.length === 0 ? latestProducts : newestProducts;
+  // The frame's bars stay the same elements, so that a rebuild of the page does not redraw them.
+  const drawer = useMemo(() => <DrawerMenu />, []);
+  const appBar = useMemo(() => <GeneralAppBar user={user} frameKey={frameKey} />, [user, frameKey]);
 
   return (
-    <PageFrame frameKey={frameKey} drawer={<DrawerMenu />} appBar={<GeneralAppBar user={user} frameKey={frameKey} />}>
+    <PageFrame frameKey={frameKey} drawer={drawer} appBar={appBar}>
       <View style={styles.body}>
         <ScrollView style={styles.body} testID="home-screen">
           <Banners revision={parametersRevision} loading={parametersPending} />
           <Headline />
-          <YoutubePlayerModule videoId={videoId} />
+          <HomeVideo revision={belowRevision} ready={belowShown && !belowPending} />
           <ProductRail title="ÚLTIMOS PRODUCTOS" products={latestProducts} testID="rail-latest" />
-          <SpecialPrices revision={parametersRevision} />
-          <ProductRail title="LOS MÁS VENDIDOS" products={bestSellerProducts} testID="rail-best-sellers" />
-          <SellingPoints revision={parametersRevision} />
-          <ProductRail title="NUEVOS PRODUCTOS" products={lastRail} testID="rail-new" />
-          <BrandStory revision={parametersRevision} />
-          <ContactFooter />
+          {belowShown && (
+            <>
+              <SpecialPrices revision={belowRevision} />
+              <ProductRail title="LOS MÁS VENDIDOS" products={bestSellerProducts} testID="rail-best-sellers" />
+              <SellingPoints revision={belowRevision} />
+              <ProductRail title="NUEVOS PRODUCTOS" products={lastRail} testID="rail-new" />
+              <BrandStory revision={belowRevision} />
+              <ContactFooter />
+            </>
+          )}
         </ScrollView>
         {AppConfig.updateRequired && <UpdateNotice />}
       </View>

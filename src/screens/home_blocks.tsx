@@ -4,9 +4,10 @@ import { CachedImage } from '../components/body/CachedImage';
 import { ProductCard } from '../components/body/ProductCard';
 import { fontFamilyFor } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
-import { contactFooter, headline, sellingPointsBanner, specialPriceGroups } from '../content/home';
+import { contactFooter, defaultVideoId, headline, sellingPointsBanner, specialPriceGroups } from '../content/home';
 import { useAppNavigation } from '../navigation';
 import { openStorePage } from '../platform/storePage';
+import { YoutubePlayerModule } from '../platform/VideoPlayer';
 import { asList, asText, field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
@@ -39,16 +40,25 @@ export const Banners = memo(function Banners({ loading }: FedBlockProps & { load
   const banner = (position: number) => entryText(AppConfig.bannerData, position, 'url');
   return (
     <View testID="banners">
-      <CachedImage uri={banner(0)} style={{ width, height: width }} testID="banner-1" />
+      <CachedImage uri={banner(0)} style={{ width, height: width }} eager testID="banner-1" />
       <View style={{ width, height: width, flexDirection: 'row' }}>
-        <CachedImage uri={banner(1)} style={styles.half} testID="banner-2" />
+        <CachedImage uri={banner(1)} style={styles.half} eager testID="banner-2" />
         <View style={styles.half}>
-          <CachedImage uri={banner(2)} style={styles.half} testID="banner-3" />
-          <CachedImage uri={banner(3)} style={styles.half} testID="banner-4" />
+          <CachedImage uri={banner(2)} style={styles.half} eager testID="banner-3" />
+          <CachedImage uri={banner(3)} style={styles.half} eager testID="banner-4" />
         </View>
       </View>
     </View>
   );
+});
+
+/**
+ * The video the parameters chose, or the default one when they failed. Until they have answered
+ * only the player's box is drawn, so that the player loads one video, once.
+ */
+export const HomeVideo = memo(function HomeVideo({ ready }: FedBlockProps & { ready: boolean }) {
+  if (!ready) return <View style={styles.videoBox} testID="video-waiting" />;
+  return <YoutubePlayerModule videoId={asText(field(AppConfig.homeVideo, 'code')) ?? defaultVideoId} />;
 });
 
 export const Headline = memo(function Headline() {
@@ -221,6 +231,8 @@ const styles = StyleSheet.create({
   darkened: { backgroundColor: 'rgba(0, 0, 0, 0.55)', justifyContent: 'center' },
   clipped: { overflow: 'hidden' },
   reserved: { backgroundColor: '#F2F2F2' },
+  // The player's own box.
+  videoBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   sellingWorld: { color: WHITE, fontSize: 16, fontFamily: regular, ...READABLE },
   sellingBrand: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 8, ...READABLE },
   sellingPoint: { color: WHITE, fontSize: 14, height: 20, textAlign: 'center', fontFamily: regular, ...READABLE },

@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FontAwesome, MaterialIcons, type FontAwesomeName } from '../components/Icon';
 import { NetworkImage } from '../platform/NetworkImage';
-import { useMemo, type ComponentProps } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Carousel } from '../components/body/Carousel';
 import { optionsText, priceText, tileLayout } from '../components/body/productTile';
@@ -12,7 +11,6 @@ import { IncludeHtmlComponentProduct, ProductDescriptionHtml } from './product_h
 import { openSharePage, type ShareNetwork } from './product_share';
 import { productColors } from './product_style';
 import { productPlaceholder } from '../components/body/placeholder';
-
 
 /** The tab titles, in order: 0 the details, any other the description. */
 export const productTabs = ['DETALLES', 'DESCRIPCIÓN'] as const;
@@ -158,9 +156,6 @@ function DescriptionTab({ product }: { product: JsonMap }) {
     </ScrollView>
   );
 }
-
-
-type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
 const shareButtons: { network: ShareNetwork; icon: FontAwesomeName; color: string; label: string }[] = [
   { network: 'twitter', icon: 'twitter', color: '#1DA1F2', label: 'Twitter' },

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { MaterialIcons, type MaterialIconName } from '../Icon';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
@@ -10,9 +10,7 @@ import { openDrawerOf, type FrameKey } from '../frame';
 export const darkBlue = argb(AppConfig.colorMidPrimary);
 export const white = '#FFFFFF';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-type BarIconProps = { name: IconName; label: string; testID: string; color: string; size?: number; onPress: () => void };
+type BarIconProps = { name: MaterialIconName; label: string; testID: string; color: string; size?: number; onPress: () => void };
 
 /** One tappable icon of a bar, with the usual 48-point touch area. */
 export function BarIcon({ name, label, testID, color, size = 24, onPress }: BarIconProps) {

@@ -1,11 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../Icon';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { argb } from '../../theme';
 
-type CachedImageProps = { uri: string; style?: StyleProp<ViewStyle>; testID?: string };
+type CachedImageProps = {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** A picture of the first screen: the browser asks for it at once rather than when it comes near. */
+  eager?: boolean;
+  testID?: string;
+};
 
 /**
  * A network picture kept in the disk cache: a spinner while it loads, an error mark when it
@@ -16,7 +22,7 @@ export const CachedImage = memo(function CachedImage(props: CachedImageProps) {
   return <CachedImageOf key={props.uri} {...props} />;
 });
 
-function CachedImageOf({ uri, style, testID }: CachedImageProps) {
+function CachedImageOf({ uri, style, eager, testID }: CachedImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(uri === '' ? 'failed' : 'loading');
   return (
     <View style={[styles.box, style]} testID={testID}>
@@ -26,6 +32,7 @@ function CachedImageOf({ uri, style, testID }: CachedImageProps) {
           style={StyleSheet.absoluteFill}
           fit="cover"
           cache="disk"
+          eager={eager}
           transition={300}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

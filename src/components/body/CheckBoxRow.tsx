@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { argb } from '../../theme';

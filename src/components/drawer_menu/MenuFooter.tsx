@@ -1,6 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { FontAwesome, MaterialIcons, type FontAwesomeName } from '../Icon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { launchUrl } from '../../platform/urlLauncher';
@@ -22,9 +20,7 @@ type Props = {
   onSignOut: () => void;
 };
 
-type BrandIcon = ComponentProps<typeof FontAwesome>['name'];
-
-const socialLinks: readonly { icon: BrandIcon; label: string; address: string }[] = [
+const socialLinks: readonly { icon: FontAwesomeName; label: string; address: string }[] = [
   { icon: 'facebook', label: 'Facebook', address: AppConfig.fbLink },
   { icon: 'twitter', label: 'Twitter', address: AppConfig.ttLink },
   { icon: 'instagram', label: 'Instagram', address: AppConfig.inLink },

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, type ComponentProps, type ReactNode } from 'react';
+import { MaterialIcons, type MaterialIconName } from '../Icon';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { field, type CustomerRecord, type JsonValue } from '../../records';
@@ -64,9 +64,7 @@ export function PagedListPart({ list, member, toggleExtra }: PagedListPartProps)
   );
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-type ToggleIconProps = { name: IconName; mode: ViewMode; selected: ViewMode; onPress: (mode: ViewMode) => void; label: string };
+type ToggleIconProps = { name: MaterialIconName; mode: ViewMode; selected: ViewMode; onPress: (mode: ViewMode) => void; label: string };
 
 function ToggleIcon({ name, mode, selected, onPress, label }: ToggleIconProps) {
   const chosen = mode === selected;
@@ -85,7 +83,7 @@ function ToggleIcon({ name, mode, selected, onPress, label }: ToggleIconProps) {
 }
 
 /** An icon of the toggle row that is not one of the two views. */
-export function ToggleRowIcon({ name, label, testID, onPress }: { name: IconName; label: string; testID: string; onPress: () => void }) {
+export function ToggleRowIcon({ name, label, testID, onPress }: { name: MaterialIconName; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.toggleIcon} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       <MaterialIcons name={name} size={24} color={unchosen} />

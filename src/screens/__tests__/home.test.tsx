@@ -4,11 +4,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
+import { defaultVideoId } from '../../content/home';
 import { announceSessionOpen, resetSharedSignalsForTests } from '../../config/sharedSignals';
 import type { RootStackParamList } from '../../navigation';
 import { fakeStorePage, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
+import { YoutubePlayerModule } from '../../platform/VideoPlayer';
+import { NetworkImage } from '../../platform/NetworkImage';
 import { HomeScreen, gridRatioFor, storeHomeParameters } from '../home';
+import * as blocks from '../home_blocks';
 import { storyLines } from '../home_blocks';
 
 const product = (id: number) => ({
@@ -231,6 +235,52 @@ describe('HomeScreen', () => {
     await settle();
     expect(fakeStorePage.opened).toBe(1);
     expect(screen.getByText('Actualización disponible !')).toBeTruthy();
+  });
+
+  it('sends its first requests before drawing the blocks under the first screen, then draws them', async () => {
+    // How many requests had left when the footer, the last block, was first drawn.
+    const sentBeforeFooter: number[] = [];
+    const Footer = blocks.ContactFooter;
+    jest.replaceProperty(blocks, 'ContactFooter', function CountingFooter() {
+      sentBeforeFooter.push(store.requests.length);
+      return <Footer />;
+    } as unknown as typeof Footer);
+    renderHome();
+    await settle();
+    expect(sentBeforeFooter[0]).toBe(2);
+    for (const id of ['special-prices', 'rail-best-sellers', 'selling-points', 'rail-new', 'brand-story', 'contact-footer']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+  });
+
+  it.each<[string, FakeHandler, string]>([
+    ['the video the parameters chose', () => ({ body: parameters }), 'vid-1'],
+    ['the default video when the parameters fail', () => ({ body: '<html>error</html>', contentType: 'text/html' }), defaultVideoId],
+  ])('loads one player, once the parameters have answered: %s', async (_name, reply, videoId) => {
+    const answer = deferred<void>();
+    withStore({
+      'configs/home': async (query, request) => {
+        await answer.promise;
+        return reply(query, request);
+      },
+    });
+    renderHome();
+    await settle();
+    expect(screen.getByTestId('video-waiting')).toHaveStyle({ aspectRatio: 16 / 9 });
+    expect(screen.UNSAFE_queryAllByType(YoutubePlayerModule)).toHaveLength(0);
+    answer.resolve();
+    await settle();
+    expect(screen.queryByTestId('video-waiting')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(YoutubePlayerModule).map((player) => player.props.videoId)).toEqual([videoId]);
+  });
+
+  it('asks for the banners at once and for the pictures under the first screen when the page comes near them', async () => {
+    withStore({ 'configs/home': () => ({ body: { ...parameters, banner: [1, 2, 3, 4].map((n) => ({ url: `http://store/b${n}.png` })) } }) });
+    renderHome();
+    await settle();
+    const eagerOf = (id: string) => within(screen.getByTestId(id)).UNSAFE_getAllByType(NetworkImage).map((image) => image.props.eager === true);
+    expect(eagerOf('banners')).toEqual([true, true, true, true]);
+    for (const id of ['special-prices', 'selling-points', 'brand-story', 'rail-latest']) expect(eagerOf(id)).not.toContain(true);
   });
 
   it.each([
