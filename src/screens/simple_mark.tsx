@@ -44,6 +44,14 @@ function positionIn(tree: CategoryTree, id: number | undefined): number | undefi
   return position < 0 ? undefined : position;
 }
 
+/** Where the brand's women's and men's categories stand in their trees, as the cache holds them now. */
+function getIndex(mark: BrandRecord): { womenIndex: number | undefined; menIndex: number | undefined } {
+  return {
+    womenIndex: positionIn('women', categoryIdOf(mark, 'id_f')),
+    menIndex: positionIn('men', categoryIdOf(mark, 'id_m')),
+  };
+}
+
 /** An HTML text of the brand, or none when the brand leaves it out ("" included). */
 function articleOf(mark: BrandRecord, key: 'intro' | 'desc' | 'history'): string | undefined {
   const html = asText(field(mark, key));
@@ -58,11 +66,7 @@ function articleOf(mark: BrandRecord, key: 'intro' | 'desc' | 'history'): string
 export function SimpleMarkScreen(props: Props) {
   const [mark] = useState(props.mark);
   const [tipsImage] = useState(props.tipsImage);
-  // getIndex
-  const [{ womenIndex, menIndex }] = useState(() => ({
-    womenIndex: positionIn('women', categoryIdOf(mark, 'id_f')),
-    menIndex: positionIn('men', categoryIdOf(mark, 'id_m')),
-  }));
+  const [{ womenIndex, menIndex }] = useState(() => getIndex(mark));
   const frameKey = useFrameKey();
   const navigation = useAppNavigation();
   const name = displayText(field(mark, 'name'));
