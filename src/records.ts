@@ -154,6 +154,12 @@ export type OrderRecord = {
  */
 export type PlacedOrderRecord = JsonMap;
 
+/**
+ * One shipment of an order, as the shipment-tracking plug-in keeps it in the order's meta_data:
+ * tracking_provider, tracking_number, and more that the app does not read.
+ */
+export type TrackingItemRecord = JsonValue;
+
 export function isMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonReal);
 }

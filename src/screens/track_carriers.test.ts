@@ -1,4 +1,4 @@
-import { carriers, carrierSites, shipmentOf, shippingDateOf, trackingItemOf } from './track_carriers';
+import { carriers, carrierSites, shipmentOf, shippingDateOf, getMetadata } from './track_carriers';
 
 const item = (provider: unknown, number: unknown = '123') => ({ tracking_provider: provider, tracking_number: number });
 const entry = (value: unknown) => ({ key: '_wc_shipment_tracking_items', value });
@@ -49,8 +49,8 @@ describe('the shipment of an order', () => {
 
   it('finds the item itself, as the store sent it', () => {
     const second = item('Envia-Colvanes', '024001837766');
-    expect(trackingItemOf(order(entry([item('Coordinadora')]), entry([second])))).toBe(second);
-    expect(trackingItemOf(undefined)).toBeUndefined();
+    expect(getMetadata(order(entry([item('Coordinadora')]), entry([second])))).toBe(second);
+    expect(getMetadata(undefined)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import { storeServerRoot } from '../config/AppConfig';
-import { asList, displayText, field, type JsonMap, type JsonValue } from '../records';
+import { asList, displayText, field, type JsonMap, type TrackingItemRecord } from '../records';
 
 // The carriers the store ships with. A carrier's tracking page is its site (a setting) and a
 // path of that site; its logo is one of the store's pictures.
@@ -39,8 +39,8 @@ export const TRACKING_KEY = '_wc_shipment_tracking_items';
  * The shipment of an order: of the meta entries under the tracking key the last one, and the
  * first item of its list. None when the order has no such entry or the last one lists nothing.
  */
-export function trackingItemOf(order: unknown): JsonValue | undefined {
-  let item: JsonValue | undefined;
+export function getMetadata(order: unknown): TrackingItemRecord | undefined {
+  let item: TrackingItemRecord | undefined;
   for (const entry of asList(field(order, 'meta_data')) ?? []) {
     if (field(entry, 'key') === TRACKING_KEY) item = (asList(field(entry, 'value')) ?? [])[0];
   }
@@ -53,15 +53,15 @@ export function providerOf(item: unknown): string {
 }
 
 /** The carrier of a shipment, or none for a provider outside the table. */
-export function carrierOf(item: unknown): Carrier | undefined {
+export function getUrl(item: unknown): Carrier | undefined {
   const name = providerOf(item);
   return carriers.find((carrier) => carrier.name === name);
 }
 
 /** What the details page shows of a shipment: the page and logo addresses are "" for an unknown carrier. */
 export function shipmentOf(order: JsonMap | undefined): { provider: string; number: string; carrierPage: string; carrierLogo: string } {
-  const item = trackingItemOf(order);
-  const carrier = carrierOf(item);
+  const item = getMetadata(order);
+  const carrier = getUrl(item);
   return {
     provider: providerOf(item),
     number: displayText(field(item, 'tracking_number')),

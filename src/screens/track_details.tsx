@@ -16,7 +16,7 @@ import { NetworkImage } from '../platform/NetworkImage';
 import { launchUrl } from '../platform/urlLauncher';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { shipmentOf, shippingDateOf, trackingItemOf } from './track_carriers';
+import { shipmentOf, shippingDateOf, getMetadata } from './track_carriers';
 
 /** The order of a lookup reply handed over by the tracking page, if it is still kept. */
 function givenOrderOf(orderId: number | undefined): OrderRecord | undefined {
@@ -60,11 +60,11 @@ function TrackDetailsAppBar() {
 
 /** The shipment of an order: its carrier, the guide number that opens the carrier's page, the date and a summary. */
 function TrackDetails({ order }: { order: OrderRecord }) {
-  // getMetadata, then getUrl: the carrier's page and logo stay "" for a carrier outside the table.
+  // The carrier's page and logo stay "" for a carrier outside the table.
   const { provider, number, carrierPage, carrierLogo } = useMemo(() => shipmentOf(order), [order]);
   useEffect(() => {
     debugPrint('>>>>>>>>> TRACKING ITEMS <<<<<<<<<');
-    debugPrint(trackingItemOf(order) ?? null);
+    debugPrint(getMetadata(order) ?? null);
   }, [order]);
   const openCarrierPage = () => {
     if (carrierPage !== '') startDetached('launchUrl', () => launchUrl(carrierPage));
