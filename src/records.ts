@@ -79,8 +79,11 @@ export type PaymentRequestRecord = {
   expiration: string;
 };
 
-/** A billing address as an order carries it, keys in this order; texts as typed but for the e-mail. */
-export type OrderBillingRecord = {
+/**
+ * An address as the store takes it (in an order or in a customer update), keys in this order:
+ * the chosen city's name, the chosen department's code, and always the country "CO".
+ */
+export type AddressRecord = {
   first_name: string;
   last_name: string;
   address_1: string;
@@ -89,19 +92,13 @@ export type OrderBillingRecord = {
   state: string;
   postcode: string;
   country: 'CO';
-  email: string;
-  phone: string;
 };
+/** A billing address: the address, then the e-mail and the telephone. */
+export type BillingAddressRecord = AddressRecord & { email: string; phone: string };
+/** A billing address as an order carries it; texts as typed but for the e-mail. */
+export type OrderBillingRecord = BillingAddressRecord;
 /** The shipping address of an order: no postcode, e-mail or telephone. */
-export type OrderShippingRecord = {
-  first_name: string;
-  last_name: string;
-  address_1: string;
-  address_2: string;
-  city: string;
-  state: string;
-  country: 'CO';
-};
+export type OrderShippingRecord = Omit<AddressRecord, 'postcode'>;
 /** One cart line as an order carries it. A value the cart line lacks goes as null. */
 export type OrderLineItemRecord = {
   product_id: JsonValue;

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
-import { asText, field, isMap, type CustomerRecord, type JsonValue } from '../records';
+import { asText, field, isMap, type AddressRecord, type BillingAddressRecord, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint } from '../utils/debugPrint';
 
 // The changes the account page sends for the customer, and what their replies change.
@@ -8,22 +8,13 @@ import { debugPrint } from '../utils/debugPrint';
 /** The four texts of the account-details section. */
 export type CustomerDetails = { first_name: string; last_name: string; email: string; username: string };
 
-/** A shipping address as the account sends it; the stored company is never sent. */
-export type ShippingAddressUpdate = {
-  first_name: string;
-  last_name: string;
-  address_1: string;
-  address_2: string;
-  /** The chosen city's name. */
-  city: string;
-  /** The chosen department's code. */
-  state: string;
-  /** The stored postcode, sent back unchanged. */
-  postcode: string;
-  country: 'CO';
-};
+/**
+ * A shipping address as the account sends it: the stored postcode goes back unchanged, the
+ * stored company is never sent.
+ */
+export type ShippingAddressUpdate = AddressRecord;
 
-export type BillingAddressUpdate = ShippingAddressUpdate & { email: string; phone: string };
+export type BillingAddressUpdate = BillingAddressRecord;
 
 /** The body of a customer update: a list of exactly one change, every value a text. */
 export type CustomerUpdateRecord = [CustomerDetails] | [{ billing: BillingAddressUpdate }] | [{ shipping: ShippingAddressUpdate }];

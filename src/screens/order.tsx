@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
+import { BillingFields, ShippingFields } from '../components/body/AddressFields';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
@@ -12,7 +13,7 @@ import { argb } from '../theme';
 import { RedirectNotice } from './order_notice';
 import { useOrderPlacing } from './order_placing';
 import { OrderFooter, PaymentBody, ReviewBody } from './order_review';
-import { BillingFields, FormSection, ShippingFields } from './order_sections';
+import { FormSection } from './order_sections';
 import { useOrderScreen } from './order_state';
 import { EMPTY_CART_TEXT } from './shoping_state';
 
@@ -28,10 +29,10 @@ export function OrderScreen({ cart }: { cart: CartRecord }) {
       <PageFrame frameKey={frameKey} appBar={<DescriptionAppBar user={state.user} title={TITLE} text="" />}>
         <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="order-screen">
           <FormSection title="Datos de Facturación" testID="billing-section">
-            <BillingFields state={state} />
+            <BillingFields idPrefix="" blocks={state} stateField={state.billingStateField} />
           </FormSection>
           <FormSection title="Datos de Envío (Si es diferente)" testID="shipping-section">
-            <ShippingFields state={state} />
+            <ShippingFields idPrefix="" blocks={state} stateField={state.shippingStateField} />
           </FormSection>
           <FormSection title="Revisar su Pedído" testID="review-section">
             <ReviewBody state={state} />

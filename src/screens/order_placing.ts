@@ -1,5 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { billingIncomplete, missingBillingData, missingShippingData, shippingIncomplete } from '../components/body/addressBlocks';
 import type { FrameKey } from '../components/frame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -18,8 +19,8 @@ import { pushSuccessOrder } from '../components/body/orderRoutes';
 import type { OrderScreenState } from './order_state';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
-export const BILLING_MESSAGE = 'Debes completar los datos de facturación';
-export const SHIPPING_MESSAGE = 'Debes completar los datos de envío';
+export const BILLING_MESSAGE = missingBillingData;
+export const SHIPPING_MESSAGE = missingShippingData;
 export const NO_SHIPPING_METHOD_MESSAGE = 'Debes seleccionar un método de envío';
 export const NO_PAYMENT_METHOD_MESSAGE = 'Debes seleccionar un método de pago';
 
@@ -70,21 +71,8 @@ function formOf(state: OrderScreenState): OrderForm {
 /** The first check the form fails, as its message; none when the order can be sent. Texts count as typed. */
 export function firstFailedCheck(state: OrderScreenState): string | undefined {
   if (state.termsAccepted !== true) return TERMS_MESSAGE;
-  const billingTexts = [state.billingFirstNameField, state.billingLastNameField, state.billingPhoneField, state.billingAddress1Field];
-  if (
-    billingTexts.some((text) => text.text === '') ||
-    state.billingState === undefined ||
-    state.billingPlace === undefined ||
-    state.billingEmailField.text === ''
-  ) {
-    return BILLING_MESSAGE;
-  }
-  if (state.shipToOther) {
-    const shippingTexts = [state.shippingFirstNameField, state.shippingLastNameField, state.shippingAddress1Field];
-    if (shippingTexts.some((text) => text.text === '') || state.shippingState === undefined || state.shippingPlace === undefined) {
-      return SHIPPING_MESSAGE;
-    }
-  }
+  if (billingIncomplete(state)) return BILLING_MESSAGE;
+  if (state.shipToOther && shippingIncomplete(state)) return SHIPPING_MESSAGE;
   // The order is built from the chosen entry of each list: a list still on its way, an empty
   // one, or an index the new list no longer reaches is no choice.
   if (!shipsNothing(state) && chosenEntry(state.shippingMethods, state.shipIdx) === undefined) return NO_SHIPPING_METHOD_MESSAGE;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { COUNTRY_NAME, loadPlaces, loadStates, recordsOf, stateCodeOf, storedText } from '../components/body/addressChoices';
+import { recordsOf, storedText } from '../components/body/addressChoices';
+import { useAddressBlocks, type AddressSection } from '../components/body/addressBlocks';
 import { useLatestRequest } from '../components/body/latestRequest';
 import { useTextController } from '../components/body/textController';
 import { AppConfig } from '../config/AppConfig';
@@ -7,18 +8,14 @@ import { OrderCtrl } from '../controllers/OrderCtrl';
 import { JsonReal } from '../net/JsonReal';
 import {
   asList,
-  asMap,
   displayText,
   field,
   type CartRecord,
   type CustomerRecord,
   type CouponLineRecord,
-  type JsonMap,
   type JsonValue,
   type PaymentMethodRecord,
-  type PlaceRecord,
   type ShippingMethodRecord,
-  type StateRecord,
 } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
@@ -38,11 +35,9 @@ export function couponLinesOf(cart: CartRecord): CouponLineRecord[] {
   return [{ discount: amountText(field(cart, 'coupon_amount')), code: displayText(field(cart, 'coupon_code')) }];
 }
 
-type Section = 'billing' | 'shipping';
-
 /**
- * The checkout's state: the cart, the two addresses with their states and places, the method
- * lists with their choices and the page's flags, and the routines that load them.
+ * The checkout's state: the cart, the two address blocks it shares with the account's editor,
+ * the method lists with their choices and the page's flags, and the routines that load them.
  *
  * Replies may come in any order. Each list takes only the reply to the latest question asked
  * of it (a later pick, a cleared box or the page's leaving makes earlier ones stale), so an
@@ -53,56 +48,21 @@ export function useOrderScreen(givenCart: CartRecord) {
   const [cart] = useState<CartRecord>(givenCart);
   const [cartItems] = useState<JsonValue[]>(() => asList(field(givenCart, 'items')) ?? []);
   const [cartTotal] = useState(() => wholeAmountOf(field(givenCart, 'total')));
+  const [cartTotalBefore] = useState(() => wholeAmountOf(field(givenCart, 'total_woutd')));
   const [couponLines] = useState<CouponLineRecord[]>(() => couponLinesOf(givenCart));
-  const [storedBilling] = useState<JsonMap | undefined>(() => (user === undefined ? undefined : asMap(field(user, 'billing'))));
-  const [storedShipping] = useState<JsonMap | undefined>(() => (user === undefined ? undefined : asMap(field(user, 'shipping'))));
 
-  const [statesReply, setStatesReply] = useState<JsonValue | undefined>(undefined);
-  const [billingStates, setBillingStates] = useState<StateRecord[] | undefined>(undefined);
-  const [shippingStates, setShippingStates] = useState<StateRecord[] | undefined>(undefined);
-  const [billingState, setBillingState] = useState<StateRecord | undefined>(undefined);
-  const [shippingState, setShippingState] = useState<StateRecord | undefined>(undefined);
-  const [placesReply, setPlacesReply] = useState<JsonValue | undefined>(undefined);
-  const [billingPlaces, setBillingPlaces] = useState<PlaceRecord[] | undefined>(undefined);
-  const [shippingPlaces, setShippingPlaces] = useState<PlaceRecord[] | undefined>(undefined);
-  const [billingPlace, setBillingPlace] = useState<PlaceRecord | undefined>(undefined);
-  const [shippingPlace, setShippingPlace] = useState<PlaceRecord | undefined>(undefined);
   const [shippingMethods, setShippingMethods] = useState<ShippingMethodRecord[] | undefined>(undefined);
   const [paymentMethods, setPaymentMethods] = useState<PaymentMethodRecord[] | undefined>(undefined);
   const [shipIdx, setShipIdx] = useState(0);
   const [payIdx, setPayIdx] = useState(0);
   const [extraCharge, setExtraCharge] = useState(0);
-  const [shipToOther, setShipToOther] = useState(false);
-  const [showShipping, setShowShipping] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [placing, setPlacing] = useState(false);
 
-  // Pre-filled once, for a signed-in customer; the stored maps' second line is "address2".
-  const billingFirstNameField = useTextController(storedText(storedBilling, 'first_name'));
-  const billingLastNameField = useTextController(storedText(storedBilling, 'last_name'));
-  const billingPhoneField = useTextController(storedText(storedBilling, 'phone'));
-  const billingAddress1Field = useTextController(storedText(storedBilling, 'address_1'));
-  const billingAddress2Field = useTextController(storedText(storedBilling, 'address2'));
-  const billingPostcodeField = useTextController(storedText(storedBilling, 'postcode'));
-  const billingStateField = useTextController(storedText(storedBilling, 'state'));
-  const [cartTotalBefore] = useState(() => wholeAmountOf(field(givenCart, 'total_woutd')));
-  const billingEmailField = useTextController(storedText(storedBilling, 'email'));
-  const billingCountryField = useTextController(COUNTRY_NAME);
-  const shippingFirstNameField = useTextController(storedText(storedShipping, 'first_name'));
-  const shippingLastNameField = useTextController(storedText(storedShipping, 'last_name'));
-  const shippingAddress1Field = useTextController(storedText(storedShipping, 'address_1'));
-  const shippingAddress2Field = useTextController(storedText(storedShipping, 'address2'));
-  const shippingStateField = useTextController('');
-  const shippingCountryField = useTextController(COUNTRY_NAME);
-
-  const billingStatesTurns = useLatestRequest();
-  const shippingStatesTurns = useLatestRequest();
-  const billingPlacesTurns = useLatestRequest();
-  const shippingPlacesTurns = useLatestRequest();
   const shippingMethodsTurns = useLatestRequest();
   const paymentMethodsTurns = useLatestRequest();
   // Which section's state the method lists were last asked for.
-  const methodsAskedFor = useRef<Section | undefined>(undefined);
+  const methodsAskedFor = useRef<AddressSection | undefined>(undefined);
 
   async function getShippingMethods(code: string): Promise<void> {
     const turn = shippingMethodsTurns.next();
@@ -121,133 +81,49 @@ export function useOrderScreen(givenCart: CartRecord) {
     setPaymentMethods(methods);
   }
 
-  function startMethods(code: string, section: Section): void {
+  function startMethods(code: string, section: AddressSection): void {
     methodsAskedFor.current = section;
     startDetached('getShippingMethods', () => getShippingMethods(code));
     startDetached('getPaymentMethods', () => getPaymentMethods(code));
   }
 
-  // A guest has no stored address: nothing is looked for in the lists.
-  const storedOf = (address: JsonMap | undefined, key: string) => (user === undefined ? '' : storedText(address, key));
-
-  async function getPlaces(code: string): Promise<void> {
-    const came = await loadPlaces(billingPlacesTurns, code, storedOf(storedBilling, 'city'));
-    if (came === undefined) return;
-    setPlacesReply(came.reply);
-    setBillingPlaces(came.entries);
-    if (came.stored !== undefined) setBillingPlace(came.stored);
-  }
-
-  async function getPlacesShipping(code: string): Promise<void> {
-    const came = await loadPlaces(shippingPlacesTurns, code, storedOf(storedShipping, 'city'));
-    if (came === undefined) return;
-    setPlacesReply(came.reply);
-    setShippingPlaces(came.entries);
-    if (came.stored !== undefined) setShippingPlace(came.stored);
-  }
-
-  async function getStates(): Promise<void> {
-    const came = await loadStates(billingStatesTurns, storedOf(storedBilling, 'state'));
-    if (came === undefined) return;
-    const { stored, entries: states } = came;
-    setStatesReply(came.reply);
-    setBillingStates(states);
-    if (stored !== undefined) {
-      setBillingState(stored);
-      const code = stateCodeOf(stored);
-      startDetached('getPlaces', () => getPlaces(code));
-      startMethods(code, 'billing');
-    }
-    debugPrint(states);
-  }
-
-  async function getStatesShipping(): Promise<void> {
-    const came = await loadStates(shippingStatesTurns, storedOf(storedShipping, 'state'));
-    if (came === undefined) return;
-    const { stored, entries: states } = came;
-    setStatesReply(came.reply);
-    setShippingStates(states);
-    if (stored !== undefined) {
-      setShippingState(stored);
-      const code = stateCodeOf(stored);
-      // The method lists stay those of the billing state.
-      startDetached('getPlacesShipping', () => getPlacesShipping(code));
-    }
-    debugPrint(states);
-  }
-
-  function pickBillingState(picked: StateRecord): void {
-    const code = stateCodeOf(picked);
-    startDetached('getPlaces', () => getPlaces(code));
-    startMethods(code, 'billing');
-    setBillingPlaces(undefined);
-    setBillingPlace(undefined);
-    setShippingMethods(undefined);
-    setPaymentMethods(undefined);
-    setBillingState(picked);
-    debugPrint(picked);
-  }
-
-  function pickShippingState(picked: StateRecord): void {
-    const code = stateCodeOf(picked);
-    startDetached('getPlacesShipping', () => getPlacesShipping(code));
-    startMethods(code, 'shipping');
-    setShippingPlaces(undefined);
-    setShippingPlace(undefined);
-    setShippingMethods(undefined);
-    setPaymentMethods(undefined);
-    setShippingState(picked);
-    debugPrint(picked);
-  }
-
-  function changeShipToOther(ticked: boolean): void {
-    setShipToOther(ticked);
-    if (ticked) {
-      startDetached('getStatesShipping', getStatesShipping);
-      setShowShipping(true);
-      return;
-    }
-    // The shipping texts keep what they hold; its states and places are forgotten, and so are
-    // the replies still on their way for them.
-    setShowShipping(false);
-    setShippingStates(undefined);
-    setShippingPlaces(undefined);
-    setShippingState(undefined);
-    setShippingPlace(undefined);
-    shippingStatesTurns.dropAll();
-    shippingPlacesTurns.dropAll();
-    if (methodsAskedFor.current === 'shipping') {
-      // Lists already shown stay; lists still on their way for the shipping state do not come.
-      shippingMethodsTurns.dropAll();
-      paymentMethodsTurns.dropAll();
-    }
-  }
+  const address = useAddressBlocks(user, {
+    // The method lists follow the billing state; a stored shipping state leaves them as they are.
+    onStoredState: (section, code) => {
+      if (section === 'billing') startMethods(code, section);
+    },
+    onPickedState: (section, code) => {
+      startMethods(code, section);
+      setShippingMethods(undefined);
+      setPaymentMethods(undefined);
+    },
+    onShippingCleared: () => {
+      if (methodsAskedFor.current === 'shipping') {
+        // Lists already shown stay; lists still on their way for the shipping state do not come.
+        shippingMethodsTurns.dropAll();
+        paymentMethodsTurns.dropAll();
+      }
+    },
+  });
+  // Until the states come, the department rows are cards: the billing one holds the stored code.
+  const billingStateField = useTextController(storedText(address.storedBilling, 'state'));
+  const shippingStateField = useTextController('');
 
   useEffect(() => {
     if (couponLines.length > 0) debugPrint(field(cart, 'coupon'), couponLines);
-    startDetached('getStates', getStates);
+    startDetached('getStates', address.getStates);
     // The start steps run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return {
+    ...address,
     user,
     cart,
     cartItems,
     cartTotal,
+    cartTotalBefore,
     couponLines,
-    storedBilling,
-    storedShipping,
-    statesReply,
-    billingStates,
-    shippingStates,
-    billingState,
-    shippingState,
-    placesReply,
-    billingPlaces,
-    shippingPlaces,
-    billingPlace,
-    shippingPlace,
     shippingMethods,
     paymentMethods,
     shipIdx,
@@ -256,39 +132,14 @@ export function useOrderScreen(givenCart: CartRecord) {
     setPayIdx,
     extraCharge,
     setExtraCharge,
-    shipToOther,
-    showShipping,
     termsAccepted,
     setTermsAccepted,
     placing,
     setPlacing,
-    billingFirstNameField,
-    billingLastNameField,
-    billingPhoneField,
-    billingAddress1Field,
-    billingAddress2Field,
-    billingPostcodeField,
     billingStateField,
-    billingEmailField,
-    billingCountryField,
-    shippingFirstNameField,
-    shippingLastNameField,
-    shippingAddress1Field,
-    cartTotalBefore,
-    shippingAddress2Field,
     shippingStateField,
-    shippingCountryField,
-    getStates,
-    getStatesShipping,
-    getPlaces,
-    getPlacesShipping,
     getShippingMethods,
     getPaymentMethods,
-    pickBillingState,
-    pickShippingState,
-    pickBillingPlace: setBillingPlace,
-    pickShippingPlace: setShippingPlace,
-    changeShipToOther,
   };
 }
 

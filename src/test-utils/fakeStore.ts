@@ -47,3 +47,13 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+/** The replies a test holds back, by a key of its own ("places:ANT"); a handler awaits `get(key)`. */
+export class HeldReplies extends Map<string, Promise<void>> {
+  /** Holds back the replies under the key; returns the routine that lets them go. */
+  hold(key: string): () => void {
+    const gate = deferred<void>();
+    this.set(key, gate.promise);
+    return gate.resolve;
+  }
+}

@@ -1,10 +1,9 @@
 import '../../test-utils/mockPlatform';
-import { Picker } from '@react-native-picker/picker';
-import { Children, type ReactElement, type ReactNode } from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { customer, openAccount, openTab, resetAccountState, settle, shownToast } from '../../screens/__tests__/userHarness';
-import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
+import { HeldReplies, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
+import { chosen, offered, pick, value } from '../../test-utils/formFields';
 
 const states = [
   { code: 'ANT', name: 'Antioquia' },
@@ -18,17 +17,13 @@ const places: Record<string, string[]> = {
 };
 
 let store: ReturnType<typeof installFakeStore>;
-let holds: Map<string, Promise<void>>;
+let holds: HeldReplies;
 let statesReply: () => FakeReply;
 let updateReply: () => FakeReply;
 let bodies: string[];
 let log: jest.SpyInstance;
 
-function hold(key: string) {
-  const gate = deferred<void>();
-  holds.set(key, gate.promise);
-  return gate.resolve;
-}
+const hold = (key: string) => holds.hold(key);
 
 function serve(extra: Record<string, FakeHandler> = {}) {
   store?.restore();
@@ -54,7 +49,7 @@ function serve(extra: Record<string, FakeHandler> = {}) {
 
 beforeEach(() => {
   resetAccountState();
-  holds = new Map();
+  holds = new HeldReplies();
   bodies = [];
   statesReply = () => ({ body: { states } });
   updateReply = () => ({ body: customer({ billing: { city: 'Chía' } }) });
@@ -67,19 +62,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const value = (testID: string) => screen.getByTestId(testID).props.value as string;
-const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.text as string;
-const offered = (testID: string) =>
-  Children.toArray(within(screen.getByTestId(testID)).UNSAFE_getByType(Picker).props.children as ReactNode)
-    .map((item) => (item as ReactElement<{ label: string }>).props.label)
-    .filter((label) => label !== '');
 const asked = (operation: string, key: string) => store.requests.filter((r) => r.operation === operation).map((r) => r.query.get(key));
-
-function pick(testID: string, label: string) {
-  const index = offered(testID).indexOf(label);
-  if (index < 0) throw new Error(`${label} is not offered by ${testID}`);
-  fireEvent(screen.getByTestId(`${testID}-picker`), 'valueChange', String(index), index);
-}
 
 async function openEditor(block?: 'billing' | 'shipping') {
   openAccount();

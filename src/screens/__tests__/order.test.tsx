@@ -1,11 +1,10 @@
 import '../../test-utils/mockPlatform';
-import { Picker } from '@react-native-picker/picker';
-import { Children, type ReactElement, type ReactNode } from 'react';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppConfig } from '../../config/AppConfig';
-import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { HeldReplies, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { chosen, offered, pick, value } from '../../test-utils/formFields';
 import { OrderRoute, OrderScreen } from '../order';
 import { handOver } from '../../config/handOver';
 import type { RootStackParamList } from '../../navigation';
@@ -25,7 +24,7 @@ const shippingMethods = (code: string) => [{ id: 3, method_id: 'flat_rate', titl
 const paymentMethods = (code: string) => [{ id: 'cod', title: `Contra entrega ${code}`, description: '', charge: false, charge_percent: 0, charge_amount: 0 }];
 
 // Replies held back by the test, by operation and state code ("places:ANT").
-let holds: Map<string, Promise<void>>;
+let holds: HeldReplies;
 let statesReply: () => FakeReply;
 let store: ReturnType<typeof installFakeStore>;
 
@@ -33,15 +32,11 @@ async function held(key: string) {
   await holds.get(key);
 }
 
-function hold(key: string) {
-  const gate = deferred<void>();
-  holds.set(key, gate.promise);
-  return gate.resolve;
-}
+const hold = (key: string) => holds.hold(key);
 
 beforeEach(() => {
   resetCartState();
-  holds = new Map();
+  holds = new HeldReplies();
   statesReply = () => ({ body: { states } });
   store = installFakeStore({
     'orders/states': async () => {
@@ -77,20 +72,7 @@ function open(section: 'billing' | 'shipping' | 'review' | 'payment') {
   fireEvent.press(screen.getByTestId(`${section}-section-header`));
 }
 
-const value = (testID: string) => screen.getByTestId(testID).props.value as string;
-/** What a drop-down shows chosen, and what it offers. */
-const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.text as string;
-const offered = (testID: string) =>
-  Children.toArray(within(screen.getByTestId(testID)).UNSAFE_getByType(Picker).props.children as ReactNode)
-    .map((item) => (item as ReactElement<{ label: string }>).props.label)
-    .filter((label) => label !== '');
 const asked = (operation: string, key: string) => store.requests.filter((r) => r.operation === operation).map((r) => r.query.get(key));
-
-function pick(testID: string, label: string) {
-  const index = offered(testID).indexOf(label);
-  if (index < 0) throw new Error(`${label} is not offered by ${testID}`);
-  fireEvent(screen.getByTestId(`${testID}-picker`), 'valueChange', String(index), index);
-}
 
 describe('OrderScreen: the billing address', () => {
   it('opens with its four sections closed and titled', async () => {

@@ -1,14 +1,14 @@
-import { Picker } from '@react-native-picker/picker';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Children, type ReactElement, type ReactNode } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { handedOver } from '../../config/handOver';
 import type { RootStackParamList } from '../../navigation';
 import { OrderScreen } from '../order';
 import { PaymentRoute } from '../temp';
 import type { Cart } from './cartHarness';
+
+export { pick } from '../../test-utils/formFields';
 
 // The checkout between the pages it opens: the receipt stands in as the route and the order it
 // was handed, the payment page is the real one (over the web-view fake).
@@ -55,17 +55,6 @@ export function receipts(): { params: unknown; order: unknown }[] {
 
 export function open(section: 'billing' | 'shipping' | 'review' | 'payment') {
   fireEvent.press(screen.getByTestId(`${section}-section-header`));
-}
-
-export const offered = (testID: string) =>
-  Children.toArray(within(screen.getByTestId(testID)).UNSAFE_getByType(Picker).props.children as ReactNode)
-    .map((item) => (item as ReactElement<{ label: string }>).props.label)
-    .filter((label) => label !== '');
-
-export function pick(testID: string, label: string) {
-  const index = offered(testID).indexOf(label);
-  if (index < 0) throw new Error(`${label} is not offered by ${testID}`);
-  fireEvent(screen.getByTestId(`${testID}-picker`), 'valueChange', String(index), index);
 }
 
 export function type(testID: string, text: string) {

@@ -1,11 +1,10 @@
 import '../../test-utils/mockPlatform';
-import { Picker } from '@react-native-picker/picker';
-import { Children, type ReactElement, type ReactNode } from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { handedOver } from '../../config/handOver';
 import type { JsonMap } from '../../records';
-import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
+import { HeldReplies, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
+import { offered } from '../../test-utils/formFields';
 import { customer, openAccount, openTab, resetAccountState, settle, shownToast } from './userHarness';
 
 const order = (id: number, date: string, status = 'completed', total = '150000') => ({ id, date_created: date, status, total, billing: {}, shipping: {} });
@@ -20,16 +19,12 @@ const history = [
 ];
 
 let store: ReturnType<typeof installFakeStore>;
-let holds: Map<string, Promise<void>>;
+let holds: HeldReplies;
 let updateReply: () => FakeReply;
 let bodies: string[];
 let log: jest.SpyInstance;
 
-function hold(key: string) {
-  const gate = deferred<void>();
-  holds.set(key, gate.promise);
-  return gate.resolve;
-}
+const hold = (key: string) => holds.hold(key);
 
 function serve(extra: Record<string, FakeHandler> = {}) {
   store?.restore();
@@ -51,7 +46,7 @@ function serve(extra: Record<string, FakeHandler> = {}) {
 
 beforeEach(() => {
   resetAccountState();
-  holds = new Map();
+  holds = new HeldReplies();
   bodies = [];
   updateReply = () => ({ body: customer({ first_name: 'Vale', username: 'vale.rios' }) });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -64,10 +59,6 @@ afterEach(() => {
 
 const asked = (operation: string) => store.requests.filter((r) => r.operation === operation).map((r) => r.url.split('?')[1] ?? '');
 const texts = (testID: string) => screen.getAllByTestId(testID).map((node) => within(node).queryAllByText(/./).map((t) => t.props.children).join(' | '));
-const offered = (testID: string) =>
-  Children.toArray(within(screen.getByTestId(testID)).UNSAFE_getByType(Picker).props.children as ReactNode)
-    .map((item) => (item as ReactElement<{ label: string }>).props.label)
-    .filter((label) => label !== '');
 
 function pickSort(label: string) {
   fireEvent(screen.getByTestId('orders-sort-picker'), 'valueChange', String(offered('orders-sort').indexOf(label)));
