@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { withOpacity } from '../screens/product_style';
 import { argb } from '../theme';
 import { fontFamilyOf } from './fonts';
+import { useMountedRef } from './mounted';
 
 // What the account page's sections share: their colours and fonts, and the test a reply makes
 // before it touches a section that may have gone away.
@@ -25,12 +26,6 @@ export const userFonts = {
 
 /** Whether the calling component is still mounted: a reply for a section gone away is dropped. */
 export function useStillShown(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return useRef(() => mounted.current).current;
 }

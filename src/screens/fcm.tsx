@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useMountedRef } from '../components/mounted';
 import { AppConfig } from '../config/AppConfig';
 import { FcmCtrl } from '../controllers/FcmCtrl';
 import { addLifecycleObserver, type LifecycleState } from '../platform/lifecycle';
@@ -19,11 +20,9 @@ const splashLogo = require('../../assets/icons/logo-principal-png-web.png');
 export function FcmScreen() {
   const [initialized, setInitialized] = useState(false);
   const lastCartLength = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
-
     async function initializeMessaging() {
       try {
         await pushMessaging.initialize();
@@ -67,10 +66,9 @@ export function FcmScreen() {
     pushMessaging.onMessage(showForegroundMessage);
 
     return () => {
-      mounted.current = false;
       removeObserver();
     };
-  }, []);
+  }, [mounted]);
 
   if (!initialized) {
     return (

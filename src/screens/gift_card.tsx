@@ -10,6 +10,7 @@ import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar'
 import { DrawerMenu } from '../components/drawer_menu';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -69,7 +70,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
   const recipientEmailController = useTextController();
   const senderNameController = useTextController();
   const messageController = useTextController();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // Set from a tap that passed the checks until the home page is shown or the request failed:
   // a second tap meanwhile would add a second card.
   const sending = useRef(false);
@@ -82,7 +83,6 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
   }
 
   useEffect(() => {
-    mounted.current = true;
     if (given !== undefined) printProduct(given);
     else if (Number.isInteger(id)) {
       startDetached('getProductById', async () => {
@@ -95,7 +95,6 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
     }
     startDetached('getGiftCardImages', getGiftCardImages);
     return () => {
-      mounted.current = false;
       clearTimeout(homeTimer.current);
     };
     // Runs once, when the page starts.
@@ -112,7 +111,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
   const stopSending = useCallback(() => {
     sending.current = false;
     if (mounted.current) setBusy(false);
-  }, []);
+  }, [mounted]);
 
   const showHomeLater = useCallback(() => {
     clearTimeout(homeTimer.current);
@@ -123,7 +122,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
       stopSending();
       pushPrincipal(navigation, HOME_PAGE);
     }, HOME_DELAY_MS);
-  }, [navigation, stopSending]);
+  }, [navigation, stopSending, mounted]);
 
   const addItemCart = useCallback(
     (card: JsonMap, fields: GiftCardFields, context: unknown) => {
@@ -153,7 +152,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
         showHomeLater();
       });
     },
-    [designs, selectedDesign, stopSending, showHomeLater],
+    [designs, selectedDesign, stopSending, showHomeLater, mounted],
   );
 
   const addToCart = useCallback(

@@ -1,8 +1,9 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DrawerMenu } from '../components/drawer_menu';
 import { useFrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { customerIdOf, wishlistUpdate } from '../components/paged_list/wishlistUpdate';
 import { AppConfig } from '../config/AppConfig';
@@ -39,7 +40,7 @@ export function storeHomeParameters(reply: JsonValue, random: () => number = Mat
 /** The landing page: banners, video, three product rails, special prices, story and footer. */
 export function HomeScreen() {
   const frameKey = useFrameKey();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [user] = useState(AppConfig.user);
   const [parametersRevision, setParametersLoaded] = useState(0);
   const [parametersPending, setParametersPending] = useState(true);
@@ -49,8 +50,6 @@ export function HomeScreen() {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
-    mounted.current = true;
-
     async function getHomeParameters() {
       try {
         const reply = await UserCtrl.getHomeParameters();
@@ -98,9 +97,6 @@ export function HomeScreen() {
       startDetached('wishlistUpdate', async () => Utils.jsonPrettyPrint(await wishlistUpdate(customerId)));
     }
     startDetached('getAllProducts', getAllProducts);
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

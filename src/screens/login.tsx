@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, OutLineButtonPrimaryLarge, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../components/body/textController';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -26,14 +27,7 @@ function useLoginScreen() {
   const user = useRef<JsonValue | undefined>(undefined);
   const wishlist = useRef<JsonValue[] | undefined>(undefined);
   const { loading, setLoading, start } = useBusyMark();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   /**
    * Texts go as typed: only a field with no characters at all counts as empty. A failed request

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -7,6 +7,7 @@ import { routeOrderId } from '../components/body/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -39,10 +40,9 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
   // Taken once, from the order first shown: a confirmation does not change them.
   const [addresses, setAddresses] = useState<Addresses | undefined>(() => addressesOf(order));
   const [confirming, setConfirming] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     if (order !== undefined) debugPrint(order);
     // Opened from its address, the page has nothing handed over and reads the order by its number.
     else if (orderId !== undefined) {
@@ -53,9 +53,6 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
         setAddresses(addressesOf(read));
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -77,7 +74,7 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
     }
     setOrder(confirmed);
     ShowToast.showToast(frameKey, 'Hemos recibido tu confirmación de pago del pedido No. ' + orderText(confirmed, 'id'));
-  }, [order, frameKey]);
+  }, [order, frameKey, mounted]);
 
   return { user, order, addresses, confirming, confirmPay };
 }

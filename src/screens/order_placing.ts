@@ -1,5 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { billingIncomplete, missingBillingData, missingShippingData, shippingIncomplete } from '../components/body/addressBlocks';
 import type { FrameKey } from '../components/frame';
 import { ShowToast } from '../components/ShowToast';
@@ -16,6 +16,7 @@ import { chosenEntry } from './order_amounts';
 import { buildOrderBody, type OrderForm } from './order_body';
 import { orderIdOf } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
+import { useMountedRef } from '../components/mounted';
 import type { OrderScreenState } from './order_state';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
@@ -91,19 +92,12 @@ export function firstFailedCheck(state: OrderScreenState): string | undefined {
  */
 export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   const navigation = useAppNavigation();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const sending = useRef(false);
   const accepted = useRef<PlacedOrderRecord | undefined>(undefined);
   const paymentAsked = useRef(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [, setUserRead] = useState(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The redirect notice covers the checkout; going back closes it rather than the page.
   usePreventRemove(noticeOpen, () => setNoticeOpen(false));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { useFrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -36,12 +37,10 @@ export function reachesRecoveryDone(address: string, doneUrl: string = recoveryD
 function useReturnHome() {
   const navigation = useAppNavigation();
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     const timers = pending.current;
     return () => {
-      mounted.current = false;
       timers.forEach(clearTimeout);
       timers.clear();
     };
@@ -53,7 +52,7 @@ function useReturnHome() {
       if (mounted.current) pushPrincipal(navigation, 1);
     }, RETURN_HOME_MS);
     pending.current.add(timer);
-  }, [navigation]);
+  }, [navigation, mounted]);
 }
 
 /**

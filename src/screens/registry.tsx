@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../components/body/textController';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -33,14 +34,7 @@ function useRegistryScreen() {
   const passwordField = useTextController();
   const user = useRef<JsonValue | undefined>(undefined);
   const { loading, setLoading, start } = useBusyMark();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   /** Texts go as typed. A failed request ends the routine with the spinner still showing. */
   async function signUp(context: FrameKey) {

@@ -3,6 +3,7 @@ import { CartLineUpdates } from '../components/body/lineQuantity';
 import { useLatestRequest } from '../components/body/latestRequest';
 import { useTextController } from '../components/body/textController';
 import { useFrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
 import { handOver, handOverToken } from '../config/handOver';
@@ -42,22 +43,15 @@ export function useShopingScreen() {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [lineUpdates] = useState(() => new CartLineUpdates());
   const cartReads = useLatestRequest();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   // The spinners guard against a second press only once they are drawn; these guard at once.
   const applying = useRef(false);
   const redeeming = useRef(false);
   const leaving = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const openAnew = useCallback(() => {
     if (mounted.current) pushPrincipal(navigation, 3);
-  }, [navigation]);
+  }, [navigation, mounted]);
 
   /** Reads the cart; its reply is shown only while it answers the latest read. */
   async function getItemsCart(): Promise<JsonValue> {

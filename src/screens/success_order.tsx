@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DescriptionOrderAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -14,6 +14,7 @@ import { asMap, type JsonMap } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { routeOrderId } from '../components/body/orderRoutes';
+import { useMountedRef } from '../components/mounted';
 
 type Shown = { order: OrderRecord; billing: JsonMap; shipping: JsonMap };
 
@@ -33,10 +34,9 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
   });
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const loading = shown === undefined;
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     async function getOrder() {
       if (orderId === undefined) return;
       // A failed read leaves the spinner: the order is not known to have been read.
@@ -46,9 +46,6 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
       if (mounted.current && order !== undefined) setShown(shownOf(order));
     }
     startDetached('getOrder', getOrder);
-    return () => {
-      mounted.current = false;
-    };
     // Read once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -10,6 +10,7 @@ import { asMap, field, type PlacedOrderRecord } from '../records';
 import { argb } from '../theme';
 import { orderIdOf } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
+import { useMountedRef } from '../components/mounted';
 import { reachesStoreSite } from './payment_return';
 
 /** What the checkout hands the payment page: the gateway's address and the accepted order. */
@@ -27,13 +28,7 @@ export function PaymentScreen({ gatewayUrl, order }: PaymentHandOver) {
   const [loading, setLoading] = useState(true);
   // One receipt per payment page: a return that passes through the site twice opens one.
   const receiptOpened = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   function navigating({ url }: WebNavigation): boolean {
     if (reachesStoreSite(url) && !receiptOpened.current && mounted.current) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -9,6 +9,7 @@ import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar'
 import { DrawerMenu } from '../components/drawer_menu';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -30,13 +31,7 @@ function useTrackScreen() {
   const emailField = useTextController();
   const [searching, setSearching] = useState(false);
   const order = useRef<JsonValue | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const getOrder = useCallback(async () => {
     setSearching(true);
@@ -66,7 +61,7 @@ function useTrackScreen() {
       ShowToast.showToast(frameKey, 'Datos incorrectos');
     }
     setSearching(false);
-  }, [orderIdField, emailField, frameKey, navigation]);
+  }, [orderIdField, emailField, frameKey, navigation, mounted]);
 
   return { frameKey, orderIdField, emailField, searching, getOrder };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarShell, BarIcon, BarTitle, darkBlue } from '../components/app_bars/parts';
 import { orderIdOf, orderOfReply, type OrderRecord } from '../components/body/orderFacts';
@@ -7,6 +7,7 @@ import { OrderLinesTable } from '../components/body/OrderSheet';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
+import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { handedOver } from '../config/handOver';
@@ -27,18 +28,14 @@ function givenOrderOf(orderId: number | undefined): OrderRecord | undefined {
 /** The order the page shows: the one the tracking page looked up, or read again by its number. */
 function useTrackedOrder(orderId: number | undefined): OrderRecord | undefined {
   const [order, setOrder] = useState<OrderRecord | undefined>(() => givenOrderOf(orderId));
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     if (order === undefined && orderId !== undefined) {
       startDetached('orderById', async () => {
         const read = orderOfReply(await OrderCtrl.orderById(orderId));
         if (mounted.current && orderIdOf(read) === orderId) setOrder(read);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // Read once, when the page starts: the page never reloads the order.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../Icon';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
@@ -9,6 +9,7 @@ import { asText, asWhole, displayText, field, type CartItemRecord } from '../../
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
+import { useMountedRef } from '../mounted';
 import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { priceText } from './productTile';
@@ -30,13 +31,7 @@ export function ProductShoppingCard({ item: given }: Props) {
   const [quantity, setQuantity] = useState(() => Math.max(1, asWhole(field(item, 'quantity')) ?? 1));
   const [sender] = useState(() => new LineQuantitySender(item, updates));
   const deleting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   function updateProduct(next: number) {
     sender.send(next);

@@ -1,5 +1,5 @@
 import { NetworkImage } from '../../platform/NetworkImage';
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
@@ -8,6 +8,7 @@ import { asList, displayText, field, type JsonMap, type JsonValue } from '../../
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
+import { useMountedRef } from '../mounted';
 import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
 import { firstImageSrc, wishlistHolds } from './productTile';
@@ -118,13 +119,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
   const [busy, setBusy] = useState(false);
   // The state update of the first tap may not have been drawn when a second one comes.
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const accept = useCallback(() => {
     // One request at a time: a second tap while the first runs would add a second line.
@@ -139,7 +134,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
         if (mounted.current) setBusy(false);
       }
     });
-  }, [product, context, onClose]);
+  }, [product, context, onClose, mounted]);
 
   const name = displayText(field(product, 'name'));
   const src = firstImageSrc(product);

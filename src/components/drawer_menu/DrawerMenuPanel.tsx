@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import type { CustomerRecord } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { RaisedButtonSecondaryLarge } from '../body/controls';
+import { useMountedRef } from '../mounted';
 import { ExpansionMenuItem } from './ExpansionMenuItem';
 import { MenuFooter } from './MenuFooter';
 import { MenuHeader } from './MenuHeader';
@@ -19,14 +20,7 @@ function useDrawerMenu() {
   const navigation = useAppNavigation();
   const [searchController, setSearchController] = useState('');
   const [user, setUser] = useState<CustomerRecord | undefined>(() => AppConfig.user);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   async function logout() {
     const signedOut = await signOut();

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../config/categoryTrees';
 import { useAppNavigation } from '../../navigation';
 import { displayText, field, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
+import { useMountedRef } from '../mounted';
 import { MenuRows } from './MenuRows';
 import { lightRed, menuText, SECTION_HEADER_HEIGHT, sectionHeader, white } from './menuStyle';
 
@@ -29,11 +30,9 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
   const tree: CategoryTree = kind === 1 ? 'women' : 'men';
   const [categories, setCategories] = useState<JsonValue[] | undefined>(() => loadedCategoryTree(tree));
   const [top, setTop] = useState<number | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
-
     async function load(which: CategoryTree) {
       const list = await loadCategoryTree(which);
       if (mounted.current) setCategories(list);
@@ -45,9 +44,6 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
       if (kind === 1) startDetached('getAllCategories', getAllCategories);
       else startDetached('getAllCategoriesMen', getAllCategoriesMen);
     }
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the section starts (each time the menu opens).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
