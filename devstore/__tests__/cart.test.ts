@@ -1,5 +1,5 @@
 import { catalogue } from '../fixtures/catalogue';
-import { rawRequest, startSession, startTestStore, type RawReply, type TestStore } from './storeClient';
+import { rawRequest, setUpSessionTestStore, startSession, type RawReply } from './storeClient';
 
 // Fixture products: 1212 Perla Marina 245900 (regular 312900), 1385 Atomizador 29900 (regular
 // 34900), 1214 Coral 129900 with no regular price of its own.
@@ -29,17 +29,7 @@ interface Cart {
   coupon_code: string;
 }
 
-let t: TestStore;
-let session: string;
-
-beforeAll(async () => {
-  t = await startTestStore();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('POST', 'reset');
-  session = (await startSession(t, 'tok%3Acart')).session.id;
-});
+const t = setUpSessionTestStore('tok%3Acart');
 
 const send = (method: string, path: string, body?: unknown): Promise<RawReply> =>
   rawRequest(t.store.port, method, `/api/${path}`, {
@@ -57,7 +47,7 @@ function newLine(productId: number, extra: Record<string, unknown> = {}) {
     subtotal: 0,
     image: '',
     name: 'x',
-    session_id: session,
+    session_id: t.session,
     sku: 'x',
     type: 'simple',
     'gift-card-data': [],
@@ -71,7 +61,7 @@ async function add(productId: number, extra: Record<string, unknown> = {}) {
   return reply.json() as { status: string; items: Line[] };
 }
 
-async function cart(id = session): Promise<Cart> {
+async function cart(id = t.session): Promise<Cart> {
   const reply = await send('GET', `products/itemcart?session_id=${id}`);
   expect(reply.status).toBe(200);
   return reply.json() as Cart;
@@ -100,7 +90,7 @@ describe('cart lines', () => {
         },
       ],
     });
-    expect(await cartLengthOf(session)).toBe(1);
+    expect(await cartLengthOf(t.session)).toBe(1);
   });
 
   it('counts one more unit when the same product is added again, and lists every line', async () => {
@@ -112,7 +102,7 @@ describe('cart lines', () => {
       [PERLA, 2, 491800],
       [ATOMIZADOR, 1, 29900],
     ]);
-    expect(await cartLengthOf(session)).toBe(2);
+    expect(await cartLengthOf(t.session)).toBe(2);
   });
 
   it('gives a line sent without a picture the product picture at the address it was reached on', async () => {
@@ -146,7 +136,7 @@ describe('cart lines', () => {
     expect(again.items.map((l) => [l.quantity, l.unitary])).toEqual([[2, 70000], [1, 90000]]);
     // Another value for the same person is another card.
     expect((await addCard('80000', 'Ana')).items).toHaveLength(3);
-    expect(await cartLengthOf(session)).toBe(3);
+    expect(await cartLengthOf(t.session)).toBe(3);
     expect((await cart()).total).toBe(2 * 70000 + 90000 + 80000);
   });
 
@@ -164,7 +154,7 @@ describe('cart lines', () => {
   it('changes a quantity, the store working out the amounts', async () => {
     await add(PERLA);
     await add(ATOMIZADOR);
-    const body = { product_id: PERLA, quantity: 3, unitary: 245900, regular_price: 312900.0, subtotal: 0, session_id: session };
+    const body = { product_id: PERLA, quantity: 3, unitary: 245900, regular_price: 312900.0, subtotal: 0, session_id: t.session };
     const reply = await send('PUT', 'products/itemcart', body);
     expect(reply.status).toBe(200);
     expect(reply.json()).toMatchObject({ status: 'updated' });
@@ -182,7 +172,7 @@ describe('cart lines', () => {
     ['a null session', { session_id: null }, 401, { status: 'invalid session' }],
   ])('refuses to change %s', async (_name, change, status, answer) => {
     await add(PERLA);
-    const body = { product_id: PERLA, quantity: 2, unitary: 245900, regular_price: 312900.0, subtotal: 0, session_id: session, ...change };
+    const body = { product_id: PERLA, quantity: 2, unitary: 245900, regular_price: 312900.0, subtotal: 0, session_id: t.session, ...change };
     const reply = await send('PUT', 'products/itemcart', body);
     expect([reply.status, reply.json()]).toEqual([status, answer]);
     expect((await cart()).items.map((l) => l.quantity)).toEqual([1]);
@@ -191,20 +181,20 @@ describe('cart lines', () => {
   it('deletes a line by its product, and says so when there is none', async () => {
     await add(PERLA);
     await add(ATOMIZADOR);
-    const reply = await send('DELETE', `products/itemcart?product_id=${PERLA}&session_id=${session}`);
+    const reply = await send('DELETE', `products/itemcart?product_id=${PERLA}&session_id=${t.session}`);
     expect(reply.json()).toMatchObject({ status: 'deleted', items: [expect.objectContaining({ product_id: ATOMIZADOR })] });
-    expect(await cartLengthOf(session)).toBe(1);
-    const again = await send('DELETE', `products/itemcart?product_id=${PERLA}&session_id=${session}`);
+    expect(await cartLengthOf(t.session)).toBe(1);
+    const again = await send('DELETE', `products/itemcart?product_id=${PERLA}&session_id=${t.session}`);
     expect([again.status, again.json()]).toEqual([404, { status: 'no data' }]);
   });
 
   it('empties the cart with its coupon', async () => {
     await add(PERLA);
-    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${session}`);
-    const reply = await send('GET', `products/cleancart?session_id=${session}`);
+    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${t.session}`);
+    const reply = await send('GET', `products/cleancart?session_id=${t.session}`);
     expect(reply.json()).toEqual({ status: 'cleaned' });
     expect(await cart()).toEqual({ items: [], total: 0, total_woutd: 0, coupon: null, coupon_amount: 0, coupon_code: '' });
-    expect(await cartLengthOf(session)).toBe(0);
+    expect(await cartLengthOf(t.session)).toBe(0);
   });
 });
 
@@ -224,7 +214,7 @@ describe('totals and coupons', () => {
     ['ten per cent, whatever the case', 'bienvenida10', 52170],
     ['a fixed amount', 'QUELVANA5000', 5000],
   ])('applies %s', async (_name, code, discount) => {
-    const reply = await send('GET', `products/coupon:?code=${code}&session_id=${session}`);
+    const reply = await send('GET', `products/coupon:?code=${code}&session_id=${t.session}`);
     expect(reply.json()).toMatchObject({ status: 'applied', coupon_amount: discount });
     const loaded = await cart();
     expect(loaded).toMatchObject({ total: 521700 - discount, total_woutd: 660700, coupon_amount: discount, coupon_code: code.toUpperCase() });
@@ -232,31 +222,31 @@ describe('totals and coupons', () => {
   });
 
   it('lets a second coupon take the place of the first', async () => {
-    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${session}`);
-    await send('GET', `products/coupon:?code=QUELVANA5000&session_id=${session}`);
+    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${t.session}`);
+    await send('GET', `products/coupon:?code=QUELVANA5000&session_id=${t.session}`);
     expect(await cart()).toMatchObject({ total: 516700, coupon_code: 'QUELVANA5000' });
   });
 
   it.each(['NOEXISTE', 'BIENVENIDA10%20', '%20', 'A%26B'])('refuses the code %s, leaving the cart as it was', async (code) => {
-    const reply = await send('GET', `products/coupon:?code=${code}&session_id=${session}`);
+    const reply = await send('GET', `products/coupon:?code=${code}&session_id=${t.session}`);
     expect([reply.status, reply.json()]).toEqual([404, { status: 'no data' }]);
     expect(await cart()).toMatchObject({ total: 521700, coupon: null });
   });
 
   it('removes the applied coupon by its id only', async () => {
-    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${session}`);
+    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${t.session}`);
     const { coupon } = await cart();
-    const wrong = await send('DELETE', `products/coupon:?coupon_id=${Number(coupon) + 1}&session_id=${session}`);
+    const wrong = await send('DELETE', `products/coupon:?coupon_id=${Number(coupon) + 1}&session_id=${t.session}`);
     expect([wrong.status, wrong.json()]).toEqual([404, { status: 'no data' }]);
     expect((await cart()).coupon).toBe(coupon);
-    const right = await send('DELETE', `products/coupon:?coupon_id=${coupon}&session_id=${session}`);
+    const right = await send('DELETE', `products/coupon:?coupon_id=${coupon}&session_id=${t.session}`);
     expect(right.json()).toEqual({ status: 'deleted' });
     expect(await cart()).toMatchObject({ total: 521700, coupon: null, coupon_amount: 0, coupon_code: '' });
   });
 
   it('follows the cart: the discount of a percent coupon changes with the lines', async () => {
-    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${session}`);
-    await send('DELETE', `products/itemcart?product_id=${PERLA}&session_id=${session}`);
+    await send('GET', `products/coupon:?code=BIENVENIDA10&session_id=${t.session}`);
+    await send('DELETE', `products/itemcart?product_id=${PERLA}&session_id=${t.session}`);
     expect(await cart()).toMatchObject({ total: 26910, total_woutd: 34900, coupon_amount: 2990 });
   });
 });
@@ -265,7 +255,7 @@ describe('the cart and the session', () => {
   it('moves the lines and the coupon to the next session of the same device', async () => {
     await add(PERLA);
     await add(ATOMIZADOR);
-    await send('GET', `products/coupon:?code=QUELVANA5000&session_id=${session}`);
+    await send('GET', `products/coupon:?code=QUELVANA5000&session_id=${t.session}`);
     const next = await startSession(t, 'tok%3Acart');
     expect(next.cartlength).toBe(2);
     expect(await cart(next.session.id)).toMatchObject({
@@ -273,8 +263,8 @@ describe('the cart and the session', () => {
       total: 270800,
       coupon_code: 'QUELVANA5000',
     });
-    expect(await cart(session)).toMatchObject({ items: [], coupon: null });
-    expect(await cartLengthOf(session)).toBe(0);
+    expect(await cart(t.session)).toMatchObject({ items: [], coupon: null });
+    expect(await cartLengthOf(t.session)).toBe(0);
   });
 
   it('leaves another device its own cart', async () => {
@@ -286,12 +276,12 @@ describe('the cart and the session', () => {
 
   it('fills or cuts the lines when the test surface sets the count', async () => {
     await add(CORAL);
-    await t.control('POST', 'sessions/cart', { sessionId: session, cartLength: 3 });
+    await t.control('POST', 'sessions/cart', { sessionId: t.session, cartLength: 3 });
     const filled = (await cart()).items;
     expect(filled).toHaveLength(3);
     expect(filled[0].product_id).toBe(CORAL);
     expect(new Set(filled.map((l) => l.product_id)).size).toBe(3);
-    await t.control('POST', 'sessions/cart', { sessionId: session, cartLength: 1 });
+    await t.control('POST', 'sessions/cart', { sessionId: t.session, cartLength: 1 });
     expect((await cart()).items.map((l) => l.product_id)).toEqual([CORAL]);
   });
 
@@ -315,16 +305,16 @@ describe('the cart and the session', () => {
 describe('wishlists', () => {
   const wished = ['1201', '1215', '1230', '1366', '1302'];
   const lightIds = async (customer: number) =>
-    ((await send('GET', `products/wishlist/light?user_id=${customer}&session_id=${session}`)).json() as { prod_id: string }[]).map(
+    ((await send('GET', `products/wishlist/light?user_id=${customer}&session_id=${t.session}`)).json() as { prod_id: string }[]).map(
       (e) => e.prod_id,
     );
   const fullIds = async (customer: number) =>
-    ((await send('GET', `products/wishlist:?user_id=${customer}&session_id=${session}`)).json() as { id: number; name: string; images: unknown[] }[]).map(
+    ((await send('GET', `products/wishlist:?user_id=${customer}&session_id=${t.session}`)).json() as { id: number; name: string; images: unknown[] }[]).map(
       (p) => p.id,
     );
 
   it('lists the wished products as the catalogue records them', async () => {
-    const reply = await send('GET', `products/wishlist:?user_id=17&session_id=${session}`);
+    const reply = await send('GET', `products/wishlist:?user_id=17&session_id=${t.session}`);
     const products = reply.json() as { id: number; name: string; price: string; images: { src: string }[] }[];
     expect(products.map((p) => [p.id, p.name])).toEqual([
       [1201, 'Velours Ambré Extrait de Parfum 100 ml'],
@@ -360,8 +350,7 @@ describe('wishlists', () => {
 
   it('goes back to the fixture lists on reset', async () => {
     await send('GET', 'products/wishlist/add?user_id=23&prod_id=1240&price=1');
-    await t.control('POST', 'reset');
-    session = (await startSession(t, 'tok%3Acart')).session.id;
+    await t.reset();
     expect(await lightIds(23)).toEqual([]);
   });
 });

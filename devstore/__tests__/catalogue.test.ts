@@ -1,6 +1,6 @@
 import { brandInitial, catalogue } from '../fixtures/catalogue';
 import { foldText } from '../fixtures/catalogueText';
-import { startSession, startTestStore, type TestStore } from './storeClient';
+import { setUpSessionTestStore } from './storeClient';
 
 type Product = {
   id: number;
@@ -17,17 +17,7 @@ type Product = {
 type Brand = Record<string, unknown> & { name: string; id_f: number; id_m: number };
 type Category = { id: number; name: string; parent: number };
 
-let t: TestStore;
-let session: string;
-
-beforeAll(async () => {
-  t = await startTestStore();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('POST', 'reset');
-  session = (await startSession(t, 'tok-catalogue')).session.id;
-});
+const t = setUpSessionTestStore('tok-catalogue');
 
 async function json<T>(path: string, status = 200): Promise<T> {
   const reply = await t.get(`/api/${path}`);
@@ -44,7 +34,7 @@ const fixture = (id: number) => shop.productById.get(id)!;
 async function everyProduct(): Promise<Product[]> {
   const all: Product[] = [];
   for (let page = 1; ; page++) {
-    const batch = await products(`products/?page=${page}&per_page=100&session_id=${session}`);
+    const batch = await products(`products/?page=${page}&per_page=100&session_id=${t.session}`);
     all.push(...batch);
     if (batch.length < 100) return all;
   }
@@ -52,7 +42,7 @@ async function everyProduct(): Promise<Product[]> {
 
 describe('product records', () => {
   it('carry exactly the keys the shop sends, pictures served by the store itself', async () => {
-    const product = await json<Product>(`products/byid:?id=1200&session_id=${session}`);
+    const product = await json<Product>(`products/byid:?id=1200&session_id=${t.session}`);
     expect(Object.keys(product)).toEqual([
       'id', 'name', 'sku', 'type', 'featured', 'categories', 'attributes', 'price', 'regular_price',
       'without_discount', 'images', 'short_description', 'description', 'permalink',
@@ -111,7 +101,7 @@ describe('product records', () => {
 
   it('answer an unknown or malformed id with 404 "no data"', async () => {
     for (const id of ['99999', 'abc', '']) {
-      expect(await json(`products/byid:?id=${id}&session_id=${session}`, 404)).toEqual({ status: 'no data' });
+      expect(await json(`products/byid:?id=${id}&session_id=${t.session}`, 404)).toEqual({ status: 'no data' });
     }
   });
 });
@@ -130,7 +120,7 @@ describe('sessions', () => {
   it.each(needSession)('%s is refused without a session or with an unknown one', async (path) => {
     expect(await json(path, 401)).toEqual({ status: 'invalid session' });
     expect(await json(`${path}&session_id=nope`, 401)).toEqual({ status: 'invalid session' });
-    expect((await t.get(`/api/${path}&session_id=${session}`)).status).toBe(200);
+    expect((await t.get(`/api/${path}&session_id=${t.session}`)).status).toBe(200);
   });
 
   it.each(['products/?page=1', 'products/new?page=1'])('%s answers before the app has a session', async (path) => {
@@ -145,16 +135,16 @@ describe('sessions', () => {
 
 describe('home-page lists', () => {
   it('gives the latest products newest first, page by page without overlap', async () => {
-    const first = await products(`products/?page=1&per_page=10&session_id=${session}`);
-    const second = await products(`products/?page=2&per_page=10&session_id=${session}`);
-    const both = await products(`products/?page=1&per_page=20&session_id=${session}`);
+    const first = await products(`products/?page=1&per_page=10&session_id=${t.session}`);
+    const second = await products(`products/?page=2&per_page=10&session_id=${t.session}`);
+    const both = await products(`products/?page=1&per_page=20&session_id=${t.session}`);
     expect([...ids(first), ...ids(second)]).toEqual(ids(both));
     const dates = ids(both).map((id) => fixture(id).createdAt);
     expect(dates).toEqual([...dates].sort().reverse());
   });
 
   it('gives the new products: featured ones, newest first', async () => {
-    const list = await products(`products/new?page=1&per_page=20&session_id=${session}`);
+    const list = await products(`products/new?page=1&per_page=20&session_id=${t.session}`);
     expect(list).toHaveLength(20);
     expect(list.every((p) => p.featured)).toBe(true);
     const dates = ids(list).map((id) => fixture(id).createdAt);
@@ -162,14 +152,14 @@ describe('home-page lists', () => {
   });
 
   it('gives page 2 of the best sellers as the 11th to 20th by units sold', async () => {
-    const list = await products(`products/by_sales?page=2&orderby=popularity&per_page=10&session_id=${session}`);
+    const list = await products(`products/by_sales?page=2&orderby=popularity&per_page=10&session_id=${t.session}`);
     const expected = [...shop.products].sort((a, b) => b.totalSales - a.totalSales || a.id - b.id).slice(10, 20);
     expect(ids(list)).toEqual(ids(expected));
   });
 });
 
 describe('text search', () => {
-  const search = (query: string) => products(`products?${query}&session_id=${session}`);
+  const search = (query: string) => products(`products?${query}&session_id=${t.session}`);
 
   it.each([
     ['rosa%20nocturna', 'Rosa Nocturna'],
@@ -229,25 +219,25 @@ describe('text search', () => {
   });
 
   it.each(['orderby=rating', 'order=up', 'page=0', 'page=x', 'per_page=101', 'min_price=-5'])('refuses %s', async (bad) => {
-    expect(await json(`products?search=rosa&${bad}&session_id=${session}`, 400)).toHaveProperty('status');
+    expect(await json(`products?search=rosa&${bad}&session_id=${t.session}`, 400)).toHaveProperty('status');
   });
 });
 
 describe('category lists', () => {
   it('takes the whole branch of a parent category, 50 a page, with price bounds', async () => {
-    const women = await products(`products/bycategories:?category=787&per_page=50&page=1&session_id=${session}`);
+    const women = await products(`products/bycategories:?category=787&per_page=50&page=1&session_id=${t.session}`);
     expect(women).toHaveLength(50);
     const womenTree = new Set((await json<Category[]>('products/categories?parent=787&per_page=100')).map((c) => c.id));
     expect(women.every((p) => p.categories.some((c) => womenTree.has(c.id)))).toBe(true);
-    const cheap = await products(`products/bycategories:?category=787&per_page=50&page=1&max_price=200000&session_id=${session}`);
+    const cheap = await products(`products/bycategories:?category=787&per_page=50&page=1&max_price=200000&session_id=${t.session}`);
     expect(cheap.length).toBeGreaterThan(0);
     expect(cheap.every((p) => Number(p.price) <= 200000)).toBe(true);
   });
 
   it('lists a brand category as its products, sorted as asked', async () => {
-    const { data, premium } = await json<{ data: Brand[]; premium: Brand[] }>(`products/getmarks?parent=%200&session_id=${session}&fl=A&ll=A`);
+    const { data, premium } = await json<{ data: Brand[]; premium: Brand[] }>(`products/getmarks?parent=%200&session_id=${t.session}&fl=A&ll=A`);
     const brand = [...data, ...premium].find((b) => b.name === 'Aurelia Vance')!;
-    const list = await products(`products/bycategories:?category=${brand.id_f}&per_page=50&orderby=price&order=asc&page=1&session_id=${session}`);
+    const list = await products(`products/bycategories:?category=${brand.id_f}&per_page=50&orderby=price&order=asc&page=1&session_id=${t.session}`);
     expect(list.length).toBeGreaterThan(2);
     expect(list.every((p) => p.categories.some((c) => c.id === brand.id_f))).toBe(true);
     const prices = list.map((p) => Number(p.price));
@@ -255,8 +245,8 @@ describe('category lists', () => {
   });
 
   it('gives an empty page past the end and for an unknown category', async () => {
-    expect(await products(`products/bycategories:?category=999&per_page=50&page=2&session_id=${session}`)).toEqual([]);
-    expect(await products(`products/bycategories:?category=4242&per_page=50&page=1&session_id=${session}`)).toEqual([]);
+    expect(await products(`products/bycategories:?category=999&per_page=50&page=2&session_id=${t.session}`)).toEqual([]);
+    expect(await products(`products/bycategories:?category=4242&per_page=50&page=1&session_id=${t.session}`)).toEqual([]);
   });
 
   it.each([
@@ -264,9 +254,9 @@ describe('category lists', () => {
     [1001, 'Empaques Hombre'],
     [1002, 'Empaques Mujer'],
   ])('pages the products of category %d (%s) sold without discount', async (code, name) => {
-    const first = await products(`products/without_discount?per_page=2&page=1&category=${code}&session_id=${session}`);
-    const second = await products(`products/without_discount?per_page=2&page=2&category=${code}&session_id=${session}`);
-    const all = await products(`products/without_discount?per_page=10&page=1&category=${code}&session_id=${session}`);
+    const first = await products(`products/without_discount?per_page=2&page=1&category=${code}&session_id=${t.session}`);
+    const second = await products(`products/without_discount?per_page=2&page=2&category=${code}&session_id=${t.session}`);
+    const all = await products(`products/without_discount?per_page=10&page=1&category=${code}&session_id=${t.session}`);
     expect([...ids(first), ...ids(second)]).toEqual(ids(all).slice(0, 4));
     expect(all.every((p) => p.without_discount === '1' && p.categories.some((c) => c.name === name))).toBe(true);
   });
@@ -274,7 +264,7 @@ describe('category lists', () => {
 
 describe('brands', () => {
   const marks = (fl: string, ll: string) =>
-    json<{ data: Brand[]; premium: Brand[] }>(`products/getmarks?parent=%200&session_id=${session}&fl=${fl}&ll=${ll}`);
+    json<{ data: Brand[]; premium: Brand[] }>(`products/getmarks?parent=%200&session_id=${t.session}&fl=${fl}&ll=${ll}`);
 
   it('gives the brands of a letter range, premium houses apart, with the brand-page keys', async () => {
     const reply = await marks('A', 'D');
@@ -319,7 +309,7 @@ describe('brands', () => {
   });
 
   it('refuses a range without letters', async () => {
-    expect(await json(`products/getmarks?parent=%200&session_id=${session}`, 400)).toEqual({ status: 'missing letters' });
+    expect(await json(`products/getmarks?parent=%200&session_id=${t.session}`, 400)).toEqual({ status: 'missing letters' });
   });
 });
 
@@ -345,7 +335,7 @@ describe('categories', () => {
 
 describe('gift-card designs', () => {
   it('reads the session right after the "?" and lists each design with its picture', async () => {
-    const reply = await json<{ data: { code: string; url: string }[] }>(`configs/gift_images?&session_id=${session}`);
+    const reply = await json<{ data: { code: string; url: string }[] }>(`configs/gift_images?&session_id=${t.session}`);
     expect(Object.keys(reply)).toEqual(['data']);
     expect(reply.data.length).toBeGreaterThan(2);
     for (const design of reply.data) {

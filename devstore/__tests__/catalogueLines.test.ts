@@ -3,21 +3,11 @@ import { catalogue } from '../fixtures/catalogue';
 import { giftCardCode, packingWomenCode, plushCode } from '../fixtures/catalogueCategories';
 import { buildProducts } from '../fixtures/catalogueProducts';
 import { buildStock } from '../fixtures/catalogueStock';
-import { startSession, startTestStore, type TestStore } from './storeClient';
+import { setUpSessionTestStore } from './storeClient';
 
 type Product = { id: number; name: string; type: string; price: string; images: { src: string }[]; categories: { id: number }[] };
 
-let t: TestStore;
-let session: string;
-
-beforeAll(async () => {
-  t = await startTestStore();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('POST', 'reset');
-  session = (await startSession(t, 'tok-lines')).session.id;
-});
+const t = setUpSessionTestStore('tok-lines');
 
 async function json<T>(path: string): Promise<T> {
   const reply = await t.get(`/api/${path}`);
@@ -26,7 +16,7 @@ async function json<T>(path: string): Promise<T> {
 }
 
 const page = (category: number, n: number) =>
-  json<Product[]>(`products/without_discount?per_page=10&page=${n}&category=${category}&session_id=${session}`);
+  json<Product[]>(`products/without_discount?per_page=10&page=${n}&category=${category}&session_id=${t.session}`);
 
 describe('the plush-toy line and the women\'s packaging', () => {
   it.each([
@@ -58,7 +48,7 @@ describe('the gift cards', () => {
     const cards = catalogue().products.filter((p) => p.type === 'gift-card');
     const bare = cards.filter((p) => p.imageCount === 0);
     expect(bare).toHaveLength(1);
-    const [record] = await json<Product[]>(`products?search=${encodeURIComponent(bare[0].name)}&session_id=${session}`);
+    const [record] = await json<Product[]>(`products?search=${encodeURIComponent(bare[0].name)}&session_id=${t.session}`);
     expect(record).toMatchObject({ id: bare[0].id, type: 'gift-card', images: [], categories: [{ id: giftCardCode }] });
     expect(cards.filter((p) => p.imageCount > 0).length).toBeGreaterThan(0);
   });

@@ -1,21 +1,11 @@
 import { catalogue } from '../fixtures/catalogue';
 import { miniaturesCode, testersCode } from '../fixtures/catalogueStock';
-import { startSession, startTestStore, type TestStore } from './storeClient';
+import { setUpSessionTestStore } from './storeClient';
 
 type Product = { id: number; name: string; featured: boolean; without_discount: string; images: { src: string }[]; categories: { id: number }[] };
 type Category = { id: number; name: string; parent: number; count: number };
 
-let t: TestStore;
-let session: string;
-
-beforeAll(async () => {
-  t = await startTestStore();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('POST', 'reset');
-  session = (await startSession(t, 'tok-stock')).session.id;
-});
+const t = setUpSessionTestStore('tok-stock');
 
 async function json<T>(path: string): Promise<T> {
   const reply = await t.get(`/api/${path}`);
@@ -51,7 +41,7 @@ describe('the women\'s tree', () => {
     const seen = new Set<number>();
     let page = 1;
     for (; ; page++) {
-      const batch = await json<Product[]>(`products/bycategories:?category=${testersCode}&per_page=50&page=${page}&session_id=${session}`);
+      const batch = await json<Product[]>(`products/bycategories:?category=${testersCode}&per_page=50&page=${page}&session_id=${t.session}`);
       if (batch.length === 0) break;
       for (const p of batch) seen.add(p.id);
     }
@@ -70,15 +60,15 @@ describe('the generated stock', () => {
       expect(p.featured).toBe(false);
     }
     const rails = [
-      ...(await json<Product[]>(`products/?page=1&per_page=10&session_id=${session}`)),
-      ...(await json<Product[]>(`products/new?page=1&per_page=20&session_id=${session}`)),
-      ...(await json<Product[]>(`products/by_sales?page=2&orderby=popularity&per_page=10&session_id=${session}`)),
+      ...(await json<Product[]>(`products/?page=1&per_page=10&session_id=${t.session}`)),
+      ...(await json<Product[]>(`products/new?page=1&per_page=20&session_id=${t.session}`)),
+      ...(await json<Product[]>(`products/by_sales?page=2&orderby=popularity&per_page=10&session_id=${t.session}`)),
     ];
     expect(rails.filter((p) => stockIds.has(p.id))).toEqual([]);
   });
 
   it('shows pictures the store already has, which it serves', async () => {
-    const [tester] = await json<Product[]>(`products/bycategories:?category=${testersCode}&per_page=50&page=1&session_id=${session}`);
+    const [tester] = await json<Product[]>(`products/bycategories:?category=${testersCode}&per_page=50&page=1&session_id=${t.session}`);
     const fixture = shop.productById.get(tester.id)!;
     expect(tester.images.length).toBeGreaterThan(0);
     expect(tester.images[0].src).toMatch(new RegExp(`/media/products/${fixture.pictureOf}\\.png$`));
@@ -90,7 +80,7 @@ describe('the generated stock', () => {
 
 describe('searches the pages meet', () => {
   const search = (text: string, page: number) =>
-    json<Product[]>(`products?search=${encodeURIComponent(text)}&page=${page}&session_id=${session}`);
+    json<Product[]>(`products?search=${encodeURIComponent(text)}&page=${page}&session_id=${t.session}`);
 
   it.each([
     ['a word of many products, over several pages', 'probador', 5],

@@ -1,18 +1,8 @@
-import { rawRequest, startSession, startTestStore, type TestStore } from './storeClient';
+import { rawRequest, setUpSessionTestStore } from './storeClient';
 
 // The payment gateway's page and the store's web site, as the development store serves them.
 
-let t: TestStore;
-let session: string;
-
-beforeAll(async () => {
-  t = await startTestStore();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('POST', 'reset');
-  session = (await startSession(t, 'tok%3Agateway')).session.id;
-});
+const t = setUpSessionTestStore('tok%3Agateway');
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +12,7 @@ const api = (method: string, path: string, body: unknown) =>
 /** A gateway order of one Atomizador, its line and payer named as given; its gateway page's path. */
 async function gatewayPage(name = 'Atomizador de Viaje', firstName = 'Ana'): Promise<{ order: Json; path: string }> {
   const address = { first_name: firstName, last_name: 'Pérez', address_1: 'Calle 1', address_2: '', city: 'Bogotá', state: 'DC', country: 'CO' };
-  const placed = await api('POST', `orders/order?session_id=${session}`, [
+  const placed = await api('POST', `orders/order?session_id=${t.session}`, [
     {
       payment_method: 'placetopay',
       payment_method_title: 'Tarjeta de crédito, débito o PSE',

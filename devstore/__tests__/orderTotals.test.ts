@@ -1,4 +1,4 @@
-import { rawRequest, startSession, startTestStore, type TestStore } from './storeClient';
+import { rawRequest, setUpSessionTestStore } from './storeClient';
 
 // The store works an order's amounts out from its own prices and refuses one that says
 // otherwise. Catalogue: 1212 Perla Marina 245900, 1385 Atomizador 29900, 1367 a gift card.
@@ -6,17 +6,7 @@ const PERLA = 1212;
 const ATOMIZADOR = 1385;
 const GIFT_CARD = 1367;
 
-let t: TestStore;
-let session: string;
-
-beforeAll(async () => {
-  t = await startTestStore();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('POST', 'reset');
-  session = (await startSession(t, 'tok%3Atotals')).session.id;
-});
+const t = setUpSessionTestStore('tok%3Atotals');
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +14,7 @@ const send = (method: string, path: string, body: string, type: string) =>
   rawRequest(t.store.port, method, `/api/${path}`, { body, headers: { 'Content-Type': type } });
 
 const addToCart = (line: Json) =>
-  send('POST', 'products/itemcart', JSON.stringify({ quantity: 1, session_id: session, ...line }), 'text/plain; charset=utf-8');
+  send('POST', 'products/itemcart', JSON.stringify({ quantity: 1, session_id: t.session, ...line }), 'text/plain; charset=utf-8');
 
 /** A guest's order in Medellín for two Perla Marina and an Atomizador, by transfer. */
 function order(change: Json = {}): Json {
@@ -52,7 +42,7 @@ const gateway = { payment_method: 'placetopay', payment_method_title: 'Tarjeta d
 const fee = (total: unknown, amount: unknown = total) => [{ name: 'Tarjeta de crédito, débito o PSE', tax_status: 'taxable', amount, total }];
 const line = (change: Json) => ({ line_items: [{ ...(order().line_items as Json[])[0], ...change }] });
 
-const place = async (body: Json, sessionId = session) => {
+const place = async (body: Json, sessionId = t.session) => {
   const reply = await send('POST', `orders/order?session_id=${sessionId}`, JSON.stringify([body]), 'application/json; charset=utf-8');
   return { status: reply.status, body: reply.json() as { data: Json } };
 };

@@ -1,23 +1,13 @@
 import { allDepartments, placesOf } from '../fixtures/colombia';
 import { fixtureCustomers } from '../fixtures/customers';
-import { rawRequest, startSession, startTestStore, type RawReply, type TestStore } from './storeClient';
+import { rawRequest, setUpSessionTestStore, type RawReply } from './storeClient';
 
 // Catalogue products: 1212 Perla Marina 245900, 1230 Dalia Noir 810900, 1385 Atomizador 29900.
 const PERLA = 1212;
 const DALIA = 1230;
 const ATOMIZADOR = 1385;
 
-let t: TestStore;
-let session: string;
-
-beforeAll(async () => {
-  t = await startTestStore();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('POST', 'reset');
-  session = (await startSession(t, 'tok%3Aorders')).session.id;
-});
+const t = setUpSessionTestStore('tok%3Aorders');
 
 type Json = Record<string, unknown>;
 
@@ -78,7 +68,7 @@ function checkoutOrder(change: Json = {}): Json {
   };
 }
 
-const place = (orders: unknown, sessionId = session) =>
+const place = (orders: unknown, sessionId = t.session) =>
   send('POST', `orders/order?session_id=${sessionId}`, typeof orders === 'string' ? orders : JSON.stringify(orders));
 
 async function placed(order: Json): Promise<Json> {
@@ -148,9 +138,9 @@ describe('states and places', () => {
 });
 
 describe('shipping methods', () => {
-  const methods = async (state: string) => (await get(`orders/shippingmethods?state=${state}&session_id=${session}`)).body.methods as Json[];
+  const methods = async (state: string) => (await get(`orders/shippingmethods?state=${state}&session_id=${t.session}`)).body.methods as Json[];
   const addToCart = (productId: number) =>
-    send('POST', 'products/itemcart', JSON.stringify({ product_id: productId, quantity: 1, session_id: session }), 'text/plain; charset=utf-8');
+    send('POST', 'products/itemcart', JSON.stringify({ product_id: productId, quantity: 1, session_id: t.session }), 'text/plain; charset=utf-8');
 
   it.each<[string, string, [string, string][]]>([
     ['Bogotá', 'DC', [['Envío Bogotá', '8000'], ['Envío express Bogotá (mismo día)', '15000']]],
@@ -179,7 +169,7 @@ describe('shipping methods', () => {
   it('needs a session, and a known department', async () => {
     expect(await get('orders/shippingmethods?state=DC&session_id=nope')).toEqual({ status: 401, body: { status: 'invalid session' } });
     expect(await get('orders/shippingmethods?state=DC')).toMatchObject({ status: 401 });
-    expect(await get(`orders/shippingmethods?state=XX&session_id=${session}`)).toMatchObject({ status: 404 });
+    expect(await get(`orders/shippingmethods?state=XX&session_id=${t.session}`)).toMatchObject({ status: 404 });
   });
 });
 
@@ -450,11 +440,11 @@ describe('points', () => {
 
 describe('the points coupon', () => {
   const create = async (id: number) => (await get(`orders/create_coupon?user_id=${id}`)).body.data as Json;
-  const apply = (code: string) => get(`products/coupon:?code=${code}&session_id=${session}`);
-  const cart = async () => (await get(`products/itemcart?session_id=${session}`)).body;
+  const apply = (code: string) => get(`products/coupon:?code=${code}&session_id=${t.session}`);
+  const cart = async () => (await get(`products/itemcart?session_id=${t.session}`)).body;
 
   beforeEach(() =>
-    send('POST', 'products/itemcart', JSON.stringify({ product_id: DALIA, quantity: 1, session_id: session }), 'text/plain; charset=utf-8'),
+    send('POST', 'products/itemcart', JSON.stringify({ product_id: DALIA, quantity: 1, session_id: t.session }), 'text/plain; charset=utf-8'),
   );
 
   it('makes a 20000 coupon for exactly 200 points, which the cart then takes', async () => {
@@ -495,7 +485,7 @@ describe('the request log and scripted faults', () => {
     const log = (await t.control('GET', 'log')) as Json[];
     expect(log[0]).toEqual({
       method: 'POST',
-      path: `/api/orders/order?session_id=${session}`,
+      path: `/api/orders/order?session_id=${t.session}`,
       contentType: 'application/json; charset=utf-8',
       body,
     });

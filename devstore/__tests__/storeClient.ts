@@ -88,3 +88,44 @@ export async function startSession(t: TestStore, rawToken: string): Promise<Star
   expect(reply.status).toBe(200);
   return reply.json() as StartedSession;
 }
+
+/** The store of a test file together with the session its device opened before the current test. */
+export interface SessionTestStore extends TestStore {
+  readonly session: string;
+  /** Resets the store and opens a new session for the device, as is done before each test. */
+  reset(): Promise<void>;
+}
+
+/**
+ * One store for a test file: started before the first test and closed after the last; before
+ * each test it is reset and the device with `rawToken` (as it goes in the query) opens a session.
+ */
+export function setUpSessionTestStore(rawToken: string): SessionTestStore {
+  let started: TestStore | undefined;
+  let session = '';
+  const current = (): TestStore => {
+    if (started === undefined) throw new Error('the test store starts in beforeAll');
+    return started;
+  };
+  const reset = async () => {
+    await current().control('POST', 'reset');
+    session = (await startSession(current(), rawToken)).session.id;
+  };
+  beforeAll(async () => {
+    started = await startTestStore();
+  });
+  afterAll(() => current().close());
+  beforeEach(reset);
+  return {
+    get store() {
+      return current().store;
+    },
+    get: (path) => current().get(path),
+    control: (method, name, body) => current().control(method, name, body),
+    close: () => current().close(),
+    get session() {
+      return session;
+    },
+    reset,
+  };
+}
