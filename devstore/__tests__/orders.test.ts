@@ -1,5 +1,6 @@
 import { allDepartments, placesOf } from '../fixtures/colombia';
 import { fixtureCustomers } from '../fixtures/customers';
+import { transferOrder } from '../../src/test-utils/checkoutOrder';
 import { rawRequest, setUpSessionTestStore, type RawReply } from './storeClient';
 
 // Catalogue products: 1212 Perla Marina 245900, 1230 Dalia Noir 810900, 1385 Atomizador 29900.
@@ -30,42 +31,11 @@ const listOf = async (path: string) => {
 
 /** An order as the checkout writes it, for Valentina in Medellín paying by transfer. */
 function checkoutOrder(change: Json = {}): Json {
-  return {
-    payment_method: 'bacs',
-    payment_method_title: 'Transferencia bancaria',
-    customer_id: 17,
-    status: 'confirmar-transfe',
-    billing: {
-      first_name: 'Valentina',
-      last_name: 'Ríos',
-      address_1: 'Carrera 43A # 7-50, apto 1204',
-      address_2: 'Edificio Torres del Poblado',
-      city: 'Medellín',
-      state: 'ANT',
-      postcode: '050021',
-      country: 'CO',
-      email: 'valentina.rios@example.com',
-      phone: '3104567890',
-    },
-    shipping: {
-      first_name: 'Valentina',
-      last_name: 'Ríos',
-      address_1: 'Carrera 43A # 7-50, apto 1204',
-      address_2: 'Edificio Torres del Poblado',
-      city: 'Envigado',
-      state: 'ANT',
-      country: 'CO',
-    },
-    line_items: [
-      { product_id: PERLA, name: 'Perla Marina Eau de Parfum 100 ml', quantity: 2, total: '491800', sku: 'BE-PERLA--100' },
-      { product_id: ATOMIZADOR, name: 'Atomizador de Viaje Recargable 5 ml', quantity: 1, total: '29900', sku: 'ACC-ATOM-5' },
-    ],
-    shipping_lines: [{ method_title: 'Envío nacional', method_id: 'flat_rate', instance_id: '21', total: '14000' }],
-    fee_lines: [],
-    coupon_lines: [],
-    meta_data: [{ key: 'ywpar_points_from_cart', value: 30 }],
-    ...change,
-  };
+  const lines = [
+    { product_id: PERLA, name: 'Perla Marina Eau de Parfum 100 ml', quantity: 2, total: '491800', sku: 'BE-PERLA--100' },
+    { product_id: ATOMIZADOR, name: 'Atomizador de Viaje Recargable 5 ml', quantity: 1, total: '29900', sku: 'ACC-ATOM-5' },
+  ];
+  return { ...transferOrder('Envigado', lines, 30), ...change };
 }
 
 const place = (orders: unknown, sessionId = t.session) =>

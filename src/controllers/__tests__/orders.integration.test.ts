@@ -2,6 +2,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { encodeJson, type JsonWritable } from '../../net/json';
 import { JsonReal } from '../../net/JsonReal';
 import { asList, asText, field, type JsonValue } from '../../records';
+import { transferOrder } from '../../test-utils/checkoutOrder';
 import { setUpDevStore, type LoggedRequest } from '../../test-utils/devStoreClient';
 import type { Clock } from '../../utils/localTime';
 import { OrderCtrl } from '../OrderCtrl';
@@ -43,38 +44,11 @@ function clockOf(...times: Date[]): Clock {
 const at2130 = new Date(2026, 5, 3, 21, 30, 0, 0);
 
 /** The checkout's order for Valentina: bank transfer, shipped within Antioquia. */
-const order = {
-  payment_method: 'bacs',
-  payment_method_title: 'Transferencia bancaria',
-  customer_id: 17,
-  status: 'confirmar-transfe',
-  billing: {
-    first_name: 'Valentina',
-    last_name: 'Ríos',
-    address_1: 'Carrera 43A # 7-50, apto 1204',
-    address_2: 'Edificio Torres del Poblado',
-    city: 'Medellín',
-    state: 'ANT',
-    postcode: '050021',
-    country: 'CO',
-    email: 'valentina.rios@example.com',
-    phone: '3104567890',
-  },
-  shipping: {
-    first_name: 'Valentina',
-    last_name: 'Ríos',
-    address_1: 'Carrera 43A # 7-50, apto 1204',
-    address_2: 'Edificio Torres del Poblado',
-    city: 'Medellín',
-    state: 'ANT',
-    country: 'CO',
-  },
-  line_items: [{ product_id: 1212, name: 'Perla Marina Eau de Parfum 100 ml', quantity: 1, total: '245900', sku: 'BE-PERLA--100' }],
-  shipping_lines: [{ method_title: 'Envío nacional', method_id: 'flat_rate', instance_id: '21', total: '14000' }],
-  fee_lines: [],
-  coupon_lines: [],
-  meta_data: [{ key: 'ywpar_points_from_cart', value: 10 }],
-};
+const order = transferOrder(
+  'Medellín',
+  [{ product_id: 1212, name: 'Perla Marina Eau de Parfum 100 ml', quantity: 1, total: '245900', sku: 'BE-PERLA--100' }],
+  10,
+);
 
 const orderText =
   '[{"payment_method":"bacs","payment_method_title":"Transferencia bancaria","customer_id":17,' +
