@@ -1,13 +1,11 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
-import { resetSharedSignalsForTests } from '../../config/sharedSignals';
 import type { RootStackParamList } from '../../navigation';
-import { resetPlatformFakes } from '../../platform/__fakes__';
-import { handedOver, resetHandOverForTests } from '../../config/handOver';
+import { handedOver } from '../../config/handOver';
+import { resetScreenState, settle as settleRounds } from '../../test-utils/screenState';
 import { resetPointsOperationsForTests } from '../shoping_points';
 
 // What the cart and checkout tests share: cart lines and carts as the store sends them, a
@@ -90,17 +88,11 @@ export const valentina = {
 };
 
 export function resetCartState(): void {
-  resetAppConfigForTests();
-  resetSharedSignalsForTests();
-  resetPlatformFakes();
-  resetHandOverForTests();
+  resetScreenState();
   resetPointsOperationsForTests();
-  AppConfig.session = 'sess';
 }
 
-export async function settle() {
-  for (let i = 0; i < 12; i++) await act(async () => {});
-}
+export const settle = () => settleRounds(12);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -9,23 +9,13 @@ import { announceSessionOpen, resetSharedSignalsForTests } from '../../config/sh
 import type { RootStackParamList } from '../../navigation';
 import { fakeStorePage, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
+import { product } from '../../test-utils/products';
 import { YoutubePlayerModule } from '../../platform/VideoPlayer';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { HomeScreen, gridRatioFor, storeHomeParameters } from '../home';
 import * as blocks from '../home_blocks';
 import { storyLines } from '../home_blocks';
 
-const product = (id: number) => ({
-  id,
-  name: `Perfume ${id}`,
-  type: 'simple',
-  price: '100000',
-  regular_price: '120000',
-  without_discount: '0',
-  images: [],
-  categories: [],
-  attributes: [],
-});
 
 const parameters = {
   videos: [{ code: 'vid-1' }],

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
-import { resetHandOverForTests } from '../../config/handOver';
-import { resetSharedSignalsForTests } from '../../config/sharedSignals';
 import type { RootStackParamList } from '../../navigation';
-import { resetPlatformFakes } from '../../platform/__fakes__';
 import type { JsonMap } from '../../records';
+import { resetScreenState, settle as settleRounds } from '../../test-utils/screenState';
 import { UserScreen } from '../user';
 
 // What the account page's tests share: the customer as the store sends her, a clean shared
@@ -53,17 +50,9 @@ export function customer(overrides: Partial<JsonMap> = {}): JsonMap {
   };
 }
 
-export function resetAccountState(): void {
-  resetAppConfigForTests();
-  resetSharedSignalsForTests();
-  resetPlatformFakes();
-  resetHandOverForTests();
-  AppConfig.session = 'sess';
-}
+export const resetAccountState = resetScreenState;
 
-export async function settle() {
-  for (let i = 0; i < 12; i++) await act(async () => {});
-}
+export const settle = () => settleRounds(12);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Login = () => <Text testID="login-page">login</Text>;

@@ -11,20 +11,7 @@ import { resetPlatformFakes } from '../../../platform/__fakes__';
 // What the list pages' tests share: products, a clean shared state, a navigator to draw in,
 // and scrolling a list to its end.
 
-export const product = (id: number) => ({
-  id,
-  name: `Perfume ${id}`,
-  type: 'simple',
-  price: '100000',
-  regular_price: '120000',
-  without_discount: '0',
-  images: [],
-  categories: [],
-  attributes: [],
-});
-
-/** `count` products with ids from `first` on. */
-export const products = (count: number, first = 1) => Array.from({ length: count }, (_, i) => product(first + i));
+export { product, products } from '../../../test-utils/products';
 
 export function resetSharedState(): void {
   resetAppConfigForTests();
