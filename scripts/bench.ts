@@ -19,7 +19,7 @@ import { longListHeader, longListNote, longListRows } from './bench/longListFigu
 import { medianFigures, type LighthouseFigures } from './bench/lighthouseFigures';
 import { settleQuietMs, type ProbeResult } from './bench/probe';
 import { kib, markdownTable, ms, spreadCells, withBenchSection, type Row } from './bench/report';
-import { gzipKiB, scriptFiles, splitScripts, type ScriptFile, type ScriptSplit } from './bench/scriptSizes';
+import { brotliBytes, gzipKiB, scriptFiles, splitScripts, type ScriptFile, type ScriptSplit } from './bench/scriptSizes';
 import { spread } from './bench/stats';
 import { timedLoad } from './bench/timedLoad';
 import { ensureWebBuild, outputDir } from './webBuild';
@@ -132,6 +132,7 @@ async function main(): Promise<void> {
     ];
     const when = new Date().toISOString().slice(0, 10);
     const rawFirstLoad = appScripts.firstLoad.reduce((sum, file) => sum + file.bytes, 0) / 1024;
+    const sentFirstLoad = (await brotliBytes(appFiles.filter((file) => appScripts.firstLoad.includes(file)), path.join(repoRoot, outputDir))) / 1024;
     const notes = [
       `Measured ${when} in headless Chromium ${chromiumVersion} at 390 × 844, each load in a fresh context ` +
         `(empty cache); one warm-up load of each page, then ${runs} counted loads of each, taking turns. ` +
@@ -147,8 +148,9 @@ async function main(): Promise<void> {
       `Requests (the store's log of the first load): ${appLoad.operations.join(', ')}.`,
       outsideNote(appLoad),
       `Lighthouse ${lighthouse.version}, its default mobile audit (simulated slow 4G and 4× slower processor), median of each ` +
-        `figure over ${lighthouseRuns} runs. The development store sends files uncompressed, so the simulated ` +
-        `network carries ${kib(rawFirstLoad)} KiB of the home page's first-load JavaScript, not its gzip size.`,
+        `figure over ${lighthouseRuns} runs. The development store sends the scripts compressed with Brotli, so the ` +
+        `simulated network carries ${kib(sentFirstLoad)} KiB of the home page's first-load JavaScript ` +
+        `(${kib(rawFirstLoad)} KiB unpacked); the table gives gzip sizes, to compare with earlier figures.`,
     ];
     const longListSection = `${markdownTable(longListHeader, longListRows(longList))}\n\n${longListNote(longList)}`;
     const section = `${markdownTable(['measure', 'home page', 'empty Expo page'], rows)}\n\n${notes.join('\n\n')}\n\n${longListSection}`;

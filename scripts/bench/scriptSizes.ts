@@ -1,6 +1,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { compressFile } from '../../devstore/compression';
 
 /** Where the Expo web export puts its JavaScript, relative to the web root. */
 export const webJsDir = '_expo/static/js/web';
@@ -67,4 +68,12 @@ export function splitScripts(files: readonly ScriptFile[], fetched: readonly Fet
 
 export function gzipKiB(files: readonly ScriptFile[]): number {
   return files.reduce((sum, file) => sum + file.gzipBytes, 0) / 1024;
+}
+
+/** How many bytes the development store sends for these scripts: each compressed with Brotli as it serves files. */
+export async function brotliBytes(files: readonly ScriptFile[], webRoot: string): Promise<number> {
+  const sizes = await Promise.all(
+    files.map(async (file) => (await compressFile(await fs.readFile(path.join(webRoot, file.urlPath)), 'br')).length),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
 }

@@ -1,7 +1,8 @@
 import { promises as fs } from 'node:fs';
+import { compressFile } from '../../../devstore/compression';
 import os from 'node:os';
 import path from 'node:path';
-import { chunkName, gzipKiB, scriptFiles, splitScripts, webJsDir, type ScriptFile } from '../scriptSizes';
+import { brotliBytes, chunkName, gzipKiB, scriptFiles, splitScripts, webJsDir, type ScriptFile } from '../scriptSizes';
 
 const file = (name: string, gzipBytes = 1024): ScriptFile => ({
   urlPath: `/${webJsDir}/${name}`,
@@ -78,5 +79,16 @@ describe('scriptFiles', () => {
     expect(files[0]).toMatchObject({ urlPath: `/${webJsDir}/index-0123456789abcdef.js`, name: 'index', bytes: repetitive.length });
     expect(files[0].gzipBytes).toBeGreaterThan(0);
     expect(files[0].gzipBytes).toBeLessThan(repetitive.length / 20);
+  });
+
+  it('sums what the store sends of the given scripts, each compressed as it serves it', async () => {
+    const one = 'export const a = "perfume";\n'.repeat(3000);
+    const other = 'let b = 1;\n'.repeat(5000);
+    await fs.writeFile(path.join(root, webJsDir, 'one-0123456789abcdef.js'), one);
+    await fs.writeFile(path.join(root, webJsDir, 'other-fedcba9876543210.js'), other);
+    const files = await scriptFiles(root);
+    const sent = async (text: string) => (await compressFile(Buffer.from(text), 'br')).length;
+    expect(await brotliBytes(files, root)).toBe((await sent(one)) + (await sent(other)));
+    expect(await brotliBytes(files.filter((f) => f.name === 'one'), root)).toBe(await sent(one));
   });
 });
