@@ -1,3 +1,5 @@
+import path from 'node:path';
+import { chunkName } from '../scripts/bench/scriptSizes';
 import { pageUrl, setUpBrowserSession, waitForRequest } from './browser';
 
 type Logged = { method: string; path: string };
@@ -8,6 +10,9 @@ async function sessionStarts(): Promise<string[]> {
   const log = (await browser.current.control('GET', 'log')) as Logged[];
   return log.filter((request) => request.path.startsWith('/api/products/cartinit:')).map((request) => request.path);
 }
+
+// The code of the first load: the entry, which holds the main screen and the home page.
+const START_UP_CHUNKS = ['index'];
 
 describe('start-up in the browser', () => {
   it('gives way from the splash to the main screen with exactly one session', async () => {
@@ -31,6 +36,33 @@ describe('start-up in the browser', () => {
     expect(sessionAt).toBeLessThan(latestAt);
 
     await browser.current.screenshot(page, 'startup-main');
+    expect(errors).toEqual([]);
+  });
+
+  it('first loads only the session, the home parameters and the three rails, and only the start-up code', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(chunkName(path.basename(new URL(request.url()).pathname)));
+    });
+    await page.goto(pageUrl(browser.current));
+    await waitForRequest(browser.current, '/api/products/new?');
+    await page.getByTestId('product-card').first().waitFor();
+    // Anything the first load would still send comes within this quiet time.
+    await page.waitForTimeout(1500);
+
+    const log = (await browser.current.control('GET', 'log')) as Logged[];
+    const operations = log
+      .filter((request) => request.path.startsWith('/api/'))
+      .map((request) => request.path.replace(/^\/api\//, '').replace(/\?.*$/, '?'));
+    expect(operations.sort()).toEqual(['configs/home', 'products/?', 'products/by_sales?', 'products/cartinit:?', 'products/new?']);
+    // Every other page, the side menu and the HTML engine load when first opened.
+    expect([...new Set(scripts)].sort()).toEqual(START_UP_CHUNKS);
+    // A page's code does arrive as its own script when it is first opened.
+    const menuCode = page.waitForRequest((request) => request.resourceType() === 'script' && request.url().includes('/DrawerMenuPanel-'));
+    await page.getByTestId('appbar-menu').first().click();
+    await menuCode;
+    expect(scripts).toContain('DrawerMenuPanel');
     expect(errors).toEqual([]);
   });
 
