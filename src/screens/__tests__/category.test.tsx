@@ -1,6 +1,7 @@
 import '../../test-utils/mockPlatform';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, FlatList, ScrollView } from 'react-native';
+import { whatsAppAddress } from '../../components/bottom_bar/launchWhatsApp';
 import { AppConfig } from '../../config/AppConfig';
 import {
   products,
@@ -10,6 +11,7 @@ import {
   settle,
   tileCount,
 } from '../../components/paged_list/__tests__/listHarness';
+import { fakeUrlLauncher } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { CategoryRoute, CategoryScreen } from '../category';
 import { CHIP_SCROLL_DURATION, chipScrollEasing } from '../category_chips';
@@ -278,6 +280,18 @@ describe('CategoryScreen', () => {
     AppConfig.cartLength = 3;
     act(() => AppConfig.categoryRefresh());
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('3');
+  });
+
+  it("carries the chat button in its bottom bar, which opens the store's WhatsApp chat", async () => {
+    openCategory();
+    await settle();
+    const bar = within(screen.getByTestId('bottom-bar'));
+    const chat = bar.getByTestId('bottom-bar-4');
+    expect(chat.props.accessibilityLabel).toBe('WhatsApp');
+    expect(fakeUrlLauncher.opened).toEqual([]);
+    fireEvent.press(chat);
+    await settle();
+    expect(fakeUrlLauncher.opened).toEqual([whatsAppAddress(AppConfig.wpPhone)]);
   });
 
   it('mounts a bounded number of tiles however long the list grows', async () => {
