@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
 import { customerPassword } from '../devstore/fixtures/customers';
 import { openMenu } from './menuSteps';
+import { openAccount, openTab, visible } from './orderSteps';
 
 // The account page of a customer the store already knows: the desk, the orders in each sort,
 // the points history, the details and the addresses saved, and signing out.
@@ -14,8 +15,6 @@ async function log(): Promise<LoggedRequest[]> {
 
 const requestsTo = async (prefix: string) => (await log()).filter((request) => request.path.startsWith(prefix));
 
-const visible = (scope: Page | Locator, testID: string) => scope.getByTestId(testID).filter({ visible: true });
-
 /** The home page of a device the store names as this customer's at its session start. */
 async function openHomeAs(page: Page, userId: number) {
   await browser.current.control('POST', 'sessions/next-customer', { userId });
@@ -24,21 +23,6 @@ async function openHomeAs(page: Page, userId: number) {
   await page.getByTestId('session-open').waitFor({ state: 'attached' });
   // The customer has arrived once the light wishlist is asked for.
   await waitForRequest(browser.current, '/api/products/wishlist/light?');
-}
-
-/** The account page through the bottom bar, once its points have been asked for. */
-async function openAccount(page: Page): Promise<Locator> {
-  await visible(page, 'bottom-bar-2').click();
-  const account = visible(page, 'user-screen');
-  await account.waitFor();
-  return account;
-}
-
-async function openTab(account: Locator, index: number): Promise<Locator> {
-  await visible(account, `user-tab-${index}`).click();
-  const section = visible(account, `user-section-${index}`);
-  await section.waitFor();
-  return section;
 }
 
 /** Lets the frame settle before a screenshot. */

@@ -1,5 +1,6 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { confirmTransfer, openAccount, openTab, visible } from './orderSteps';
 
 // The checkout's review and its place-order button in the browser, signed in as the returning
 // customer (17, Medellín): from a filled cart to the order, for each way of paying, and the
@@ -142,6 +143,36 @@ describe('the checkout\'s review and placing the order in the browser', () => {
     expect(await requests('GET', '/api/products/cleancart?')).toHaveLength(1);
     expect(await requests('POST', '/api/orders/payment')).toHaveLength(0);
     expect(page.url()).not.toMatch(/billing|line_items|Valentina|valentina|3104567890/);
+    expect(errors).toEqual([]);
+  });
+
+  it('confirms the transfer of an order it has just placed, opened from the account page\'s orders', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const order = await openCheckout(page);
+    await choosePayment(order, 'Transferencia bancaria');
+    await order.getByTestId('place-order').click();
+    const receipt = await receiptShown(page, 10412);
+    await receipt.getByTestId('order-status-value').filter({ hasText: 'Confirmar Transferencia' }).waitFor();
+    await receipt.getByTestId('success-order-continue').click();
+    await page.waitForURL(/\/principal\?page=1/);
+
+    // The new order heads the list, the one the store changed last.
+    const orders = await openTab(await openAccount(page), 1);
+    await visible(orders, 'order-card').first().waitFor();
+    expect(await visible(orders, 'order-card-number').first().innerText()).toBe('Pedido: 10412');
+    const card = visible(orders, 'order-card').first();
+    expect(await card.getByTestId('order-card-status').innerText()).toBe('Estado: Confirmar Transferencia');
+    await card.click();
+    await page.waitForURL(/\/order-details\?orderId=10412$/);
+    const details = visible(page, 'order-details-screen');
+    await details.getByTestId('transfer-block').waitFor();
+    expect(await details.getByTestId('order-status-value').innerText()).toBe('Confirmar Transferencia');
+    await look(details.getByTestId('transfer-block'), 'checkout-transfer-details');
+
+    await confirmTransfer(page, details, 10412);
+    await browser.current.screenshot(page, 'checkout-transfer-confirmed');
+    expect(await storeOrder(10412)).toMatchObject({ status: 'aviso-conf-pa-1', payment_method: 'bacs' });
+    expect(await orderPosts()).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { confirmTransfer, toast } from './orderSteps';
 
 // A fresh load always starts on the home page (the start-up keeps the address as its starting
 // link and puts the address bar back at the root); a page is opened by its address afterwards,
@@ -55,13 +56,6 @@ async function follow(page: Page, orderId: string, email: string) {
   await page.getByTestId('track-order-id').fill(orderId);
   await page.getByTestId('track-email').fill(email);
   await page.getByText('SEGUIR', { exact: true }).click();
-}
-
-/** The visible short message, once it shows. */
-async function toast(page: Page): Promise<string> {
-  const shown = page.getByTestId('toast').filter({ visible: true });
-  await shown.waitFor();
-  return shown.innerText();
 }
 
 describe('orders in the browser', () => {
@@ -155,10 +149,7 @@ describe('orders in the browser', () => {
     await page.waitForTimeout(300);
     await browser.current.screenshot(page, 'order-details-transfer');
 
-    await details.getByTestId('transfer-confirm').click();
-    expect(await toast(page)).toBe('Hemos recibido tu confirmación de pago del pedido No. 10302');
-    await details.getByTestId('transfer-block').waitFor({ state: 'detached' });
-    expect(await details.getByTestId('order-status-value').innerText()).toBe('1 Aviso Confirmar Pago');
+    await confirmTransfer(page, details, 10302);
     expect(await orderReads()).toEqual(['/api/orders/order?order_id=10302', '/api/orders/order/confirm_pay?order_id=10302']);
     await expectOnlyTheNumber(page, '/order-details?orderId=10302');
     await browser.current.screenshot(page, 'order-details-confirmed');
