@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useReducer, useState, type ComponentProps } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
 import { DrawerMenu } from '../components/drawer_menu';
+import { MaterialIcons, type MaterialIconName } from '../components/Icon';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { PageFrame } from '../components/PageFrame';
@@ -22,9 +22,7 @@ import { pointsOf } from './principal_session';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const tabIcons: readonly IconName[] = ['dashboard', 'storage', 'edit-location', 'person', 'star-half'];
+export const tabIcons: readonly MaterialIconName[] = ['dashboard', 'storage', 'edit-location', 'person', 'star-half'];
 export const tabTitles = ['Escritorio', 'Pedidos', 'Lista de Direcciones', 'Detalles de la Cuenta', 'Mis Puntos'] as const;
 
 export const signInPrompt = 'Para acceder a los datos de usuario debes iniciar sesión previamente.';

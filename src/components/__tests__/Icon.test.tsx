@@ -58,6 +58,16 @@ describe('the icon sets', () => {
     expect([...used.FontAwesomeName].sort()).toEqual(Object.keys(fontAwesomeGlyphs).sort());
   }, 60_000);
 
+  it('is the only way the app reaches the packaged icon sets', () => {
+    const sources = ts.sys
+      .readDirectory(path.join(repoRoot, 'src'), ['.ts', '.tsx'])
+      .filter((file) => !/(__tests__|__fakes__|test-utils)[\\/]|\.test\.tsx?$/.test(file));
+    const importers = sources
+      .filter((file) => /['"]@expo\/vector-icons(\/|['"])/.test(ts.sys.readFile(file) ?? ''))
+      .map((file) => path.relative(repoRoot, file));
+    expect(importers).toEqual(['src/components/Icon.tsx']);
+  });
+
   it.each([
     ...Object.keys(materialGlyphs).map((name) => ['material', name, packagedMaterial[name], MaterialIcons] as const),
     ...Object.keys(fontAwesomeGlyphs).map((name) => ['FontAwesome', name, packagedFontAwesome[name], FontAwesome] as const),
