@@ -1,10 +1,9 @@
-import { cataloguePrices, type SessionCart } from './cartState';
+import { cataloguePrices, couponDiscount, type CouponDefinition, type SessionCart } from './cartState';
 import { catalogue } from './fixtures/catalogue';
 import { departmentByCode } from './fixtures/colombia';
 import { paymentMethodById } from './fixtures/payments';
 import { shippingMethodsFor } from './fixtures/shipping';
 import type { OrderDraft } from './orderRecord';
-import type { CouponDefinition } from './cartState';
 
 // The store works an order's amounts out itself, as WooCommerce does from its own prices, and
 // refuses an order whose lines, coupon, shipping or charge say otherwise: a wrong amount on the
@@ -55,12 +54,6 @@ function unitsOf(cart: SessionCart | undefined, productId: number): number[] {
   return [cataloguePrices(product).unit];
 }
 
-function discountOf(coupon: CouponDefinition, itemsTotal: number): number {
-  const { rule } = coupon;
-  const amount = rule.kind === 'percent' ? Math.round((itemsTotal * rule.percent) / 100) : rule.amount;
-  return Math.min(amount, itemsTotal);
-}
-
 /** Why the order's amounts do not hold together, if they do not. */
 export function totalsFault({ cart, couponByCode, sent, draft }: TotalsInput): TotalsFault | undefined {
   for (const line of draft.lines) {
@@ -75,7 +68,7 @@ export function totalsFault({ cart, couponByCode, sent, draft }: TotalsInput): T
     const code = textOf(line.code);
     const coupon = couponByCode(code);
     if (coupon === undefined) return { code: 'woocommerce_rest_invalid_coupon', message: `El cupón «${code}» no existe.` };
-    const expected = discountOf(coupon, itemsTotal);
+    const expected = couponDiscount(coupon, itemsTotal);
     if (amountOf(line.discount) !== expected) return wrongTotal(`El descuento del cupón «${code}» no corresponde al pedido.`);
     discount += expected;
   }
