@@ -1,6 +1,7 @@
 import { homeParameters } from '../fixtures/home';
 import { pesosPerPoint } from '../fixtures/points';
 import { originOf } from '../origin';
+import { pointsKey, pointsOf, pointsText } from '../pointsBalance';
 import type {
   CustomerAddress,
   CustomerFixture,
@@ -9,8 +10,6 @@ import type {
 import type { StoreState } from '../state';
 import { customerId, newSessionId } from './startup';
 import type { Operation, OperationContext, OperationResult } from './types';
-
-const pointsKey = '_ywpar_user_total_points';
 
 const invalidSession: OperationResult = { status: 401, body: { status: 'invalid session' } };
 const badRequest: OperationResult = { status: 400, body: { status: 'bad request' } };
@@ -221,19 +220,11 @@ function customerOf(ctx: OperationContext): CustomerFixture | undefined {
   return id === null ? undefined : ctx.state.customers.get(id);
 }
 
-/** The balance as the customer record holds it; the last entry wins, as in the application. */
-function balanceOf(record: CustomerRecord): string {
-  let balance = '0';
-  for (const meta of record.meta_data) if (meta.key === pointsKey) balance = meta.value;
-  return balance;
-}
-
 function points(ctx: OperationContext): OperationResult {
   const customer = customerOf(ctx);
   if (customer === undefined) return unknownCustomer;
-  const balance = balanceOf(customer.record);
-  const whole = /^-?\d+$/.test(balance) ? Number(balance) : 0;
-  return { body: [{ user_id: customer.record.id, points: balance, total: whole * pesosPerPoint }] };
+  const { record } = customer;
+  return { body: [{ user_id: record.id, points: pointsText(record), total: pointsOf(record) * pesosPerPoint }] };
 }
 
 function pointsHistory(ctx: OperationContext): OperationResult {

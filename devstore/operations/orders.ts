@@ -5,11 +5,11 @@ import { shippingMethodsFor } from '../fixtures/shipping';
 import { storeNow, type OrderAddress, type OrderDraft, type StoreOrder } from '../orderRecord';
 import { amountOf, totalsFault } from '../orderTotals';
 import { originOf } from '../origin';
+import { pointsOf, setPoints } from '../pointsBalance';
 import type { StoreState } from '../state';
 import { customerId } from './startup';
 import type { Operation, OperationContext, OperationResult } from './types';
 
-const pointsKey = '_ywpar_user_total_points';
 /** What a points coupon takes and what it is worth, as the shop's orders record it. */
 const couponPoints = 200;
 const couponValue = 20000;
@@ -354,16 +354,13 @@ const pointsRefusal = (status: number, message: string): OperationResult => ({
 });
 
 function balanceOf(state: StoreState, customer: number): number {
-  let balance = 0;
-  for (const meta of state.customers.get(customer)?.record.meta_data ?? []) {
-    if (meta.key === pointsKey) balance = /^-?\d+$/.test(meta.value) ? Number(meta.value) : 0;
-  }
-  return balance;
+  const record = state.customers.get(customer)?.record;
+  return record === undefined ? 0 : pointsOf(record);
 }
 
 function setBalance(state: StoreState, customer: number, balance: number): void {
-  const meta = state.customers.get(customer)?.record.meta_data.filter((m) => m.key === pointsKey).at(-1);
-  if (meta !== undefined) meta.value = String(balance);
+  const record = state.customers.get(customer)?.record;
+  if (record !== undefined) setPoints(record, balance);
 }
 
 /** Takes the points an order redeemed off the customer's balance, once per order. */
