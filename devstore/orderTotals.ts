@@ -3,18 +3,15 @@ import { catalogue } from './fixtures/catalogue';
 import { departmentByCode } from './fixtures/colombia';
 import { paymentMethodById } from './fixtures/payments';
 import { shippingMethodsFor } from './fixtures/shipping';
+import { isObject, type Json, type JsonObject } from './operations/json';
 import type { OrderDraft } from './orderRecord';
 
 // The store works an order's amounts out itself, as WooCommerce does from its own prices, and
 // refuses an order whose lines, coupon, shipping or charge say otherwise: a wrong amount on the
 // wire is a refusal, never an order at a price nobody asked for.
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
-
 export type TotalsFault = { code: string; message: string };
 
-const isObject = (value: unknown): value is JsonObject => value !== null && typeof value === 'object' && !Array.isArray(value);
 const objectsOf = (value: Json | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
 const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 

@@ -8,6 +8,7 @@ import type {
   CustomerRecord,
 } from '../fixtures/customers';
 import type { StoreState } from '../state';
+import { isObject, parseJson, type Json, type JsonObject } from './json';
 import { customerId, newSessionId } from './startup';
 import type { Operation, OperationContext, OperationResult } from './types';
 
@@ -21,22 +22,6 @@ const unknownCustomer: OperationResult = {
 /** A refusal the application reads by its missing `id`; the store answers these with 200. */
 function refused(message: string): OperationResult {
   return { body: { status: 'no data', message } };
-}
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The body as JSON, or undefined when it is not JSON at all. */
-function parseBody(text: string): Json | undefined {
-  try {
-    return JSON.parse(text) as Json;
-  } catch {
-    return undefined;
-  }
 }
 
 function text(value: Json | undefined): string | undefined {
@@ -62,7 +47,7 @@ function signIn(ctx: OperationContext): OperationResult {
   const sessionId = ctx.get('session_id');
   const session = sessionId === undefined ? undefined : state.findSession(sessionId);
   if (session === undefined) return invalidSession;
-  const body = parseBody(ctx.body);
+  const body = parseJson(ctx.body);
   if (!isObject(body)) return badRequest;
   const name = text(body.username);
   const password = text(body.password);
@@ -107,7 +92,7 @@ function now(): string {
 
 function signUp(ctx: OperationContext): OperationResult {
   const { state } = ctx;
-  const body = parseBody(ctx.body);
+  const body = parseJson(ctx.body);
   if (!isObject(body)) return badRequest;
   const email = text(body.email) ?? '';
   const password = text(body.password) ?? '';
@@ -167,7 +152,7 @@ function updateCustomer(ctx: OperationContext): OperationResult {
   const id = customerId(ctx.get('customer'));
   const stored = id === null ? undefined : state.customers.get(id);
   if (stored === undefined) return unknownCustomer;
-  const body = parseBody(ctx.body);
+  const body = parseJson(ctx.body);
   // The application sends a list of one change; a bare change is taken as well.
   const changes = Array.isArray(body) ? body : [body];
   if (!changes.every(isObject)) return badRequest;

@@ -7,6 +7,7 @@ import { amountOf, totalsFault } from '../orderTotals';
 import { originOf } from '../origin';
 import { pointsOf, setPoints } from '../pointsBalance';
 import type { StoreState } from '../state';
+import { isObject, parseJson, type Json, type JsonObject } from './json';
 import { customerId } from './startup';
 import type { Operation, OperationContext, OperationResult } from './types';
 
@@ -16,21 +17,6 @@ const couponValue = 20000;
 
 const invalidSession: OperationResult = { status: 401, body: { status: 'invalid session' } };
 const noData: OperationResult = { status: 404, body: { status: 'no data' } };
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function parseJson(text: string): Json | undefined {
-  try {
-    return JSON.parse(text) as Json;
-  } catch {
-    return undefined;
-  }
-}
 
 const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
