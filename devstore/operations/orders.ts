@@ -3,6 +3,7 @@ import { allDepartments, departmentByCode, isPlaceOf, placesOf } from '../fixtur
 import { paymentMethodIds, paymentMethodsFor } from '../fixtures/payments';
 import { shippingMethodsFor } from '../fixtures/shipping';
 import { storeNow, type OrderAddress, type OrderDraft, type StoreOrder } from '../orderRecord';
+import { gatewayPath } from '../gateway';
 import { amountOf, totalsFault } from '../orderTotals';
 import { originOf } from '../origin';
 import { pointsOf, setPoints } from '../pointsBalance';
@@ -327,7 +328,7 @@ function payment(ctx: OperationContext): OperationResult {
     body: {
       status: { status: 'OK', reason: 'PC', message: 'La petición se ha procesado correctamente', date: storeNow() },
       requestId: ctx.state.orders.gatewaySessions.size + 61200,
-      processUrl: `${originOf(ctx.host)}/gateway/pay?session=${session.id}`,
+      processUrl: `${originOf(ctx.host)}${gatewayPath}?session=${session.id}`,
     },
   };
 }
