@@ -33,6 +33,13 @@ function standingCoupons(): Map<string, CouponDefinition> {
   return new Map(coupons.map((c) => [c.code.toLowerCase(), c]));
 }
 
+/** A coupon's discount on an amount of whole pesos; never more than the amount. */
+export function couponDiscount(coupon: CouponDefinition, amount: number): number {
+  const { rule } = coupon;
+  const discount = rule.kind === 'percent' ? Math.round((amount * rule.percent) / 100) : rule.amount;
+  return Math.min(discount, amount);
+}
+
 /** The cart of one session: its lines in the order they were added, and at most one coupon. */
 export class SessionCart {
   lines: CartLine[] = [];
@@ -65,11 +72,7 @@ export class SessionCart {
 
   /** The coupon's discount on the cart as it stands; never more than the cart is worth. */
   couponAmount(): number {
-    if (this.coupon === null) return 0;
-    const subtotal = this.subtotal();
-    const { rule } = this.coupon;
-    const amount = rule.kind === 'percent' ? Math.round((subtotal * rule.percent) / 100) : rule.amount;
-    return Math.min(amount, subtotal);
+    return this.coupon === null ? 0 : couponDiscount(this.coupon, this.subtotal());
   }
 
   total(): number {

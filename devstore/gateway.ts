@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendText } from './http';
-import { escapeHtml, ownPage, ownPageHeaders } from './html';
+import { readBody } from './http';
+import { escapeHtml, ownPage, sendMethodNotAllowed, sendOwnPage } from './html';
 import { storeNow, type StoreOrder } from './orderRecord';
 import type { GatewaySession } from './orderState';
 import { originOf } from './origin';
@@ -120,14 +120,13 @@ function decide(state: StoreState, session: GatewaySession, outcome: Outcome): v
 /** GET: the summary, or the outcome once answered. POST: the answer, then back to GET. */
 export async function serveGateway(req: IncomingMessage, res: ServerResponse, url: string, state: StoreState): Promise<void> {
   const siteRoot = storeSiteUrlOf(originOf(req.headers.host));
-  const html = (status: number, page: string) => sendText(res, status, 'text/html; charset=utf-8', page, ownPageHeaders);
   const session = sessionNamed(state, url);
   const order = session === undefined ? undefined : state.orders.byId(session.orderId);
   if (req.method === 'POST') {
     const body = await readBody(req, 4096).catch(() => '');
     const outcome = decisions[new URLSearchParams(body).get('decision') ?? ''];
     if (session === undefined || order === undefined) {
-      html(404, missingPage(siteRoot));
+      sendOwnPage(res, 404, missingPage(siteRoot));
       return;
     }
     if (outcome !== undefined) decide(state, session, outcome);
@@ -136,13 +135,13 @@ export async function serveGateway(req: IncomingMessage, res: ServerResponse, ur
     return;
   }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    sendText(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD, POST' });
+    sendMethodNotAllowed(res, 'GET, HEAD, POST');
     return;
   }
   if (session === undefined || order === undefined) {
-    html(404, missingPage(siteRoot));
+    sendOwnPage(res, 404, missingPage(siteRoot));
     return;
   }
   const answered = outcomes.get(session);
-  html(200, answered === undefined ? paymentPage(order) : resultPage(order, answered.outcome, answered.reference, siteRoot));
+  sendOwnPage(res, 200, answered === undefined ? paymentPage(order) : resultPage(order, answered.outcome, answered.reference, siteRoot));
 }

@@ -3,7 +3,7 @@ import { corsHeaders, sendJson } from './http';
 import { Canvas, hsl, mix, verticalGradient, type Rgb } from './images/canvas';
 import { drawBottle, type BottleShape, type CapStyle } from './images/pictures';
 import { carrierDrawings } from './carrierMedia';
-import { infoDrawings } from './infoMedia';
+import { infoDrawings, still } from './infoMedia';
 import { menuDrawings } from './menuMedia';
 
 // The home page's pictures, drawn on demand. Sizes follow the slots they fill on the page
@@ -152,7 +152,7 @@ const drawings: Readonly<Record<string, Draw>> = {
 export const homePictureNames: readonly string[] = Object.keys(drawings);
 
 function asPng(pictures: Readonly<Record<string, Draw>>): Record<string, () => Buffer> {
-  return Object.fromEntries(Object.entries(pictures).map(([name, draw]) => [name, () => draw().png()]));
+  return Object.fromEntries(Object.entries(pictures).map(([name, draw]) => [name, still(draw)]));
 }
 
 // The side menu's pictures, the carriers' logos and the information pages' pictures of the store

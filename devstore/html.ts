@@ -1,3 +1,6 @@
+import type { ServerResponse } from 'node:http';
+import { sendText } from './http';
+
 /** Text made safe to stand in HTML, inside elements and inside quoted attributes alike. */
 export function escapeHtml(text: string): string {
   return text
@@ -17,6 +20,16 @@ export const ownPageHeaders: Readonly<Record<string, string>> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
+
+/** Sends one of the store's own pages, with their headers. */
+export function sendOwnPage(res: ServerResponse, status: number, page: string): void {
+  sendText(res, status, 'text/html; charset=utf-8', page, ownPageHeaders);
+}
+
+/** The answer of an own page to a method it does not take; `allow` lists those it does. */
+export function sendMethodNotAllowed(res: ServerResponse, allow: string): void {
+  sendText(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: allow });
+}
 
 /** A page of the store's own look, its title and body given as HTML already escaped. */
 export function ownPage(title: string, body: string): string {

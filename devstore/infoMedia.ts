@@ -15,7 +15,8 @@ const silver: Rgb = [196, 202, 212];
 /** One picture: PNG bytes, drawn on demand. */
 type Draw = () => Buffer;
 
-function still(draw: () => Canvas): Draw {
+/** A still picture's PNG, drawn on demand. */
+export function still(draw: () => Canvas): Draw {
   return () => draw().png();
 }
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLarge, readBody, sendText } from './http';
-import { escapeHtml, ownPage, ownPageHeaders } from './html';
+import { escapeHtml, ownPage, sendMethodNotAllowed, sendOwnPage } from './html';
 import { originOf } from './origin';
 import type { StoreState } from './state';
 
@@ -50,7 +50,6 @@ const sentPage = ownPage(
  * site's error and what was typed.
  */
 export async function serveLostPassword(req: IncomingMessage, res: ServerResponse, path: string, query: string, state: StoreState): Promise<void> {
-  const html = (status: number, page: string) => sendText(res, status, 'text/html; charset=utf-8', page, ownPageHeaders);
   if (req.method === 'POST') {
     let body: string;
     try {
@@ -64,11 +63,11 @@ export async function serveLostPassword(req: IncomingMessage, res: ServerRespons
     // The site trims the name before it looks for it.
     const name = typed.trim();
     if (name === '') {
-      html(200, formPage(path, typed, messages.empty));
+      sendOwnPage(res, 200, formPage(path, typed, messages.empty));
       return;
     }
     if (state.customerByLogin(name) === undefined) {
-      html(200, formPage(path, typed, messages.unknown));
+      sendOwnPage(res, 200, formPage(path, typed, messages.unknown));
       return;
     }
     res.writeHead(302, { Location: `${originOf(req.headers.host)}${path}?${resetSentQuery}`, 'Cache-Control': 'no-store' });
@@ -76,9 +75,9 @@ export async function serveLostPassword(req: IncomingMessage, res: ServerRespons
     return;
   }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    sendText(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD, POST' });
+    sendMethodNotAllowed(res, 'GET, HEAD, POST');
     return;
   }
   const sent = new URLSearchParams(query).get('reset-link-sent') === 'true';
-  html(200, sent ? sentPage : formPage(path, ''));
+  sendOwnPage(res, 200, sent ? sentPage : formPage(path, ''));
 }

@@ -1,21 +1,17 @@
-import { cataloguePrices, type SessionCart } from './cartState';
+import { cataloguePrices, couponDiscount, type CouponDefinition, type SessionCart } from './cartState';
 import { catalogue } from './fixtures/catalogue';
 import { departmentByCode } from './fixtures/colombia';
 import { paymentMethodById } from './fixtures/payments';
 import { shippingMethodsFor } from './fixtures/shipping';
+import { isObject, type Json, type JsonObject } from './operations/json';
 import type { OrderDraft } from './orderRecord';
-import type { CouponDefinition } from './cartState';
 
 // The store works an order's amounts out itself, as WooCommerce does from its own prices, and
 // refuses an order whose lines, coupon, shipping or charge say otherwise: a wrong amount on the
 // wire is a refusal, never an order at a price nobody asked for.
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
-
 export type TotalsFault = { code: string; message: string };
 
-const isObject = (value: unknown): value is JsonObject => value !== null && typeof value === 'object' && !Array.isArray(value);
 const objectsOf = (value: Json | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isObject) : []);
 const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
@@ -55,12 +51,6 @@ function unitsOf(cart: SessionCart | undefined, productId: number): number[] {
   return [cataloguePrices(product).unit];
 }
 
-function discountOf(coupon: CouponDefinition, itemsTotal: number): number {
-  const { rule } = coupon;
-  const amount = rule.kind === 'percent' ? Math.round((itemsTotal * rule.percent) / 100) : rule.amount;
-  return Math.min(amount, itemsTotal);
-}
-
 /** Why the order's amounts do not hold together, if they do not. */
 export function totalsFault({ cart, couponByCode, sent, draft }: TotalsInput): TotalsFault | undefined {
   for (const line of draft.lines) {
@@ -75,7 +65,7 @@ export function totalsFault({ cart, couponByCode, sent, draft }: TotalsInput): T
     const code = textOf(line.code);
     const coupon = couponByCode(code);
     if (coupon === undefined) return { code: 'woocommerce_rest_invalid_coupon', message: `El cupón «${code}» no existe.` };
-    const expected = discountOf(coupon, itemsTotal);
+    const expected = couponDiscount(coupon, itemsTotal);
     if (amountOf(line.discount) !== expected) return wrongTotal(`El descuento del cupón «${code}» no corresponde al pedido.`);
     discount += expected;
   }

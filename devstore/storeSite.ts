@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendText } from './http';
-import { ownPage, ownPageHeaders } from './html';
+import { ownPage, sendMethodNotAllowed, sendOwnPage } from './html';
 import { lostPasswordPage, serveLostPassword } from './lostPassword';
 import type { StoreState } from './state';
 
@@ -46,7 +45,7 @@ export async function serveStoreSite(req: IncomingMessage, res: ServerResponse, 
     return;
   }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    sendText(res, 405, 'text/plain; charset=utf-8', 'method not allowed', { Allow: 'GET, HEAD' });
+    sendMethodNotAllowed(res, 'GET, HEAD');
     return;
   }
   // WordPress adds the final slash a page's address lacks.
@@ -57,5 +56,5 @@ export async function serveStoreSite(req: IncomingMessage, res: ServerResponse, 
     return;
   }
   const found = path === storeSitePath;
-  sendText(res, found ? 200 : 404, 'text/html; charset=utf-8', found ? sitePage : missingPage, ownPageHeaders);
+  sendOwnPage(res, found ? 200 : 404, found ? sitePage : missingPage);
 }

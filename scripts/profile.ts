@@ -11,6 +11,8 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { chromiumFlags, findChromium } from '../e2e/browser';
 import { repoRoot } from '../devstore/paths';
 import { createDevStore } from '../devstore/server';
+import { insertedProbe, paintedProbe } from './bench/probe';
+import { chunkName } from './bench/scriptSizes';
 import { probedPage } from './bench/timedLoad';
 import { outputDir } from './webBuild';
 
@@ -84,7 +86,7 @@ class Locator {
       this.maps.set(file, consumer);
     }
     const consumer = this.maps.get(file);
-    const chunk = path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+    const chunk = chunkName(path.basename(file));
     if (!consumer) return { file: chunk, name };
     const at = consumer.originalPositionFor({ line: line + 1, column });
     const source = (at.source ?? chunk).replace(/^.*?\/(node_modules|src)\//, '$1/');
@@ -153,11 +155,11 @@ async function main(): Promise<void> {
       });
       await cdp.send('Profiler.start');
       await page.goto(`${store.url}/`, { waitUntil: 'commit' });
-      await page.waitForFunction(() => (window as unknown as { __benchProbe: { probe: { painted: number | null } } }).__benchProbe.probe.painted !== null, null, { timeout: 60_000 });
+      await page.waitForFunction(paintedProbe, null, { timeout: 60_000 });
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
       await cdp.send('Tracing.end');
       await traced;
-      const inserted = await page.evaluate(() => (window as unknown as { __benchProbe: { probe: { inserted: number } } }).__benchProbe.probe.inserted);
+      const inserted = (await page.evaluate(insertedProbe)) as number;
       await page.context().close();
       if (run === 0) continue; // warm-up
       // The trace's clock is in microseconds since boot: the navigation start is the first

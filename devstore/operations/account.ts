@@ -1,16 +1,16 @@
 import { homeParameters } from '../fixtures/home';
 import { pesosPerPoint } from '../fixtures/points';
 import { originOf } from '../origin';
+import { pointsKey, pointsOf, pointsText } from '../pointsBalance';
 import type {
   CustomerAddress,
   CustomerFixture,
   CustomerRecord,
 } from '../fixtures/customers';
 import type { StoreState } from '../state';
+import { isObject, parseJson, type Json, type JsonObject } from './json';
 import { customerId, newSessionId } from './startup';
 import type { Operation, OperationContext, OperationResult } from './types';
-
-const pointsKey = '_ywpar_user_total_points';
 
 const invalidSession: OperationResult = { status: 401, body: { status: 'invalid session' } };
 const badRequest: OperationResult = { status: 400, body: { status: 'bad request' } };
@@ -22,22 +22,6 @@ const unknownCustomer: OperationResult = {
 /** A refusal the application reads by its missing `id`; the store answers these with 200. */
 function refused(message: string): OperationResult {
   return { body: { status: 'no data', message } };
-}
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The body as JSON, or undefined when it is not JSON at all. */
-function parseBody(text: string): Json | undefined {
-  try {
-    return JSON.parse(text) as Json;
-  } catch {
-    return undefined;
-  }
 }
 
 function text(value: Json | undefined): string | undefined {
@@ -63,7 +47,7 @@ function signIn(ctx: OperationContext): OperationResult {
   const sessionId = ctx.get('session_id');
   const session = sessionId === undefined ? undefined : state.findSession(sessionId);
   if (session === undefined) return invalidSession;
-  const body = parseBody(ctx.body);
+  const body = parseJson(ctx.body);
   if (!isObject(body)) return badRequest;
   const name = text(body.username);
   const password = text(body.password);
@@ -108,7 +92,7 @@ function now(): string {
 
 function signUp(ctx: OperationContext): OperationResult {
   const { state } = ctx;
-  const body = parseBody(ctx.body);
+  const body = parseJson(ctx.body);
   if (!isObject(body)) return badRequest;
   const email = text(body.email) ?? '';
   const password = text(body.password) ?? '';
@@ -168,7 +152,7 @@ function updateCustomer(ctx: OperationContext): OperationResult {
   const id = customerId(ctx.get('customer'));
   const stored = id === null ? undefined : state.customers.get(id);
   if (stored === undefined) return unknownCustomer;
-  const body = parseBody(ctx.body);
+  const body = parseJson(ctx.body);
   // The application sends a list of one change; a bare change is taken as well.
   const changes = Array.isArray(body) ? body : [body];
   if (!changes.every(isObject)) return badRequest;
@@ -221,19 +205,11 @@ function customerOf(ctx: OperationContext): CustomerFixture | undefined {
   return id === null ? undefined : ctx.state.customers.get(id);
 }
 
-/** The balance as the customer record holds it; the last entry wins, as in the application. */
-function balanceOf(record: CustomerRecord): string {
-  let balance = '0';
-  for (const meta of record.meta_data) if (meta.key === pointsKey) balance = meta.value;
-  return balance;
-}
-
 function points(ctx: OperationContext): OperationResult {
   const customer = customerOf(ctx);
   if (customer === undefined) return unknownCustomer;
-  const balance = balanceOf(customer.record);
-  const whole = /^-?\d+$/.test(balance) ? Number(balance) : 0;
-  return { body: [{ user_id: customer.record.id, points: balance, total: whole * pesosPerPoint }] };
+  const { record } = customer;
+  return { body: [{ user_id: record.id, points: pointsText(record), total: pointsOf(record) * pesosPerPoint }] };
 }
 
 function pointsHistory(ctx: OperationContext): OperationResult {

@@ -2,6 +2,7 @@ import { cataloguePrices, type CartLine, type SessionCart } from '../cartState';
 import { catalogue } from '../fixtures/catalogue';
 import type { Session } from '../state';
 import { productRecord, requestOrigin } from './catalogue';
+import { isObject, parseJson } from './json';
 import { customerId } from './startup';
 import type { Operation, OperationContext, OperationResult } from './types';
 
@@ -17,12 +18,8 @@ type Body = Record<string, unknown>;
 
 /** The JSON map of a body; the application sends it labelled text/plain, so the label is not read. */
 function parseBody(text: string): Body | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Body) : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = parseJson(text);
+  return isObject(value) ? value : undefined;
 }
 
 /** A whole number sent as a number or as a text of digits. */

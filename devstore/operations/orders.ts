@@ -3,34 +3,21 @@ import { allDepartments, departmentByCode, isPlaceOf, placesOf } from '../fixtur
 import { paymentMethodIds, paymentMethodsFor } from '../fixtures/payments';
 import { shippingMethodsFor } from '../fixtures/shipping';
 import { storeNow, type OrderAddress, type OrderDraft, type StoreOrder } from '../orderRecord';
+import { gatewayPath } from '../gateway';
 import { amountOf, totalsFault } from '../orderTotals';
 import { originOf } from '../origin';
+import { pointsOf, setPoints } from '../pointsBalance';
 import type { StoreState } from '../state';
+import { isObject, parseJson, type Json, type JsonObject } from './json';
 import { customerId } from './startup';
 import type { Operation, OperationContext, OperationResult } from './types';
 
-const pointsKey = '_ywpar_user_total_points';
 /** What a points coupon takes and what it is worth, as the shop's orders record it. */
 const couponPoints = 200;
 const couponValue = 20000;
 
 const invalidSession: OperationResult = { status: 401, body: { status: 'invalid session' } };
 const noData: OperationResult = { status: 404, body: { status: 'no data' } };
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type JsonObject = { [key: string]: Json };
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function parseJson(text: string): Json | undefined {
-  try {
-    return JSON.parse(text) as Json;
-  } catch {
-    return undefined;
-  }
-}
 
 const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
@@ -341,7 +328,7 @@ function payment(ctx: OperationContext): OperationResult {
     body: {
       status: { status: 'OK', reason: 'PC', message: 'La petición se ha procesado correctamente', date: storeNow() },
       requestId: ctx.state.orders.gatewaySessions.size + 61200,
-      processUrl: `${originOf(ctx.host)}/gateway/pay?session=${session.id}`,
+      processUrl: `${originOf(ctx.host)}${gatewayPath}?session=${session.id}`,
     },
   };
 }
@@ -354,16 +341,13 @@ const pointsRefusal = (status: number, message: string): OperationResult => ({
 });
 
 function balanceOf(state: StoreState, customer: number): number {
-  let balance = 0;
-  for (const meta of state.customers.get(customer)?.record.meta_data ?? []) {
-    if (meta.key === pointsKey) balance = /^-?\d+$/.test(meta.value) ? Number(meta.value) : 0;
-  }
-  return balance;
+  const record = state.customers.get(customer)?.record;
+  return record === undefined ? 0 : pointsOf(record);
 }
 
 function setBalance(state: StoreState, customer: number, balance: number): void {
-  const meta = state.customers.get(customer)?.record.meta_data.filter((m) => m.key === pointsKey).at(-1);
-  if (meta !== undefined) meta.value = String(balance);
+  const record = state.customers.get(customer)?.record;
+  if (record !== undefined) setPoints(record, balance);
 }
 
 /** Takes the points an order redeemed off the customer's balance, once per order. */

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { ProbeResult } from './probe';
 import type { FetchedResource } from './scriptSizes';
-import { probedPage, settledResult } from './timedLoad';
+import { probedPage, settledResult, type Control } from './timedLoad';
 
 export type OutsideRequest = {
   url: string;
@@ -20,8 +20,6 @@ export type FirstLoad = {
   resources: FetchedResource[];
   outside: OutsideRequest[];
 };
-
-type Control = (method: string, route: string, body?: unknown) => Promise<unknown>;
 
 // What a load still asks for after the first tile (the later rails) must land in the count.
 const afterSettleMs = 3000;

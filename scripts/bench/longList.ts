@@ -3,9 +3,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { openMenu, openWomenSection, scrollMenuToRow } from '../../e2e/menuSteps';
 import { pagesOfCategory, type ListSnapshot, type LongListRun, type PageReply } from './longListFigures';
-import { phoneViewport } from './timedLoad';
-
-type Control = (method: string, route: string, body?: unknown) => Promise<unknown>;
+import { phoneViewport, type Control } from './timedLoad';
 
 export const longCategory = 'Probadores';
 const pageSize = 50;

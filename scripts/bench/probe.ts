@@ -102,5 +102,11 @@ export function probeScript(selector: string, quietMs = settleQuietMs): string {
 })();`;
 }
 
+/** An expression true once the probe has stamped the frame that paints the element. */
+export const paintedProbe = `window[${JSON.stringify(probeGlobal)}].probe.painted !== null`;
+
+/** An expression of when the element was inserted (milliseconds on the page's clock), once it has been. */
+export const insertedProbe = `window[${JSON.stringify(probeGlobal)}].probe.inserted`;
+
 /** An expression the driver evaluates once: the probe's result when the page has settled. */
 export const settledProbe = `window[${JSON.stringify(probeGlobal)}].settled`;

@@ -1,6 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { probeScript, settledProbe, type ProbeResult } from './probe';
 
+/** The development store's test surface, as controlClient of src/test-utils/devStoreClient.ts calls it. */
+export type Control = (method: string, route: string, body?: unknown) => Promise<unknown>;
+
 export const phoneViewport = { width: 390, height: 844 } as const;
 
 const loadTimeoutMs = 60_000;
