@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { CategoryTree } from './config/categoryTrees';
 
 /** Every page of the navigation stack and what it is given. */
 export type RootStackParamList = {
@@ -9,7 +10,7 @@ export type RootStackParamList = {
   Search: { text?: string; special?: boolean };
   Favorites: undefined;
   /** The tree's name, not its list: the route adapter takes the categories from the shared cache. */
-  Category: { tree: 'women' | 'men'; selectedIndex: number; title: string; code: number; parentId: number };
+  Category: { tree: CategoryTree; selectedIndex: number; title: string; code: number; parentId: number };
   /** The record itself is handed over in memory by the tile that opens the page. */
   GiftCard: { id: number };
   Track: undefined;

@@ -5,9 +5,10 @@ import type { NetworkImageProps } from './NetworkImage.types';
 export type { NetworkImageProps } from './NetworkImage.types';
 
 // The picture fills the box the caller styled, fitted as asked.
+const filling: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
 const fitted: Record<NetworkImageProps['fit'], CSSProperties> = {
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' },
-  contain: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'contain', objectPosition: 'center' },
+  cover: { ...filling, objectFit: 'cover', objectPosition: 'center' },
+  contain: { ...filling, objectFit: 'contain', objectPosition: 'center' },
 };
 
 /**

@@ -10,8 +10,9 @@ import { categoryMember, type CategoryId } from '../components/paged_list/member
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
 import { AppConfig } from '../config/AppConfig';
+import { loadedCategoryTree } from '../config/categoryTrees';
 import type { RouteProps } from '../navigation';
-import { asList, field, type JsonValue } from '../records';
+import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { CHIP_SCROLL_DELAY, CHIP_STEP, ChipBar, useChipScroll } from './category_chips';
 
@@ -99,10 +100,10 @@ export function CategoryScreen(props: CategoryScreenProps) {
  */
 export function CategoryRoute({ route }: RouteProps<'Category'>) {
   const params = route.params;
-  const tree = params?.tree === 'men' ? AppConfig.categoriesMen : params?.tree === 'women' ? AppConfig.categories : [];
+  const tree = params?.tree === 'men' || params?.tree === 'women' ? loadedCategoryTree(params.tree) : undefined;
   return (
     <CategoryScreen
-      categories={asList(tree[0]) ?? []}
+      categories={tree ?? []}
       selectedIndex={Number(params?.selectedIndex)}
       title={typeof params?.title === 'string' ? params.title : ''}
       code={Number(params?.code)}

@@ -1,5 +1,7 @@
 import { createDevStore, type DevStore } from '../../devstore/server';
-import { resetAppConfigForTests, setApiUrlForTests } from '../config/AppConfig';
+import { AppConfig, resetAppConfigForTests, setApiUrlForTests } from '../config/AppConfig';
+import { ProductCtrl } from '../controllers/ProductCtrl';
+import { asText, field } from '../records';
 
 export type LoggedRequest = { method: string; path: string; contentType: string | null; body: string };
 
@@ -46,4 +48,24 @@ export function setUpDevStore(): { readonly current: DevStoreHandle } {
     await handle.current.reset();
   });
   return handle;
+}
+
+/**
+ * Opens a real cart session with the store under this push token, as start-up does, makes it the
+ * client's session and clears the store's log, so a test sees only its own requests. Returns the
+ * session's id ('' when the reply carries none).
+ */
+export async function openStoreSession(handle: DevStoreHandle, tokenFcm: string): Promise<string> {
+  AppConfig.tokenFcm = tokenFcm;
+  const session = asText(field(field(await ProductCtrl.initCartSession(), 'session'), 'id')) ?? '';
+  AppConfig.session = session;
+  await handle.control('DELETE', 'log');
+  return session;
+}
+
+/** The one request the store saw since its log was cleared (the test fails on any other count). */
+export async function onlyRequest(handle: DevStoreHandle): Promise<LoggedRequest> {
+  const log = await handle.log();
+  expect(log).toHaveLength(1);
+  return log[0];
 }

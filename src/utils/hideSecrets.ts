@@ -6,8 +6,9 @@ import { isMap, type JsonMap, type JsonValue } from '../records';
 // echoes them back (cart lines carry their session, a session reply its id).
 
 const HIDDEN = '[hidden]';
-/** Members and query keys whose value is a secret, whatever it holds. */
-const SECRET_KEYS = new Set(['session_id', 'token', 'password', 'pass']);
+/** Members and query keys whose value is a secret, whatever it holds. Plain words: nothing in them needs escaping in a pattern. */
+const SECRET_KEY_LIST = ['session_id', 'token', 'password', 'pass'];
+const SECRET_KEYS = new Set(SECRET_KEY_LIST);
 
 /** A copy of a decoded value with every secret member replaced; `session` maps lose their id. */
 export function hideSecretsInJson(value: JsonValue): JsonValue {
@@ -23,8 +24,9 @@ export function hideSecretsInJson(value: JsonValue): JsonValue {
   return copy;
 }
 
-const JSON_MEMBER = /"(session_id|token|password|pass)"(\s*:\s*)"(?:[^"\\]|\\.)*"/g;
-const QUERY_PAIR = /([?&](?:session_id|token|password|pass)=)[^&#\s"]*/g;
+const ANY_SECRET_KEY = SECRET_KEY_LIST.join('|');
+const JSON_MEMBER = new RegExp(String.raw`"(${ANY_SECRET_KEY})"(\s*:\s*)"(?:[^"\\]|\\.)*"`, 'g');
+const QUERY_PAIR = new RegExp(String.raw`([?&](?:${ANY_SECRET_KEY})=)[^&#\s"]*`, 'g');
 
 /** A printed text with the known secrets, secret JSON members and secret query values hidden. */
 export function hideSecretsInText(text: string): string {

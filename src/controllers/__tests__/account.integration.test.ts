@@ -1,7 +1,7 @@
 import { customerPassword } from '../../../devstore/fixtures/customers';
 import { AppConfig } from '../../config/AppConfig';
 import { asList, asText, field, type JsonValue } from '../../records';
-import { setUpDevStore } from '../../test-utils/devStoreClient';
+import { openStoreSession, setUpDevStore } from '../../test-utils/devStoreClient';
 import { ProductCtrl } from '../ProductCtrl';
 import { UserCtrl } from '../UserCtrl';
 
@@ -14,11 +14,8 @@ const PASSWORD = customerPassword();
 
 /** Opens a cart session the way start-up does and keeps its id; the log starts empty after it. */
 async function openSession(): Promise<string> {
-  AppConfig.tokenFcm = TOKEN;
-  const id = asText(field(field(await ProductCtrl.initCartSession(), 'session'), 'id'));
-  if (id === undefined) throw new Error('no session id');
-  AppConfig.session = id;
-  await store.current.control('DELETE', 'log');
+  const id = await openStoreSession(store.current, TOKEN);
+  if (id === '') throw new Error('no session id');
   return id;
 }
 

@@ -1,7 +1,6 @@
-import { AppConfig } from '../../config/AppConfig';
 import { JsonReal } from '../../net/JsonReal';
 import { asList, asText, field, isMap, type JsonMap, type JsonValue } from '../../records';
-import { setUpDevStore, type LoggedRequest } from '../../test-utils/devStoreClient';
+import { onlyRequest, openStoreSession, setUpDevStore } from '../../test-utils/devStoreClient';
 import { ProductCtrl } from '../ProductCtrl';
 
 const store = setUpDevStore();
@@ -17,19 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens a real session with the store and clears the log, so each test sees only its own requests. */
-async function openSession(): Promise<string> {
-  AppConfig.tokenFcm = 'tok:cart';
-  const session = asText(field(field(await ProductCtrl.initCartSession(), 'session'), 'id')) ?? '';
-  AppConfig.session = session;
-  await store.current.control('DELETE', 'log');
-  return session;
-}
-
-async function onlyRequest(): Promise<LoggedRequest> {
-  const log = await store.current.log();
-  expect(log).toHaveLength(1);
-  return log[0];
-}
+const openSession = () => openStoreSession(store.current, 'tok:cart');
 
 const printedText = () => printed.map((parts) => parts.map(String).join(' '));
 
@@ -60,7 +47,7 @@ describe('adding a cart line', () => {
   it('posts a plain body with its members in order, copied from the product', async () => {
     const session = await openSession();
     await ProductCtrl.addItemCart(product(), []);
-    const request = await onlyRequest();
+    const request = await onlyRequest(store.current);
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/api/products/itemcart');
     expect(request.contentType).toBe('text/plain; charset=utf-8');
@@ -84,7 +71,7 @@ describe('adding a cart line', () => {
   ])('%s', async (_name, overrides, data, expected) => {
     await openSession();
     await ProductCtrl.addItemCart(product(overrides), data);
-    const body = JSON.parse((await onlyRequest()).body) as Record<string, unknown>;
+    const body = JSON.parse((await onlyRequest(store.current)).body) as Record<string, unknown>;
     expect(body).toMatchObject(expected);
     expect(Object.keys(body)).toEqual([
       'product_id',
@@ -126,7 +113,7 @@ describe('adding to the wishlist', () => {
   it('asks with user, product and price in order, with no session, and prints that query', async () => {
     const session = await openSession();
     await ProductCtrl.addItemWishlist(17, '1240', '189000');
-    const request = await onlyRequest();
+    const request = await onlyRequest(store.current);
     expect(request).toEqual({
       method: 'GET',
       path: '/api/products/wishlist/add?user_id=17&prod_id=1240&price=189000',
@@ -139,7 +126,7 @@ describe('adding to the wishlist', () => {
 
   it('needs no session, and an empty price still sends its pair', async () => {
     await ProductCtrl.addItemWishlist('23', 1201, '');
-    expect((await onlyRequest()).path).toBe('/api/products/wishlist/add?user_id=23&prod_id=1201&price=');
+    expect((await onlyRequest(store.current)).path).toBe('/api/products/wishlist/add?user_id=23&prod_id=1201&price=');
   });
 });
 
@@ -172,7 +159,7 @@ describe('a cart line before the session has answered', () => {
     ['changing a quantity', () => ProductCtrl.updateItemCart(loadedLine, 3), 'PUT', { product_id: PERLA, quantity: 3 }],
   ])('%s is still sent, with a null session, and the store refuses it', async (_name, call, method, line) => {
     const reply = await call();
-    const request = await onlyRequest();
+    const request = await onlyRequest(store.current);
     expect([request.method, request.path, request.contentType]).toEqual([method, '/api/products/itemcart', 'text/plain; charset=utf-8']);
     expect(JSON.parse(request.body)).toMatchObject({ ...line, session_id: null });
     expect(reply).toEqual({ status: 'invalid session' });
@@ -199,7 +186,7 @@ describe('changing a quantity', () => {
   it('puts the new quantity with the regular unit price as a real number', async () => {
     const session = await openSession();
     await ProductCtrl.updateItemCart(loadedLine, 3);
-    const request = await onlyRequest();
+    const request = await onlyRequest(store.current);
     expect([request.method, request.path, request.contentType]).toEqual(['PUT', '/api/products/itemcart', 'text/plain; charset=utf-8']);
     expect(request.body).toBe(
       `{"product_id":${PERLA},"quantity":3,"unitary":245900,"regular_price":25000.0,"subtotal":0,"session_id":"${session}"}`,
@@ -213,7 +200,7 @@ describe('changing a quantity', () => {
   ])('%s', async (_name, change, expected) => {
     await openSession();
     await ProductCtrl.updateItemCart({ ...loadedLine, ...change }, 2);
-    expect((await onlyRequest()).body).toContain(expected);
+    expect((await onlyRequest(store.current)).body).toContain(expected);
   });
 
   it('changes the line in the store, and prints the line given and the reply', async () => {
@@ -245,7 +232,7 @@ describe('the session-bound cart operations', () => {
     expect(await store.current.log()).toEqual([]);
     const session = await openSession();
     await call();
-    expect(await onlyRequest()).toEqual({ method, path: path.replace('S', session), contentType: null, body: '' });
+    expect(await onlyRequest(store.current)).toEqual({ method, path: path.replace('S', session), contentType: null, body: '' });
     expect(printedText().join('\n')).not.toContain(session);
   });
 
@@ -265,7 +252,7 @@ describe('coupons', () => {
   it('sends the code as typed, a blank and "&" percent-encoded, and prints the refusal', async () => {
     const session = await openSession();
     const reply = await ProductCtrl.apllyCouponCode('BIENVENIDA 10&x=1');
-    expect((await onlyRequest()).path).toBe(`/api/products/coupon:?code=BIENVENIDA%2010%26x%3D1&session_id=${session}`);
+    expect((await onlyRequest(store.current)).path).toBe(`/api/products/coupon:?code=BIENVENIDA%2010%26x%3D1&session_id=${session}`);
     expect(reply).toEqual({ status: 'no data' });
     expect(printedText()).toEqual(['{"status":"no data"}']);
   });

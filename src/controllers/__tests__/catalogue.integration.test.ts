@@ -1,24 +1,14 @@
 import { AppConfig } from '../../config/AppConfig';
 import { asList, asText, field, type JsonValue } from '../../records';
-import { setUpDevStore } from '../../test-utils/devStoreClient';
+import { onlyRequest, openStoreSession, setUpDevStore } from '../../test-utils/devStoreClient';
 import { ProductCtrl } from '../ProductCtrl';
 
 const store = setUpDevStore();
 let session: string;
 
 beforeEach(async () => {
-  AppConfig.tokenFcm = 'tok:catalogue';
-  session = asText(field(field(await ProductCtrl.initCartSession(), 'session'), 'id')) ?? '';
-  AppConfig.session = session;
-  await store.current.control('DELETE', 'log');
+  session = await openStoreSession(store.current, 'tok:catalogue');
 });
-
-/** The one request the call made, as the store saw it. */
-async function onlyRequest() {
-  const log = await store.current.log();
-  expect(log).toHaveLength(1);
-  return log[0];
-}
 
 const names = (reply: JsonValue) => (asList(reply) ?? []).map((p) => asText(field(p, 'name')) ?? '');
 
@@ -68,7 +58,7 @@ describe('what each catalogue operation puts on the wire', () => {
     ['getGiftCardImages', () => ProductCtrl.getGiftCardImages(), 'configs/gift_images?&session_id=S'],
   ])('%s', async (_name, call, path) => {
     const reply = await call();
-    expect(await onlyRequest()).toEqual({
+    expect(await onlyRequest(store.current)).toEqual({
       method: 'GET',
       path: '/api/' + path.replace('session_id=S', `session_id=${session}`),
       contentType: null,
@@ -89,13 +79,13 @@ describe('search texts reach the store as typed', () => {
     ['24*7', '24%2A7', 'Ritmo 24*7'],
   ])('%j goes as %s and finds %j', async (text, encoded, found) => {
     const reply = await ProductCtrl.getProductsBySearch(text, 1, 0, 0, 0);
-    expect((await onlyRequest()).path).toBe(`/api/products?search=${encoded}&page=1&session_id=${session}`);
+    expect((await onlyRequest(store.current)).path).toBe(`/api/products?search=${encoded}&page=1&session_id=${session}`);
     expect(names(reply)[0]).toMatch(new RegExp(`^${found.replace(/[()*!?]/g, '\\$&')}`));
   });
 
   it("encodes !'()* and + strictly, which encodeURIComponent would not", async () => {
     await ProductCtrl.getProductsBySearch("a!b'c(d)e*f+g", 1, 9, 0, 0);
-    expect((await onlyRequest()).path).toBe(`/api/products?search=a%21b%27c%28d%29e%2Af%2Bg&session_id=${session}`);
+    expect((await onlyRequest(store.current)).path).toBe(`/api/products?search=a%21b%27c%28d%29e%2Af%2Bg&session_id=${session}`);
   });
 });
 
@@ -109,13 +99,13 @@ describe('before the session id is known', () => {
     ['newProducts', () => ProductCtrl.newProducts(), 'products/new?page=1'],
   ])('%s asks for the first page alone and gets the list', async (_name, call, path) => {
     const reply = await call();
-    expect((await onlyRequest()).path).toBe(`/api/${path}`);
+    expect((await onlyRequest(store.current)).path).toBe(`/api/${path}`);
     expect(asList(reply)?.length).toBe(10);
   });
 
   it('lists categories, which need no session', async () => {
     const reply = await ProductCtrl.allCategoriesByParent(548, 1);
-    expect((await onlyRequest()).path).toBe('/api/products/categories?parent=548&page=1&per_page=100');
+    expect((await onlyRequest(store.current)).path).toBe('/api/products/categories?parent=548&page=1&per_page=100');
     expect(names(reply)).toContain('Aromáticos');
   });
 

@@ -1,12 +1,10 @@
-import { AppConfig } from '../../config/AppConfig';
 import { encodeJson, type JsonWritable } from '../../net/json';
 import { JsonReal } from '../../net/JsonReal';
 import { asList, asText, field, type JsonValue } from '../../records';
 import { transferOrder } from '../../test-utils/checkoutOrder';
-import { setUpDevStore, type LoggedRequest } from '../../test-utils/devStoreClient';
+import { onlyRequest, openStoreSession, setUpDevStore } from '../../test-utils/devStoreClient';
 import type { Clock } from '../../utils/localTime';
 import { OrderCtrl } from '../OrderCtrl';
-import { ProductCtrl } from '../ProductCtrl';
 
 const store = setUpDevStore();
 
@@ -21,18 +19,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Opens a real session with the store and clears the log, so each test sees only its own requests. */
 async function openSession(): Promise<string> {
-  AppConfig.tokenFcm = 'tok:orders';
-  const session = asText(field(field(await ProductCtrl.initCartSession(), 'session'), 'id')) ?? '';
-  AppConfig.session = session;
-  await store.current.control('DELETE', 'log');
+  const session = await openStoreSession(store.current, 'tok:orders');
   printed = [];
   return session;
-}
-
-async function onlyRequest(): Promise<LoggedRequest> {
-  const log = await store.current.log();
-  expect(log).toHaveLength(1);
-  return log[0];
 }
 
 /** A clock that reads the given local times in turn, the last one for ever after. */
@@ -127,7 +116,7 @@ describe('the eleven order operations on the wire', () => {
   ])('%s', async (_name, call, method, path, contentType, body, prints, replyLike) => {
     const session = await openSession();
     const reply = await call();
-    expect(await onlyRequest()).toEqual({ method, path: path.replace('S', session), contentType, body });
+    expect(await onlyRequest(store.current)).toEqual({ method, path: path.replace('S', session), contentType, body });
     expect(reply).toMatchObject(replyLike as object);
     // Seven of them print the decoded reply, the others nothing; the session never shows.
     expect(printed).toEqual(prints ? [encodeJson(reply)] : []);
@@ -138,7 +127,7 @@ describe('the eleven order operations on the wire', () => {
 describe('the session', () => {
   it('goes as the text "null" in the query of an order placed before it has answered', async () => {
     const reply = await OrderCtrl.createOrder([order]);
-    expect(await onlyRequest()).toEqual({ method: 'POST', path: '/api/orders/order?session_id=null', contentType: JSON_TYPE, body: orderText });
+    expect(await onlyRequest(store.current)).toEqual({ method: 'POST', path: '/api/orders/order?session_id=null', contentType: JSON_TYPE, body: orderText });
     expect(field(field(reply, 'data'), 'id')).toBe(10412);
   });
 
@@ -160,7 +149,7 @@ describe('the session', () => {
 });
 
 describe('the payment request', () => {
-  const bodyOf = async () => JSON.parse((await onlyRequest()).body) as Record<string, unknown>;
+  const bodyOf = async () => JSON.parse((await onlyRequest(store.current)).body) as Record<string, unknown>;
 
   it('reads the clock twice: the expiration is the second reading plus four hours', async () => {
     await OrderCtrl.payment(1234, 'wc_order_x', '150000', clockOf(at2130, new Date(2026, 5, 3, 21, 30, 1, 234)));
@@ -199,13 +188,13 @@ describe('queries and replies', () => {
     ['&orderby=date&order=desc', '/api/orders/?customer=17&page=1&orderby=date&order=desc', 10311],
   ])('the order list with the suffix "%s" asks for page 1 and nothing more', async (suffix, path, first) => {
     const reply = await OrderCtrl.ordersByCustomer('17', suffix);
-    expect((await onlyRequest()).path).toBe(path);
+    expect((await onlyRequest(store.current)).path).toBe(path);
     expect(field(asList(reply)?.[0], 'id')).toBe(first);
   });
 
   it('sends an order number typed by the customer encoded, and hands back the refusal of an unknown one', async () => {
     const reply = await OrderCtrl.orderById('10302 #ñ');
-    expect((await onlyRequest()).path).toBe('/api/orders/order?order_id=10302%20%23%C3%B1');
+    expect((await onlyRequest(store.current)).path).toBe('/api/orders/order?order_id=10302%20%23%C3%B1');
     expect(field(field(reply, 'data'), 'code')).toBe('woocommerce_rest_shop_order_invalid_id');
   });
 

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
-import { resetSharedSignalsForTests } from '../../config/sharedSignals';
+import { AppConfig } from '../../config/AppConfig';
 import type { RootStackParamList } from '../../navigation';
 import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { resetScreenState, settle } from '../../test-utils/screenState';
 import { HOME_DELAY_MS, GiftCardRoute } from '../gift_card';
-import { handOver, resetHandOverForTests } from '../../config/handOver';
+import { handOver } from '../../config/handOver';
 
 const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 
@@ -47,10 +47,7 @@ let sentBodies: string[];
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  resetAppConfigForTests();
-  resetSharedSignalsForTests();
-  resetHandOverForTests();
-  AppConfig.session = 'sess';
+  resetScreenState();
   designsReply = () => ({ body: { data: designs } });
   addReply = () => ({ body: { status: 'added', items: [{ product_id: 1212 }, { product_id: CARD_ID }] } });
   byIdReply = () => ({ body: giftCard() });
@@ -70,10 +67,6 @@ afterEach(() => {
   log.mockRestore();
   jest.useRealTimers();
 });
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 /** Opens the page as a tile does (the record handed over) or from its address (none). */
 async function openPage(product: JsonMap | null = giftCard()) {

@@ -1,15 +1,16 @@
 import '../../test-utils/mockPlatform';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import { defaultVideoId } from '../../content/home';
-import { announceSessionOpen, resetSharedSignalsForTests } from '../../config/sharedSignals';
+import { announceSessionOpen } from '../../config/sharedSignals';
 import type { RootStackParamList } from '../../navigation';
-import { fakeStorePage, resetPlatformFakes } from '../../platform/__fakes__';
+import { fakeStorePage } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
 import { product } from '../../test-utils/products';
+import { resetScreenState, settle } from '../../test-utils/screenState';
 import { YoutubePlayerModule } from '../../platform/VideoPlayer';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { HomeScreen, gridRatioFor, storeHomeParameters } from '../home';
@@ -40,17 +41,10 @@ function withStore(handlers: Record<string, FakeHandler> = {}) {
 }
 
 beforeEach(() => {
-  resetAppConfigForTests();
-  resetSharedSignalsForTests();
-  resetPlatformFakes();
-  AppConfig.session = 'sess';
+  resetScreenState();
   withStore();
 });
 afterEach(() => store.restore());
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const SearchPage = ({ route }: NativeStackScreenProps<RootStackParamList, 'Search'>) => (

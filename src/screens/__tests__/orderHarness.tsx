@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
@@ -58,9 +58,7 @@ export function resetOrderPages(): void {
   AppConfig.session = 'sess';
 }
 
-export async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
+export { settle } from '../../test-utils/screenState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Below = () => <Text testID="page-below">página de abajo</Text>;

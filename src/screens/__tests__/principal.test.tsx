@@ -1,11 +1,12 @@
 import '../../test-utils/mockPlatform';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import type { RootStackParamList } from '../../navigation';
 import { fakeUrlLauncher, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore } from '../../test-utils/fakeStore';
+import { settle } from '../../test-utils/screenState';
 import { PrincipalScreen } from '../principal';
 import { resetSessionStartForTests } from '../principal_session';
 
@@ -21,10 +22,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => store.restore());
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

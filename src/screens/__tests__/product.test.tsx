@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../navigation';
 import { fakeShare, fakeUrlLauncher, resetPlatformFakes } from '../../platform/__fakes__';
 import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
+import { settle } from '../../test-utils/screenState';
 import { FALLBACK_SHARE_TEXT, ProductScreen } from '../product';
 import { shareAddress } from '../product_share';
 
@@ -64,10 +65,6 @@ function show(id = 1201) {
       <ToastHost />
     </>,
   );
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
 }
 
 async function showLoaded(product: JsonMap) {

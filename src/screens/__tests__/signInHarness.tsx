@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -44,9 +44,7 @@ export function stack() {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => [route.name, route.params]);
 }
 
-export async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
+export { settle } from '../../test-utils/screenState';
 
 export function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

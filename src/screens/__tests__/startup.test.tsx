@@ -7,6 +7,7 @@ import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import type { RootStackParamList } from '../../navigation';
 import { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeStartLink, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
+import { settle } from '../../test-utils/screenState';
 import { PrincipalScreen } from '../principal';
 import { resetSessionStartForTests } from '../principal_session';
 
@@ -40,10 +41,6 @@ function withStore(handlers: Record<string, FakeHandler>) {
 }
 
 /** Lets every pending reply and continuation run. */
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
-
 beforeEach(() => {
   resetAppConfigForTests();
   resetPlatformFakes();

@@ -4,7 +4,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { handedOver } from '../../config/handOver';
 import type { JsonMap } from '../../records';
 import { HeldReplies, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
-import { offered } from '../../test-utils/formFields';
+import { chosen, offered, pick } from '../../test-utils/formFields';
 import { customer, openAccount, openTab, resetAccountState, settle, shownToast } from './userHarness';
 
 const order = (id: number, date: string, status = 'completed', total = '150000') => ({ id, date_created: date, status, total, billing: {}, shipping: {} });
@@ -59,10 +59,6 @@ afterEach(() => {
 
 const asked = (operation: string) => store.requests.filter((r) => r.operation === operation).map((r) => r.url.split('?')[1] ?? '');
 const texts = (testID: string) => screen.getAllByTestId(testID).map((node) => within(node).queryAllByText(/./).map((t) => t.props.children).join(' | '));
-
-function pickSort(label: string) {
-  fireEvent(screen.getByTestId('orders-sort-picker'), 'valueChange', String(offered('orders-sort').indexOf(label)));
-}
 
 describe('UserScreen signed out', () => {
   it('shows an empty header, the prompt and "INICIAR SESIÓN", which opens the sign-in page, and asks for nothing', async () => {
@@ -141,14 +137,14 @@ describe('UserOrdersContent', () => {
     expect(texts('order-card-number')).toEqual(['Pedido: 10234', 'Pedido: 10187']);
     expect(texts('order-card-status')).toEqual(['Estado: Completado', 'Estado: Procesando']);
     const release = hold('orders:asc');
-    pickSort('Por fecha (Asc)');
+    pick('orders-sort', 'Por fecha (Asc)');
     await settle();
     expect(screen.getByTestId('user-orders-loading')).toBeTruthy();
     expect(screen.queryByTestId('order-card')).toBeNull();
     release();
     await settle();
     expect(texts('order-card-number')).toEqual(['Pedido: 10187', 'Pedido: 10234']);
-    pickSort('Por Fecha (Desc)');
+    pick('orders-sort', 'Por Fecha (Desc)');
     await settle();
     expect(texts('order-card-number')).toEqual(['Pedido: 10311', 'Pedido: 10234']);
     expect(asked('orders/?')).toEqual([
@@ -164,15 +160,15 @@ describe('UserOrdersContent', () => {
     await settle();
     await openTab(1);
     const releaseAsc = hold('orders:asc');
-    pickSort('Por fecha (Asc)');
-    pickSort('Por Fecha (Desc)');
+    pick('orders-sort', 'Por fecha (Asc)');
+    pick('orders-sort', 'Por Fecha (Desc)');
     await settle();
     expect(texts('order-card-number')).toEqual(['Pedido: 10311', 'Pedido: 10234']);
     releaseAsc();
     releaseDefault();
     await settle();
     expect(texts('order-card-number')).toEqual(['Pedido: 10311', 'Pedido: 10234']);
-    expect(screen.getByTestId('orders-sort').props.accessibilityValue.text).toBe('Por Fecha (Desc)');
+    expect(chosen('orders-sort')).toBe('Por Fecha (Desc)');
   });
 
   it.each<[string, string, FakeReply]>([
@@ -192,13 +188,13 @@ describe('UserOrdersContent', () => {
     const page = openAccount();
     await settle();
     await openTab(1);
-    pickSort('Por Fecha (Desc)');
+    pick('orders-sort', 'Por Fecha (Desc)');
     await settle();
     await openTab(1);
-    expect(screen.getByTestId('orders-sort').props.accessibilityValue.text).toBe('Por Fecha (Desc)');
+    expect(chosen('orders-sort')).toBe('Por Fecha (Desc)');
     await openTab(4);
     await openTab(1);
-    expect(screen.getByTestId('orders-sort').props.accessibilityValue.text).toBe('Orden por defecto');
+    expect(chosen('orders-sort')).toBe('Orden por defecto');
     expect(asked('orders/?')).toEqual(['customer=17&page=1', 'customer=17&page=1&orderby=date&order=desc', 'customer=17&page=1']);
     fireEvent.press(screen.getAllByTestId('order-card')[1]);
     await settle();

@@ -7,6 +7,9 @@ import { GeneralAppBar } from '../../app_bars';
 import { DrawerMenu } from '../../drawer_menu';
 import { useFrameKey } from '../../frame';
 import { PageFrame } from '../../PageFrame';
+import { settle } from '../../../test-utils/screenState';
+
+export { settle };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export let navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -53,10 +56,6 @@ export function stack() {
 /** The pages pushed above the page with the menu. */
 export function pushed() {
   return stack().slice(1);
-}
-
-export async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
 }
 
 export async function openMenu() {

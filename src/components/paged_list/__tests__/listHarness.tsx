@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { AppConfig, resetAppConfigForTests } from '../../../config/AppConfig';
-import { resetSharedSignalsForTests } from '../../../config/sharedSignals';
+import { AppConfig } from '../../../config/AppConfig';
 import type { RootStackParamList } from '../../../navigation';
-import { resetPlatformFakes } from '../../../platform/__fakes__';
+import { resetScreenState, settle } from '../../../test-utils/screenState';
 
 // What the list pages' tests share: products, a clean shared state, a navigator to draw in,
 // and scrolling a list to its end.
@@ -14,16 +13,11 @@ import { resetPlatformFakes } from '../../../platform/__fakes__';
 export { product, products } from '../../../test-utils/products';
 
 export function resetSharedState(): void {
-  resetAppConfigForTests();
-  resetSharedSignalsForTests();
-  resetPlatformFakes();
-  AppConfig.session = 'sess';
+  resetScreenState();
   AppConfig.gridRadio = 325 / 180;
 }
 
-export async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
+export { settle };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ProductPage = () => <Text testID="product-page" />;
