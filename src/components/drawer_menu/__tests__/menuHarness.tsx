@@ -8,6 +8,9 @@ import { DrawerMenu } from '../../drawer_menu';
 import { useFrameKey } from '../../frame';
 import { PageFrame } from '../../PageFrame';
 import { settle } from '../../../test-utils/screenState';
+// The menu's code is loaded when a menu first opens; loading it here, with the harness, keeps a
+// cold module cache from eating into the first test's wait for the open menu.
+import '../DrawerMenuPanel';
 
 export { settle };
 
