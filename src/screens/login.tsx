@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, OutLineButtonPrimaryLarge, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../components/body/textController';
+import { useBusyMark } from '../components/busyMark';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
@@ -14,7 +15,7 @@ import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { pointsOf } from './principal_session';
-import { SignInFrame, SubmitButton, useBusyMark } from './sign_in_frame';
+import { SignInFrame, SubmitButton } from './sign_in_frame';
 
 export const missingSignInData = 'Debes ingresar los datos requeridos';
 export const refusedSignIn = 'Los datos ingresados no son correctos por favor intenta nuevamente';

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../components/body/textController';
+import { useBusyMark } from '../components/busyMark';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
@@ -14,7 +15,7 @@ import { launchUrl } from '../platform/urlLauncher';
 import { asMap, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { SignInFrame, SubmitButton, useBusyMark } from './sign_in_frame';
+import { SignInFrame, SubmitButton } from './sign_in_frame';
 import { pointsOf } from './principal_session';
 
 export const missingSignUpData = 'Ingresa los datos requeridos';
