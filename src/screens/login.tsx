@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, OutLineButtonPrimaryLarge, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../components/body/textController';
@@ -25,8 +24,6 @@ function useLoginScreen() {
   const navigation = useAppNavigation();
   const usernameField = useTextController();
   const passwordField = useTextController();
-  const user = useRef<JsonValue | undefined>(undefined);
-  const wishlist = useRef<JsonValue[] | undefined>(undefined);
   const { loading, setLoading, start } = useBusyMark();
   const mounted = useMountedRef();
 
@@ -43,14 +40,12 @@ function useLoginScreen() {
       return;
     }
     const reply = await UserCtrl.login(username, password);
-    user.current = reply;
     debugPrint(reply);
     const customer = asMap(reply);
     const customerId = customerIdOf(customer);
     let entries: JsonValue[] | undefined;
     if (customerId !== undefined) {
       entries = requireList(await ProductCtrl.getLightWhislist(customerId), 'light wishlist');
-      wishlist.current = entries;
       debugPrint(entries);
     }
     // A page left meanwhile signs nobody in.
