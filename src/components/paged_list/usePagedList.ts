@@ -15,8 +15,6 @@ export type PagedList<Subject> = {
   viewMode: ViewMode;
   /** The customer signed in when the page started. */
   user: CustomerRecord | undefined;
-  /** The number of the last page asked for. */
-  page: () => number;
   /** Asks for page 1 of a subject; the list shows it in place of what it showed. */
   firstPage: (subject: Subject) => void;
   /** Shows the empty text and asks for nothing (the page has nothing it could ask about). */
@@ -142,14 +140,11 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
     });
   }, [user, refresh]);
 
-  const currentPage = useCallback(() => page.current, []);
-
   return {
     products,
     isLoading,
     viewMode,
     user,
-    page: currentPage,
     firstPage,
     showEmpty,
     endReached,
