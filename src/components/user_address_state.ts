@@ -1,15 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { nameOf, stateCodeOf, storedText } from './body/addressChoices';
 import { billingIncomplete, missingBillingData, missingShippingData, shippingIncomplete, useAddressBlocks } from './body/addressBlocks';
 import { useTextController } from './body/textController';
+import { useBusyMark } from './busyMark';
 import type { FrameKey } from './frame';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate, type CustomerChange } from './user_update';
 import { useStillShown } from './user_shared';
+
+type BusyMark = ReturnType<typeof useBusyMark>;
 
 /**
  * The address editor's state: the two address blocks it shares with the checkout (their lists
@@ -20,11 +23,9 @@ export function useUserAddressContent(parentContext: FrameKey) {
   const [user, setUser] = useState<CustomerRecord | undefined>(() => AppConfig.user);
   // The blocks are pre-filled from the customer as the editor opened; a save does not change them.
   const address = useAddressBlocks(user);
-  const [billingSaving, setBillingSaving] = useState(false);
-  const [shippingSaving, setShippingSaving] = useState(false);
-  // The spinner replaces the button on the next drawing; these stop a second tap before it.
-  const billingBusy = useRef(false);
-  const shippingBusy = useRef(false);
+  // The spinner replaces the button on the next drawing; the marks stop a second tap before it.
+  const billingMark = useBusyMark();
+  const shippingMark = useBusyMark();
   const shippingPostcodeField = useTextController(storedText(address.storedShipping, 'postcode'));
   const stillShown = useStillShown();
 
@@ -32,29 +33,25 @@ export function useUserAddressContent(parentContext: FrameKey) {
    * One save: the busy mark is on until the reply has been applied (an accepted customer) or
    * refused (a message); a request that gets no usable reply leaves it on, spinner and all.
    */
-  async function save(change: CustomerChange, busy: { current: boolean }, setSaving: (saving: boolean) => void): Promise<void> {
+  async function save(change: CustomerChange, mark: BusyMark): Promise<void> {
     const outcome = await sendCustomerUpdate(change, customerIdOf(user) ?? '', stillShown);
     if (!stillShown()) return;
     if ('accepted' in outcome) setUser(outcome.accepted);
     else ShowToast.showToast(parentContext, outcome.refused);
-    busy.current = false;
-    setSaving(false);
+    mark.setLoading(false);
   }
 
   /** A check failed: the message, and the button comes back. */
-  function missing(message: string, busy: { current: boolean }, setSaving: (saving: boolean) => void): void {
+  function missing(message: string, mark: BusyMark): void {
     ShowToast.showToast(parentContext, message);
-    busy.current = false;
-    setSaving(false);
+    mark.setLoading(false);
   }
 
-  async function updateBillingData(): Promise<void> {
-    if (billingBusy.current) return;
-    billingBusy.current = true;
-    setBillingSaving(true);
+  /** The billing block, checked and sent. */
+  async function sendBilling(): Promise<void> {
     if (billingIncomplete(address)) {
       debugPrint(missingBillingData);
-      missing(missingBillingData, billingBusy, setBillingSaving);
+      missing(missingBillingData, billingMark);
       return;
     }
     const texts = {
@@ -68,16 +65,14 @@ export function useUserAddressContent(parentContext: FrameKey) {
       email: address.billingEmailField.text,
       phone: address.billingPhoneField.text,
     };
-    await save({ form: 'billing', address: texts }, billingBusy, setBillingSaving);
+    await save({ form: 'billing', address: texts }, billingMark);
   }
 
-  async function updateShippingData(): Promise<void> {
-    if (shippingBusy.current) return;
-    shippingBusy.current = true;
-    setShippingSaving(true);
+  /** The shipping block, checked and sent. */
+  async function sendShipping(): Promise<void> {
     // The box is not looked at: unticked, no department or city is chosen.
     if (shippingIncomplete(address)) {
-      missing(missingShippingData, shippingBusy, setShippingSaving);
+      missing(missingShippingData, shippingMark);
       return;
     }
     const texts = {
@@ -89,7 +84,15 @@ export function useUserAddressContent(parentContext: FrameKey) {
       state: stateCodeOf(address.shippingState),
       postcode: shippingPostcodeField.text,
     };
-    await save({ form: 'shipping', address: texts }, shippingBusy, setShippingSaving);
+    await save({ form: 'shipping', address: texts }, shippingMark);
+  }
+
+  async function updateBillingData(): Promise<void> {
+    await billingMark.start(sendBilling);
+  }
+
+  async function updateShippingData(): Promise<void> {
+    await shippingMark.start(sendShipping);
   }
 
   useEffect(() => {
@@ -101,8 +104,8 @@ export function useUserAddressContent(parentContext: FrameKey) {
   return {
     ...address,
     user,
-    billingSaving,
-    shippingSaving,
+    billingSaving: billingMark.loading,
+    shippingSaving: shippingMark.loading,
     shippingPostcodeField,
     updateBillingData,
     updateShippingData,

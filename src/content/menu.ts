@@ -1,7 +1,4 @@
-import { storeServerRoot } from '../config/AppConfig';
-
-// The store web site's pictures are served beside its API.
-const siteMedia = storeServerRoot() + 'media/home/';
+import { siteMediaUrl } from './siteMedia';
 
 /** The two pictures of a range of brand initials: its banner and its tips picture. */
 export type BrandRangePictures = {
@@ -13,7 +10,7 @@ export type BrandRangePictures = {
 
 function range(firstLetter: string, lastLetter: string): BrandRangePictures {
   const name = `marcas-${firstLetter}-${lastLetter}`.toLowerCase();
-  return { firstLetter, lastLetter, bannerImage: `${siteMedia}${name}.png`, tipsImage: `${siteMedia}${name}-consejos.png` };
+  return { firstLetter, lastLetter, bannerImage: siteMediaUrl(`${name}.png`), tipsImage: siteMediaUrl(`${name}-consejos.png`) };
 }
 
 /** The five letter ranges the brands are browsed by. */
@@ -31,7 +28,10 @@ export function brandRangeOf(firstLetter: string, lastLetter: string): BrandRang
 }
 
 /** The plush-toy line: its fixed category and banner. */
-export const plushToyLine = { categoryId: 999, bannerUrl: siteMedia + 'banner-peluches.png' } as const;
+export const plushToyLine = { categoryId: 999, bannerUrl: siteMediaUrl('banner-peluches.png') } as const;
+
+/** The plush-toy line's title, in the menu and on its page. */
+export const PLUSH_TOY_LINE_TITLE = 'Peluches Brisela';
 
 /** The banner of a single-category page, by its category. */
 export function simpleCategoryBannerOf(categoryId: number): string | undefined {

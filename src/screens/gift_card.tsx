@@ -7,6 +7,7 @@ import { firstImageSrc, isGiftCard, productId } from '../components/body/product
 import { useTextController } from '../components/body/textController';
 import { ADDED_MESSAGE, takeAddedLine } from '../components/body/tileActions';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
+import { useBusyMark } from '../components/busyMark';
 import { DrawerMenu } from '../components/drawer_menu';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
@@ -62,7 +63,6 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
   const [designs, setDesigns] = useState<GiftCardImageRecord[]>([]);
   const [selectedDesign, setSelectedDesign] = useState(0);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const valueController = useTextController();
   const dateController = useTextController();
@@ -73,7 +73,8 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
   const mounted = useMountedRef();
   // Set from a tap that passed the checks until the home page is shown or the request failed:
   // a second tap meanwhile would add a second card.
-  const sending = useRef(false);
+  const sending = useBusyMark();
+  const { setLoading: setSending, isBusy: isSending } = sending;
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // Once, when the page starts: a failure leaves no designs to choose from.
@@ -108,10 +109,8 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
 
   const openPicker = useCallback(() => setPickerOpen(true), []);
 
-  const stopSending = useCallback(() => {
-    sending.current = false;
-    if (mounted.current) setBusy(false);
-  }, [mounted]);
+  // The spinner is cleared only on a page still shown.
+  const stopSending = useCallback(() => setSending(false, mounted.current), [setSending, mounted]);
 
   const showHomeLater = useCallback(() => {
     clearTimeout(homeTimer.current);
@@ -126,8 +125,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
 
   const addItemCart = useCallback(
     (card: JsonMap, fields: GiftCardFields, context: unknown) => {
-      sending.current = true;
-      setBusy(true);
+      setSending(true);
       const design = designs[selectedDesign];
       startDetached('addItemCart', async () => {
         debugPrint('********* PRODUCT DATA *********');
@@ -152,12 +150,12 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
         showHomeLater();
       });
     },
-    [designs, selectedDesign, stopSending, showHomeLater, mounted],
+    [designs, selectedDesign, setSending, stopSending, showHomeLater, mounted],
   );
 
   const addToCart = useCallback(
     (context: unknown) => {
-      if (sending.current || product === undefined) return;
+      if (isSending() || product === undefined) return;
       const fields: GiftCardFields = {
         value: valueController.text,
         recipientName: recipientNameController.text,
@@ -172,7 +170,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
       }
       addItemCart(product, fields, context);
     },
-    [product, valueController, recipientNameController, recipientEmailController, senderNameController, messageController, addItemCart],
+    [isSending, product, valueController, recipientNameController, recipientEmailController, senderNameController, messageController, addItemCart],
   );
 
   const onAdd = useCallback(() => addToCart(frameKey), [addToCart, frameKey]);
@@ -183,7 +181,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
     designs,
     selectedDesign,
     pickerOpen,
-    busy,
+    busy: sending.loading,
     controllers: {
       valueController,
       dateController,

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, OutLineButtonPrimaryLarge, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../components/body/textController';
+import { useBusyMark } from '../components/busyMark';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
@@ -14,7 +14,7 @@ import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { pointsOf } from './principal_session';
-import { SignInFrame, SubmitButton, useBusyMark } from './sign_in_frame';
+import { SignInFrame, SubmitButton } from './sign_in_frame';
 
 export const missingSignInData = 'Debes ingresar los datos requeridos';
 export const refusedSignIn = 'Los datos ingresados no son correctos por favor intenta nuevamente';
@@ -24,8 +24,6 @@ function useLoginScreen() {
   const navigation = useAppNavigation();
   const usernameField = useTextController();
   const passwordField = useTextController();
-  const user = useRef<JsonValue | undefined>(undefined);
-  const wishlist = useRef<JsonValue[] | undefined>(undefined);
   const { loading, setLoading, start } = useBusyMark();
   const mounted = useMountedRef();
 
@@ -42,14 +40,12 @@ function useLoginScreen() {
       return;
     }
     const reply = await UserCtrl.login(username, password);
-    user.current = reply;
     debugPrint(reply);
     const customer = asMap(reply);
     const customerId = customerIdOf(customer);
     let entries: JsonValue[] | undefined;
     if (customerId !== undefined) {
       entries = requireList(await ProductCtrl.getLightWhislist(customerId), 'light wishlist');
-      wishlist.current = entries;
       debugPrint(entries);
     }
     // A page left meanwhile signs nobody in.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { OwnSizeImage } from '../components/body/OwnSizeImage';
@@ -8,6 +8,7 @@ import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { StoreHtmlBlock } from '../components/html/StoreHtmlBlock';
 import { storeTextStyles } from '../components/html/storeHtml';
+import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { loadCategoryTree } from '../config/categoryTrees';
@@ -61,10 +62,9 @@ export function MarksScreen(props: Props) {
   const [premiumBrands, setPremiumBrands] = useState<BrandRecord[] | undefined>([]);
   const frameKey = useFrameKey();
   const navigation = useAppNavigation();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     const getMarks = async () => {
       const brands = readBrandsReply(await ProductCtrl.getMarks(firstLetter, lastLetter));
       if (!mounted.current) return;
@@ -75,10 +75,7 @@ export function MarksScreen(props: Props) {
       startDetached('getAllCategoriesMen', () => loadCategoryTree('men'));
     };
     startDetached('getMarks', getMarks);
-    return () => {
-      mounted.current = false;
-    };
-  }, [firstLetter, lastLetter]);
+  }, [firstLetter, lastLetter, mounted]);
 
   const rows = useMemo<Row[]>(
     () => [

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type 
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DescriptionAppBar } from '../components/app_bars';
+import { APP_BAR_HEIGHT } from '../components/app_bars/parts';
 import type { TileHeart } from '../components/body/ProductCard';
 import { productId } from '../components/body/productTile';
 import { addItemWishlist, useAddToCartDialog, wishlistValidate } from '../components/body/tileActions';
@@ -126,8 +127,6 @@ export function ProductScreen({ id }: { id: number }) {
 export function ProductRoute({ route }: RouteProps<'Product'>) {
   return <ProductScreen id={Number(route.params?.id)} />;
 }
-
-const APP_BAR_HEIGHT = 56;
 
 /** A ninth of the page under the app bar: the bands stand 4 : 4 : 1. */
 function useBandUnit(): number {

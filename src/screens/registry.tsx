@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../components/body/textController';
+import { useBusyMark } from '../components/busyMark';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
@@ -11,10 +11,10 @@ import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { launchUrl } from '../platform/urlLauncher';
-import { asMap, type JsonValue } from '../records';
+import { asMap } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { SignInFrame, SubmitButton, useBusyMark } from './sign_in_frame';
+import { SignInFrame, SubmitButton } from './sign_in_frame';
 import { pointsOf } from './principal_session';
 
 export const missingSignUpData = 'Ingresa los datos requeridos';
@@ -32,7 +32,6 @@ function useRegistryScreen() {
   const lastNameField = useTextController();
   const emailField = useTextController();
   const passwordField = useTextController();
-  const user = useRef<JsonValue | undefined>(undefined);
   const { loading, setLoading, start } = useBusyMark();
   const mounted = useMountedRef();
 
@@ -46,7 +45,6 @@ function useRegistryScreen() {
     }
     const [email, firstName, lastName, password] = texts;
     const reply = await UserCtrl.signUp(signUpBody(email, firstName, lastName, password));
-    user.current = reply;
     debugPrint(reply);
     if (!mounted.current) return;
     setLoading(false);

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarIcon } from '../components/app_bars/parts';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -79,26 +79,6 @@ export function SignInFrame({ frameKey, title, logoHeight, intro, scrollingPanel
       </ScrollView>
     </PageFrame>
   );
-}
-
-/**
- * The busy mark of a form: set by the tap itself, so that a second tap before the page has
- * redrawn starts nothing, and drawn as the spinner in the button's place.
- */
-export function useBusyMark() {
-  const busy = useRef(false);
-  const [loading, setLoadingState] = useState(false);
-  const setLoading = (value: boolean) => {
-    busy.current = value;
-    setLoadingState(value);
-  };
-  /** Sets the mark and runs the routine, unless a run is under way already. */
-  const start = (routine: () => void) => {
-    if (busy.current) return;
-    setLoading(true);
-    routine();
-  };
-  return { loading, setLoading, start };
 }
 
 type SubmitProps = { label: string; loading: boolean; action: () => void; testID: string };

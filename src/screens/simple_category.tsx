@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
@@ -9,12 +9,10 @@ import { plushToyLineMember } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
 import { AppConfig } from '../config/AppConfig';
-import { plushToyLine, simpleCategoryBannerOf } from '../content/menu';
+import { PLUSH_TOY_LINE_TITLE, plushToyLine, simpleCategoryBannerOf } from '../content/menu';
 import type { RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { argb } from '../theme';
-
-export const PLUSH_TOY_LINE_TITLE = 'Peluches Brisela';
 
 /** The banner pictures are twice as wide as high. */
 const BANNER_RATIO = 2;
@@ -26,14 +24,13 @@ type Props = {
   bannerUrl: string;
 };
 
+// The page sets its three values itself, whatever it was given.
+const PAGE_CATEGORY_ID = plushToyLine.categoryId;
+const PAGE_TITLE = PLUSH_TOY_LINE_TITLE;
+const PAGE_BANNER_URL: string = plushToyLine.bannerUrl;
+
 /** The plush-toy line's products, 10 a page, under its banner. */
 export function SimpleCategoryScreen(_props: Props) {
-  // The page sets its three values itself, whatever it was given.
-  const [{ categoryId, title, bannerUrl }] = useState(() => ({
-    categoryId: plushToyLine.categoryId,
-    title: PLUSH_TOY_LINE_TITLE,
-    bannerUrl: plushToyLine.bannerUrl as string,
-  }));
   const frameKey = useFrameKey();
   const list = usePagedList(plushToyLineMember);
   const { firstPage, wishlistUpdate } = list;
@@ -42,7 +39,7 @@ export function SimpleCategoryScreen(_props: Props) {
   useEffect(() => {
     wishlistUpdate();
     // getProductsList: the list is not set back to unset, so "No Data" shows until it arrives.
-    firstPage(categoryId);
+    firstPage(PAGE_CATEGORY_ID);
     // Runs once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -52,12 +49,12 @@ export function SimpleCategoryScreen(_props: Props) {
       <PageFrame
         frameKey={frameKey}
         drawer={<DrawerMenu />}
-        appBar={<CategoryAppBar title={title} frameKey={frameKey} user={list.user} />}
+        appBar={<CategoryAppBar title={PAGE_TITLE} frameKey={frameKey} user={list.user} />}
         bottomBar={<SecondaryBottomBar frameKey={frameKey} />}
       >
-        {bannerUrl !== '' && (
+        {PAGE_BANNER_URL !== '' && (
           <NetworkImage
-            source={{ uri: bannerUrl }}
+            source={{ uri: PAGE_BANNER_URL }}
             style={{ width, height: width / BANNER_RATIO }}
             fit="cover"
             cache="none"

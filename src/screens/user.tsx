@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -16,7 +16,7 @@ import { userColors, userFonts } from '../components/user_shared';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
-import { displayText, field, type CustomerRecord, type JsonValue } from '../records';
+import { displayText, field, type CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { pointsOf } from './principal_session';
 
@@ -84,30 +84,14 @@ function Section({ index, user, points, frameKey }: SectionProps) {
 export function UserScreen() {
   const frameKey = useFrameKey();
   const [selectedTab, setSelectedTab] = useState(0);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [user] = useState<CustomerRecord | undefined>(() => AppConfig.user);
   // Read from the customer record, not from AppConfig.userPoints; none found shows "0".
   const [points] = useState<number | undefined>(() => (user === undefined ? undefined : pointsOf(user, 0)));
-  const [, setPointsReply] = useState<JsonValue | undefined>(undefined);
 
   useEffect(() => {
-    let shown = true;
-    // Kept and shown nowhere.
-    async function getPoints() {
-      const reply = await UserCtrl.getPoints(customerIdOf(user) ?? '');
-      if (shown) setPointsReply(reply);
-    }
-    // Signed out, nothing is asked.
-    if (user !== undefined) startDetached('getPoints', getPoints);
-    return () => {
-      shown = false;
-    };
+    // Asked once and its reply shown nowhere. Signed out, nothing is asked.
+    if (user !== undefined) startDetached('getPoints', () => UserCtrl.getPoints(customerIdOf(user) ?? ''));
   }, [user]);
-
-  const choose = (index: number) => {
-    setSelectedTab(index);
-    rebuild();
-  };
 
   return (
     <PageFrame frameKey={frameKey} drawer={<DrawerMenu />} appBar={<UserAppBar user={user} frameKey={frameKey} />}>
@@ -122,7 +106,7 @@ export function UserScreen() {
                 {tabIcons.map((icon, index) => (
                   <Pressable
                     key={icon}
-                    onPress={() => choose(index)}
+                    onPress={() => setSelectedTab(index)}
                     accessibilityRole="tab"
                     accessibilityLabel={tabTitles[index]}
                     accessibilityState={{ selected: index === selectedTab }}

@@ -9,6 +9,8 @@ import { openDrawerOf, type FrameKey } from '../frame';
 
 export const darkBlue = argb(AppConfig.colorMidPrimary);
 export const white = '#FFFFFF';
+/** The height of every app bar. */
+export const APP_BAR_HEIGHT = 56;
 
 type BarIconProps = { name: MaterialIconName; label: string; testID: string; color: string; size?: number; onPress: () => void };
 
@@ -89,7 +91,7 @@ export function BarActions({ color, search, children }: ActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', height: 56, flexDirection: 'row', alignItems: 'center', zIndex: 1, ...barShadow },
+  bar: { width: '100%', height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', zIndex: 1, ...barShadow },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   titleAlone: { paddingLeft: 16 },

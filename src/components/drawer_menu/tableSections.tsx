@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
+import { PLUSH_TOY_LINE_TITLE, plushToyLine } from '../../content/menu';
 import { useAppNavigation, type AppNavigation } from '../../navigation';
 import { MenuSection } from './MenuSection';
 import type { MenuRow } from './MenuRows';
@@ -60,8 +61,8 @@ function marksEntries(): ScreenEntry[] {
 function simpleEntries(): ScreenEntry[] {
   return [
     {
-      title: 'Peluches Brisela',
-      screen: (navigation) => navigation.push('SimpleCategory', { categoryId: 999, title: 'Peluches Brisela' }),
+      title: PLUSH_TOY_LINE_TITLE,
+      screen: (navigation) => navigation.push('SimpleCategory', { categoryId: plushToyLine.categoryId, title: PLUSH_TOY_LINE_TITLE }),
     },
   ];
 }

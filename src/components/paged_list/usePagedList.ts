@@ -3,6 +3,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { requireList, type CustomerRecord, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { useLatestRequest } from '../body/latestRequest';
+import { useMountedRef } from '../mounted';
 import { GRID_MODE, type PagedListMember, type ViewMode } from './members';
 import { customerIdOf, wishlistUpdate as readLightWishlist } from './wishlistUpdate';
 
@@ -14,8 +15,6 @@ export type PagedList<Subject> = {
   viewMode: ViewMode;
   /** The customer signed in when the page started. */
   user: CustomerRecord | undefined;
-  /** The number of the last page asked for. */
-  page: () => number;
   /** Asks for page 1 of a subject; the list shows it in place of what it showed. */
   firstPage: (subject: Subject) => void;
   /** Shows the empty text and asks for nothing (the page has nothing it could ask about). */
@@ -44,7 +43,7 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
   const [viewMode, setViewMode] = useState<ViewMode>(member.startViewMode);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const turns = useLatestRequest();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const page = useRef(1);
   // Refs beside the state: reports can come faster than the page redraws.
   const loading = useRef(false);
@@ -63,14 +62,10 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
 
   const refresh = useCallback(() => {
     if (mounted.current) rebuild();
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     if (member.refreshSlot !== null) AppConfig[member.refreshSlot] = refresh;
-    return () => {
-      mounted.current = false;
-    };
   }, [member, refresh]);
 
   const firstPage = useCallback(
@@ -145,14 +140,11 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
     });
   }, [user, refresh]);
 
-  const currentPage = useCallback(() => page.current, []);
-
   return {
     products,
     isLoading,
     viewMode,
     user,
-    page: currentPage,
     firstPage,
     showEmpty,
     endReached,
