@@ -106,7 +106,7 @@ export function CouponBox({ state }: BlockProps) {
           {state.couponBusy ? (
             <ActivityIndicator color={red} style={styles.couponAction} testID="coupon-busy" />
           ) : (
-            !state.couponApplied && <SmallButton label="APLICAR" onPress={state.pressApply} testID="coupon-apply" />
+            appliedCoupon === undefined && <SmallButton label="APLICAR" onPress={state.pressApply} testID="coupon-apply" />
           )}
         </View>
       )}

@@ -36,7 +36,6 @@ export function useShopingScreen() {
   const [appliedCoupon, setAppliedCoupon] = useState<AppliedCoupon | undefined>(undefined);
   const couponController = useTextController();
   const [couponBusy, setCouponBusy] = useState(false);
-  const [couponApplied, setCouponApplied] = useState(false);
   const [pointsBusy, setPointsBusy] = useState(false);
   const [checkingOut, setCheckingOut] = useState(false);
   // The points switch lives in AppConfig; a change of it redraws through this.
@@ -71,7 +70,6 @@ export function useShopingScreen() {
     if (coupon !== null && coupon !== undefined) {
       const held = { coupon, amount: field(reply, 'coupon_amount') ?? null, code: field(reply, 'coupon_code') ?? null };
       setAppliedCoupon(held);
-      setCouponApplied(true);
       debugPrint(held);
     } else if (AppConfig.pointsCtrl && noPointsOperationRunning()) {
       // The points coupon is not on the cart, and nothing is putting it there.
@@ -233,7 +231,6 @@ export function useShopingScreen() {
     appliedCoupon,
     couponController,
     couponBusy,
-    couponApplied,
     pointsBusy,
     checkingOut,
     lineUpdates,
