@@ -13,7 +13,7 @@ import { asMap, displayText, field, type JsonValue, type PlacedOrderRecord } fro
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { chosenEntry } from './order_amounts';
-import { buildOrderBody, type OrderForm } from './order_body';
+import { buildOrderBody, shipsNothing, type OrderForm } from './order_body';
 import { orderIdOf } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
@@ -29,11 +29,6 @@ export const NO_PAYMENT_METHOD_MESSAGE = 'Debes seleccionar un método de pago';
 const REDEEMED_POINTS = 200;
 
 const GATEWAY_METHOD = 'placetopay';
-
-/** A cart of just the gift card that was put in it: it ships nothing and has no shipping methods. */
-function shipsNothing(state: OrderScreenState): boolean {
-  return state.cartItems.length === 1 && AppConfig.giftCardPresent !== 0;
-}
 
 /** The order's parts as the form holds them at this moment. */
 function formOf(state: OrderScreenState): OrderForm {
@@ -76,7 +71,7 @@ export function firstFailedCheck(state: OrderScreenState): string | undefined {
   if (state.shipToOther && shippingIncomplete(state)) return SHIPPING_MESSAGE;
   // The order is built from the chosen entry of each list: a list still on its way, an empty
   // one, or an index the new list no longer reaches is no choice.
-  if (!shipsNothing(state) && chosenEntry(state.shippingMethods, state.shipIdx) === undefined) return NO_SHIPPING_METHOD_MESSAGE;
+  if (!shipsNothing(state.cartItems.length, AppConfig.giftCardPresent) && chosenEntry(state.shippingMethods, state.shipIdx) === undefined) return NO_SHIPPING_METHOD_MESSAGE;
   if (chosenEntry(state.paymentMethods, state.payIdx) === undefined) return NO_PAYMENT_METHOD_MESSAGE;
   return undefined;
 }
