@@ -14,7 +14,7 @@ import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { chosenEntry } from './order_amounts';
 import { buildOrderBody, shipsNothing, type OrderForm } from './order_body';
-import { orderIdOf } from '../components/body/orderFacts';
+import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 import type { OrderScreenState } from './order_state';
@@ -145,8 +145,8 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
       refuse(displayText(field(data, 'message')));
       return;
     }
-    const order = asMap(data);
-    if (order === undefined || orderIdOf(order) === undefined) return;
+    const order = orderOfReply(reply);
+    if (order === undefined) return;
     accepted.current = order;
     await afterAcceptance(order);
   }
