@@ -18,15 +18,13 @@ import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 import type { OrderScreenState } from './order_state';
+import { POINTS_PER_COUPON } from './shoping_points';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
 export const BILLING_MESSAGE = missingBillingData;
 export const SHIPPING_MESSAGE = missingShippingData;
 export const NO_SHIPPING_METHOD_MESSAGE = 'Debes seleccionar un método de envío';
 export const NO_PAYMENT_METHOD_MESSAGE = 'Debes seleccionar un método de pago';
-
-/** The points a redemption in the cart takes off the balance. */
-const REDEEMED_POINTS = 200;
 
 const GATEWAY_METHOD = 'placetopay';
 
@@ -156,7 +154,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     startDetached('clearCartSession', () => ProductCtrl.clearCartSession());
     const user = AppConfig.user;
     if (AppConfig.pointsCtrl && user !== undefined) {
-      AppConfig.userPoints -= REDEEMED_POINTS;
+      AppConfig.userPoints -= POINTS_PER_COUPON;
       startDetached('pointsRedeemed', () => pointsRedeemed(orderId));
     }
     if (user !== undefined) await readCustomerAgain(user);

@@ -18,8 +18,6 @@ import { beginPointsOperation, noPointsOperationRunning } from './shoping_points
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
 export const EMPTY_COUPON_MESSAGE = 'Ingrese un cupón valido';
 export const REFUSED_COUPON_MESSAGE = 'Cupón no valido';
-/** What the points coupon takes from the balance. */
-export const POINTS_PER_COUPON = 200;
 
 /** The coupon a loaded cart carried: its id, amount and code as the store sent them. */
 export type AppliedCoupon = { coupon: JsonValue; amount: JsonValue; code: JsonValue };
