@@ -119,7 +119,6 @@ export function useOrderScreen(givenCart: CartRecord) {
   return {
     ...address,
     user,
-    cart,
     cartItems,
     cartTotal,
     cartTotalBefore,
@@ -138,8 +137,6 @@ export function useOrderScreen(givenCart: CartRecord) {
     setPlacing,
     billingStateField,
     shippingStateField,
-    getShippingMethods,
-    getPaymentMethods,
   };
 }
 
