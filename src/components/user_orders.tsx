@@ -64,7 +64,7 @@ export function UserOrdersContent({ sortOptions: options }: { sortOptions: reado
           <FlatList
             data={orders}
             keyExtractor={orderKey}
-            renderItem={({ item }) => <OrderCard order={asMap(item) ?? {}} user={user} />}
+            renderItem={({ item }) => <OrderCard order={asMap(item) ?? {}} />}
             testID="user-orders-list"
           />
         )}

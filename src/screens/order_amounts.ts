@@ -1,21 +1,9 @@
-import { priceValue } from '../components/body/productTile';
-import { field, type JsonValue, type PaymentMethodRecord, type ShippingMethodRecord } from '../records';
-import { roundHalfAwayFromZero, wholeAmountOf } from './cart_amounts';
+import { field, type PaymentMethodRecord, type ShippingMethodRecord } from '../records';
+import { amountOr0, wholeAmountOf } from './cart_amounts';
 
 // The checkout's money. The store writes amounts as whole numbers, real numbers or texts of
 // digits; each is read as a number before any sum, so a text is never joined to another, and
 // anything that is not a number counts as 0 rather than showing "NaN".
-
-/** A number of the store's, whatever way it was written; 0 when it is none. */
-function numberOr0(value: JsonValue | undefined): number {
-  const number = priceValue(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** The nearest whole number, halves away from zero; never -0, never anything but a finite number. */
-function whole(value: number): number {
-  return Number.isFinite(value) ? roundHalfAwayFromZero(value) + 0 : 0;
-}
 
 /** The entry an index chooses, or none when the list is missing or the index lies outside it. */
 export function chosenEntry<T>(list: readonly T[] | undefined, index: number): T | undefined {
@@ -29,9 +17,9 @@ export function shippingCostOf(method: ShippingMethodRecord | undefined): number
 
 /** A payment method's extra charge on the cart total: percent of it plus a fixed part, to the nearest peso. */
 export function extraChargeOf(method: PaymentMethodRecord | undefined, cartTotal: number): number {
-  const percent = numberOr0(field(method, 'charge_percent'));
-  const fixed = numberOr0(field(method, 'charge_amount'));
-  return whole((percent * cartTotal) / 100 + fixed);
+  const percent = amountOr0(field(method, 'charge_percent'));
+  const fixed = amountOr0(field(method, 'charge_amount'));
+  return wholeAmountOf((percent * cartTotal) / 100 + fixed);
 }
 
 /**
@@ -39,7 +27,7 @@ export function extraChargeOf(method: PaymentMethodRecord | undefined, cartTotal
  * "%": 100 − paid × 100 ÷ before. Nothing to compare with (a price before of 0) saves "0.0%".
  */
 export function savingText(paid: number, before: number): string {
-  const percent = before === 0 ? 0 : whole(100 - (paid * 100) / before);
+  const percent = before === 0 ? 0 : wholeAmountOf(100 - (paid * 100) / before);
   return percent.toFixed(1) + '%';
 }
 

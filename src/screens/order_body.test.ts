@@ -1,6 +1,6 @@
 import { decodeJson, encodeJson } from '../net/json';
 import type { JsonValue } from '../records';
-import { buildOrderBody, orderStatusOf, type OrderForm } from './order_body';
+import { buildOrderBody, orderStatusOf, shipsNothing, type OrderForm } from './order_body';
 
 // The order bodies compared byte for byte with what the store is to receive. Carts and methods
 // are decoded from JSON text, as they arrive, so whole and real numbers keep their kinds.
@@ -149,6 +149,13 @@ describe('buildOrderBody: the order on the wire', () => {
     expect(lines(one, 0)).toBe(1);
     expect(lines(two, 1900)).toBe(1);
     expect(lines(one, 1900)).toBe(0);
+  });
+
+  it('ships nothing only for one line with the gift card put in the cart', () => {
+    expect(shipsNothing(1, 1900)).toBe(true);
+    expect(shipsNothing(1, 0)).toBe(false);
+    expect(shipsNothing(2, 1900)).toBe(false);
+    expect(shipsNothing(0, 1900)).toBe(false);
   });
 
   it('writes a fee of the current extra charge for a charging method, 0 when it was never worked out', () => {

@@ -92,6 +92,15 @@ function codeOf(entry: JsonValue | undefined): string {
   return typeof code === 'string' ? code : '';
 }
 
+/**
+ * Whether a cart ships nothing: it holds just one line and the gift card was put in it
+ * (`giftCardPresent` is the card's product id, 0 when none was). Such a cart has no shipping
+ * methods and its order no shipping line.
+ */
+export function shipsNothing(lineCount: number, giftCardPresent: number): boolean {
+  return lineCount === 1 && giftCardPresent !== 0;
+}
+
 /** The status the method starts its orders in, without the "wc-" kind of prefix. */
 export function orderStatusOf(method: PaymentMethodRecord | undefined): string {
   const value = field(field(field(method, 'settings'), 'order_status'), 'value');
@@ -130,11 +139,9 @@ export function buildOrderBody(form: OrderForm): BuiltOrder {
   const meta: MetaEntryRecord[] = [{ key: 'ywpar_points_from_cart', value: points }];
   if (form.pointsRedeemed) meta.push(...REDEEMED_POINTS_META.map((entry) => ({ ...entry })));
 
-  // A cart of just the gift card that was put in it ships nothing.
-  const shipsNothing = form.giftCardPresent !== 0 && lineItems.length === 1;
   const shipping = form.shippingMethod;
   const shippingLines: ShippingLineRecord[] =
-    shipsNothing || shipping === undefined
+    shipsNothing(lineItems.length, form.giftCardPresent) || shipping === undefined
       ? []
       : [
           {

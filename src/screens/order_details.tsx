@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
 import { billingOf, orderIdOf, orderOfReply, orderText, refusalMessageOf, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
-import { routeOrderId } from '../components/body/orderRoutes';
+import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
@@ -11,10 +11,9 @@ import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
-import { handedOver } from '../config/handOver';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import type { RouteProps } from '../navigation';
-import { asMap, field, type JsonMap } from '../records';
+import { field, type JsonMap } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
@@ -23,12 +22,6 @@ export const AWAITING_TRANSFER = 'confirmar-transfe';
 
 type Addresses = { billing: JsonMap; shipping: JsonMap };
 
-/** The order handed over by the row that opened the page, if it is still kept. */
-function givenOrderOf(orderId: number | undefined): OrderRecord | undefined {
-  const given = orderId === undefined ? undefined : asMap(handedOver('OrderDetails', orderId));
-  return given !== undefined && orderIdOf(given) === orderId ? given : undefined;
-}
-
 function addressesOf(order: OrderRecord | undefined): Addresses | undefined {
   return order === undefined ? undefined : { billing: billingOf(order), shipping: shippingAddressOf(order) };
 }
@@ -36,7 +29,7 @@ function addressesOf(order: OrderRecord | undefined): Addresses | undefined {
 /** The page's state: the order shown, the addresses as first shown, and the confirmation under way. */
 function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) {
   const [user] = useState(() => AppConfig.user);
-  const [order, setOrder] = useState<OrderRecord | undefined>(() => givenOrderOf(orderId));
+  const [order, setOrder] = useState<OrderRecord | undefined>(() => handedOrder('OrderDetails', orderId));
   // Taken once, from the order first shown: a confirmation does not change them.
   const [addresses, setAddresses] = useState<Addresses | undefined>(() => addressesOf(order));
   const [confirming, setConfirming] = useState(false);

@@ -13,11 +13,12 @@ import { asMap, displayText, field, type JsonValue, type PlacedOrderRecord } fro
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { chosenEntry } from './order_amounts';
-import { buildOrderBody, type OrderForm } from './order_body';
-import { orderIdOf } from '../components/body/orderFacts';
+import { buildOrderBody, shipsNothing, type OrderForm } from './order_body';
+import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 import type { OrderScreenState } from './order_state';
+import { POINTS_PER_COUPON } from './shoping_points';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
 export const BILLING_MESSAGE = missingBillingData;
@@ -25,15 +26,7 @@ export const SHIPPING_MESSAGE = missingShippingData;
 export const NO_SHIPPING_METHOD_MESSAGE = 'Debes seleccionar un método de envío';
 export const NO_PAYMENT_METHOD_MESSAGE = 'Debes seleccionar un método de pago';
 
-/** The points a redemption in the cart takes off the balance. */
-const REDEEMED_POINTS = 200;
-
 const GATEWAY_METHOD = 'placetopay';
-
-/** A cart of just the gift card that was put in it: it ships nothing and has no shipping methods. */
-function shipsNothing(state: OrderScreenState): boolean {
-  return state.cartItems.length === 1 && AppConfig.giftCardPresent !== 0;
-}
 
 /** The order's parts as the form holds them at this moment. */
 function formOf(state: OrderScreenState): OrderForm {
@@ -76,7 +69,7 @@ export function firstFailedCheck(state: OrderScreenState): string | undefined {
   if (state.shipToOther && shippingIncomplete(state)) return SHIPPING_MESSAGE;
   // The order is built from the chosen entry of each list: a list still on its way, an empty
   // one, or an index the new list no longer reaches is no choice.
-  if (!shipsNothing(state) && chosenEntry(state.shippingMethods, state.shipIdx) === undefined) return NO_SHIPPING_METHOD_MESSAGE;
+  if (!shipsNothing(state.cartItems.length, AppConfig.giftCardPresent) && chosenEntry(state.shippingMethods, state.shipIdx) === undefined) return NO_SHIPPING_METHOD_MESSAGE;
   if (chosenEntry(state.paymentMethods, state.payIdx) === undefined) return NO_PAYMENT_METHOD_MESSAGE;
   return undefined;
 }
@@ -150,8 +143,8 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
       refuse(displayText(field(data, 'message')));
       return;
     }
-    const order = asMap(data);
-    if (order === undefined || orderIdOf(order) === undefined) return;
+    const order = orderOfReply(reply);
+    if (order === undefined) return;
     accepted.current = order;
     await afterAcceptance(order);
   }
@@ -161,7 +154,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     startDetached('clearCartSession', () => ProductCtrl.clearCartSession());
     const user = AppConfig.user;
     if (AppConfig.pointsCtrl && user !== undefined) {
-      AppConfig.userPoints -= REDEEMED_POINTS;
+      AppConfig.userPoints -= POINTS_PER_COUPON;
       startDetached('pointsRedeemed', () => pointsRedeemed(orderId));
     }
     if (user !== undefined) await readCustomerAgain(user);

@@ -19,6 +19,7 @@ import {
 } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
+import { shipsNothing } from './order_body';
 
 /** The coupon amount written as text: a number in plain digits, a text unchanged. */
 function amountText(value: JsonValue | undefined): string {
@@ -69,8 +70,7 @@ export function useOrderScreen(givenCart: CartRecord) {
     const reply = await OrderCtrl.getShippingMethods(code);
     const methods = recordsOf(reply, 'methods', 'shipping methods');
     if (!turn.isLatest()) return;
-    // A cart of just the gift card that was put in it ships nothing.
-    setShippingMethods(cartItems.length === 1 && AppConfig.giftCardPresent !== 0 ? undefined : methods);
+    setShippingMethods(shipsNothing(cartItems.length, AppConfig.giftCardPresent) ? undefined : methods);
   }
 
   async function getPaymentMethods(code: string): Promise<void> {
@@ -119,7 +119,6 @@ export function useOrderScreen(givenCart: CartRecord) {
   return {
     ...address,
     user,
-    cart,
     cartItems,
     cartTotal,
     cartTotalBefore,
@@ -138,8 +137,6 @@ export function useOrderScreen(givenCart: CartRecord) {
     setPlacing,
     billingStateField,
     shippingStateField,
-    getShippingMethods,
-    getPaymentMethods,
   };
 }
 

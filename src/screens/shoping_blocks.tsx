@@ -8,7 +8,8 @@ import { AppConfig } from '../config/AppConfig';
 import { displayText } from '../records';
 import { argb } from '../theme';
 import { priceText } from '../components/body/productTile';
-import { EMPTY_CART_TEXT, POINTS_PER_COUPON, type ShopingScreenState } from './shoping_state';
+import { POINTS_PER_COUPON } from './shoping_points';
+import { EMPTY_CART_TEXT, type ShopingScreenState } from './shoping_state';
 import { publicPriceText, savingText, yourPriceText } from './shoping_totals';
 
 type BlockProps = { state: ShopingScreenState };
@@ -106,7 +107,7 @@ export function CouponBox({ state }: BlockProps) {
           {state.couponBusy ? (
             <ActivityIndicator color={red} style={styles.couponAction} testID="coupon-busy" />
           ) : (
-            !state.couponApplied && <SmallButton label="APLICAR" onPress={state.pressApply} testID="coupon-apply" />
+            appliedCoupon === undefined && <SmallButton label="APLICAR" onPress={state.pressApply} testID="coupon-apply" />
           )}
         </View>
       )}

@@ -2,6 +2,9 @@
 // the requests that put the points coupon on the cart: a cart page opened meanwhile must not
 // take a cart read before the coupon arrived as a sign that the points are off.
 
+/** What the points coupon takes from the balance. */
+export const POINTS_PER_COUPON = 200;
+
 let running = 0;
 
 /** Marks a points operation (making the points coupon and applying it) as on its way. */

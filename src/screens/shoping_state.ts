@@ -18,8 +18,6 @@ import { beginPointsOperation, noPointsOperationRunning } from './shoping_points
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
 export const EMPTY_COUPON_MESSAGE = 'Ingrese un cupón valido';
 export const REFUSED_COUPON_MESSAGE = 'Cupón no valido';
-/** What the points coupon takes from the balance. */
-export const POINTS_PER_COUPON = 200;
 
 /** The coupon a loaded cart carried: its id, amount and code as the store sent them. */
 export type AppliedCoupon = { coupon: JsonValue; amount: JsonValue; code: JsonValue };
@@ -36,7 +34,6 @@ export function useShopingScreen() {
   const [appliedCoupon, setAppliedCoupon] = useState<AppliedCoupon | undefined>(undefined);
   const couponController = useTextController();
   const [couponBusy, setCouponBusy] = useState(false);
-  const [couponApplied, setCouponApplied] = useState(false);
   const [pointsBusy, setPointsBusy] = useState(false);
   const [checkingOut, setCheckingOut] = useState(false);
   // The points switch lives in AppConfig; a change of it redraws through this.
@@ -71,7 +68,6 @@ export function useShopingScreen() {
     if (coupon !== null && coupon !== undefined) {
       const held = { coupon, amount: field(reply, 'coupon_amount') ?? null, code: field(reply, 'coupon_code') ?? null };
       setAppliedCoupon(held);
-      setCouponApplied(true);
       debugPrint(held);
     } else if (AppConfig.pointsCtrl && noPointsOperationRunning()) {
       // The points coupon is not on the cart, and nothing is putting it there.
@@ -233,7 +229,6 @@ export function useShopingScreen() {
     appliedCoupon,
     couponController,
     couponBusy,
-    couponApplied,
     pointsBusy,
     checkingOut,
     lineUpdates,

@@ -1,4 +1,5 @@
 import { priceText, priceValue } from '../components/body/productTile';
+import { amountOr0 } from './cart_amounts';
 import { field, type CartRecord } from '../records';
 import { Utils } from '../utils/Utils';
 
@@ -9,8 +10,7 @@ export const NO_AMOUNT = '$000000';
 
 /** The cart's amount to pay, read as a number whether the store wrote it as text or as a number. */
 export function cartTotalOf(cart: CartRecord | undefined): number {
-  const total = priceValue(field(cart, 'total'));
-  return Number.isFinite(total) ? total : 0;
+  return amountOr0(field(cart, 'total'));
 }
 
 /** "Precio Público": the price before discounts, as the store wrote it. */

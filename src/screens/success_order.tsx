@@ -2,18 +2,17 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DescriptionOrderAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { billingOf, orderIdOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
+import { billingOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
-import { handedOver } from '../config/handOver';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
-import { asMap, type JsonMap } from '../records';
+import type { JsonMap } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
-import { routeOrderId } from '../components/body/orderRoutes';
+import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 
 type Shown = { order: OrderRecord; billing: JsonMap; shipping: JsonMap };
@@ -28,10 +27,7 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
   const navigation = useAppNavigation();
   const frameKey = useFrameKey();
   // The order the checkout handed over; the page reads it again all the same.
-  const [givenOrder] = useState(() => {
-    const given = orderId === undefined ? undefined : asMap(handedOver('SuccessOrder', orderId));
-    return given !== undefined && orderIdOf(given) === orderId ? given : undefined;
-  });
+  const [givenOrder] = useState(() => handedOrder('SuccessOrder', orderId));
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const loading = shown === undefined;
   const mounted = useMountedRef();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -15,7 +15,7 @@ import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { useAppNavigation } from '../navigation';
-import { field, type JsonValue } from '../records';
+import { field } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
@@ -30,7 +30,6 @@ function useTrackScreen() {
   const orderIdField = useTextController();
   const emailField = useTextController();
   const [searching, setSearching] = useState(false);
-  const order = useRef<JsonValue | undefined>(undefined);
   const mounted = useMountedRef();
 
   const getOrder = useCallback(async () => {
@@ -45,7 +44,6 @@ function useTrackScreen() {
     // A failed lookup leaves the progress indicator in the button's place.
     const reply = await OrderCtrl.orderById(orderId);
     if (!mounted.current) return;
-    order.current = reply;
     debugPrint('>>>>>>>>>> ORDER DATA <<<<<<<<<<');
     debugPrint(reply);
     const found = orderOfReply(reply);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarShell, BarIcon, BarTitle, darkBlue } from '../components/app_bars/parts';
 import { orderIdOf, orderOfReply, type OrderRecord } from '../components/body/orderFacts';
-import { routeOrderId } from '../components/body/orderRoutes';
+import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
 import { OrderLinesTable } from '../components/body/OrderSheet';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { fontFamilyOf } from '../components/fonts';
@@ -10,7 +10,6 @@ import { useFrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
-import { handedOver } from '../config/handOver';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
@@ -19,15 +18,10 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_carriers';
 
-/** The order of a lookup reply handed over by the tracking page, if it is still kept. */
-function givenOrderOf(orderId: number | undefined): OrderRecord | undefined {
-  const order = orderId === undefined ? undefined : orderOfReply(handedOver('TrackDetails', orderId));
-  return orderIdOf(order) === orderId ? order : undefined;
-}
-
 /** The order the page shows: the one the tracking page looked up, or read again by its number. */
 function useTrackedOrder(orderId: number | undefined): OrderRecord | undefined {
-  const [order, setOrder] = useState<OrderRecord | undefined>(() => givenOrderOf(orderId));
+  // The tracking page hands over its whole lookup reply.
+  const [order, setOrder] = useState<OrderRecord | undefined>(() => handedOrder('TrackDetails', orderId, orderOfReply));
   const mounted = useMountedRef();
   useEffect(() => {
     if (order === undefined && orderId !== undefined) {

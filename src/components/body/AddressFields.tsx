@@ -53,7 +53,7 @@ export function ShippingFields({ idPrefix, blocks, stateField, children }: Props
   return (
     <View style={styles.fields} testID={`${id}-fields`}>
       <CheckBoxRow value={blocks.shipToOther} onChange={blocks.changeShipToOther} text="¿Enviar a una dirección diferente?" testID={`${idPrefix}ship-to-other`} />
-      {blocks.showShipping && (
+      {blocks.shipToOther && (
         <>
           <BilldDataCard key="s-first" label="Nombres" controller={blocks.shippingFirstNameField} testID={`${id}-first-name`} />
           <BilldDataCard key="s-last" label="Apellidos" controller={blocks.shippingLastNameField} testID={`${id}-last-name`} />

@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { useAppNavigation } from '../../navigation';
-import { field, type CustomerRecord } from '../../records';
+import { field } from '../../records';
 import { pushOrderDetails } from './orderRoutes';
 import { argb } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
@@ -11,16 +12,17 @@ import { amountText, orderText, type OrderRecord } from './orderFacts';
 
 type Props = {
   order: OrderRecord;
-  /** The signed-in customer as the order list passes it; not shown. */
-  user?: CustomerRecord;
 };
 
 /** One of the customer's orders: number, date, status and total; a tap opens its details. */
 export function OrderCard({ order }: Props) {
   const navigation = useAppNavigation();
-  debugPrint(order);
+  // Printed when the row gets its order, not at every drawing.
+  useEffect(() => {
+    debugPrint(order);
+  }, [order]);
   const number = orderText(order, 'id');
-  
+
   return (
     <Pressable
       style={styles.row}

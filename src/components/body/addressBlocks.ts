@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { asMap, field, type CustomerRecord, type JsonMap, type JsonValue, type PlaceRecord, type StateRecord } from '../../records';
+import { asMap, field, type CustomerRecord, type JsonMap, type PlaceRecord, type StateRecord } from '../../records';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { COUNTRY_NAME, loadPlaces, loadStates, stateCodeOf, storedText } from './addressChoices';
 import { useLatestRequest } from './latestRequest';
@@ -46,12 +46,9 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
   // Taken once for the pre-selection.
   const [storedBilling] = useState<JsonMap | undefined>(() => asMap(field(startingUser, 'billing')));
   const [storedShipping] = useState<JsonMap | undefined>(() => asMap(field(startingUser, 'shipping')));
-  const [statesReply, setStatesReply] = useState<JsonValue | undefined>(undefined);
-  const [placesReply, setPlacesReply] = useState<JsonValue | undefined>(undefined);
   const billing = useBlockChoices();
   const shipping = useBlockChoices();
   const [shipToOther, setShipToOther] = useState(false);
-  const [showShipping, setShowShipping] = useState(false);
 
   // The stored maps carry their second line as "address2".
   const billingFirstNameField = useTextController(storedText(storedBilling, 'first_name'));
@@ -75,7 +72,6 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
     const block = blocks[section];
     const came = await loadPlaces(block.placesTurns, code, storedText(stored[section], 'city'));
     if (came === undefined) return;
-    setPlacesReply(came.reply);
     block.setPlaces(came.entries);
     if (came.stored !== undefined) block.setPlace(came.stored);
   }
@@ -84,7 +80,6 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
     const block = blocks[section];
     const came = await loadStates(block.statesTurns, storedText(stored[section], 'state'));
     if (came === undefined) return;
-    setStatesReply(came.reply);
     block.setStates(came.entries);
     if (came.stored !== undefined) {
       block.setState(came.stored);
@@ -107,18 +102,15 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
   }
 
   const getStates = () => loadBlockStates('billing');
-  const getStatesShipping = () => loadBlockStates('shipping');
 
   function changeShipToOther(ticked: boolean): void {
     setShipToOther(ticked);
     if (ticked) {
-      startDetached('getStatesShipping', getStatesShipping);
-      setShowShipping(true);
+      startDetached('getStatesShipping', () => loadBlockStates('shipping'));
       return;
     }
     // The shipping texts keep what they hold; its lists, its choices and the replies still on
     // their way for them are forgotten.
-    setShowShipping(false);
     shipping.setStates(undefined);
     shipping.setPlaces(undefined);
     shipping.setState(undefined);
@@ -131,8 +123,6 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
   return {
     storedBilling,
     storedShipping,
-    statesReply,
-    placesReply,
     billingStates: billing.states,
     shippingStates: shipping.states,
     billingState: billing.state,
@@ -142,7 +132,6 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
     billingPlace: billing.place,
     shippingPlace: shipping.place,
     shipToOther,
-    showShipping,
     billingFirstNameField,
     billingLastNameField,
     billingPhoneField,
@@ -158,9 +147,6 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
     shippingCountryField,
     /** The departments for the billing block: the form's first question. */
     getStates,
-    getStatesShipping,
-    getPlaces: (code: string) => loadBlockPlaces('billing', code),
-    getPlacesShipping: (code: string) => loadBlockPlaces('shipping', code),
     pickBillingState: (picked: StateRecord) => pickState('billing', picked),
     pickShippingState: (picked: StateRecord) => pickState('shipping', picked),
     pickBillingPlace: billing.setPlace,

@@ -38,8 +38,8 @@ export function recordsOf(reply: JsonValue, key: string, what: string): JsonMap[
   return requireList(field(reply, key), what).filter(isMap);
 }
 
-/** A list that has come for a block: the reply, its entries and the stored one among them. */
-export type Choices = { reply: JsonValue; entries: JsonMap[]; stored: JsonMap | undefined };
+/** A list that has come for a block: its entries and the stored one among them. */
+export type Choices = { entries: JsonMap[]; stored: JsonMap | undefined };
 
 /**
  * Asks for the departments. Resolves with none when a later question of the same block (or
@@ -51,7 +51,7 @@ export async function loadStates(turns: LatestRequest, storedCode: string): Prom
   const reply = await OrderCtrl.getStates();
   const entries: StateRecord[] = recordsOf(reply, 'states', 'states');
   if (!turn.isLatest()) return undefined;
-  return { reply, entries, stored: lastMatching(entries, 'code', storedCode) };
+  return { entries, stored: lastMatching(entries, 'code', storedCode) };
 }
 
 /**
@@ -63,5 +63,5 @@ export async function loadPlaces(turns: LatestRequest, stateCode: string, stored
   const reply = await OrderCtrl.getPlaces(stateCode);
   const entries: PlaceRecord[] = recordsOf(reply, 'places', 'places');
   if (!turn.isLatest()) return undefined;
-  return { reply, entries, stored: lastMatching(entries, 'name', storedCity) };
+  return { entries, stored: lastMatching(entries, 'name', storedCity) };
 }

@@ -1,6 +1,6 @@
-import { handOver } from '../../config/handOver';
+import { handedOver, handOver } from '../../config/handOver';
 import type { AppNavigation } from '../../navigation';
-import type { JsonValue } from '../../records';
+import { asMap, type JsonValue } from '../../records';
 import { orderIdOf, type OrderRecord } from './orderFacts';
 
 // The order pages' routes carry the order's number only: the order itself (names, telephone,
@@ -26,6 +26,19 @@ export function pushOrderDetails(navigation: AppNavigation, order: OrderRecord):
 export function pushTrackDetails(navigation: AppNavigation, orderId: number, reply: JsonValue): void {
   handOver('TrackDetails', orderId, reply);
   navigation.push('TrackDetails', { orderId });
+}
+
+/**
+ * The order handed over to a page under its number, if it is still kept and is that order.
+ * `orderOf` takes the order from what was handed over: the order itself unless told otherwise.
+ */
+export function handedOrder(
+  route: string,
+  orderId: number | undefined,
+  orderOf: (handed: JsonValue | undefined) => OrderRecord | undefined = asMap,
+): OrderRecord | undefined {
+  const given = orderId === undefined ? undefined : orderOf(handedOver(route, orderId));
+  return given !== undefined && orderIdOf(given) === orderId ? given : undefined;
 }
 
 /** The order number of a route, when it is a whole number above 0 (an address may carry anything). */

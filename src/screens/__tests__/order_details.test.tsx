@@ -142,7 +142,7 @@ describe('the order row', () => {
 
   function showRow(order: JsonMap) {
     const navigationRef = createNavigationContainerRef<RootStackParamList>();
-    const List = () => <OrderCard order={order} user={{ id: 17 }} />;
+    const List = () => <OrderCard order={order} />;
     render(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

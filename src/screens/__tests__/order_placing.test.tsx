@@ -325,6 +325,37 @@ describe('OrderScreen: after the store accepts the order', () => {
   });
 });
 
+describe('OrderScreen: a cart holding only the gift card', () => {
+  const giftCart = cartOf([line(1900, 1)]);
+
+  it('shows no shipping method although the store has some, and places the order without a shipping line', async () => {
+    AppConfig.giftCardPresent = 1900;
+    await openSignedIn(giftCart);
+    open('review');
+    expect(asked('orders/shippingmethods?').map((r) => r.query.get('state'))).toEqual(['ANT']);
+    expect(screen.getByTestId('shipping-methods-waiting')).toHaveTextContent('Debes seleccionar un departamento para actualizar tu lista de opciones de envío');
+    expect(screen.queryByTestId('shipping-methods')).toBeNull();
+    await choosePayment(1);
+    await press();
+
+    expect(posted).toHaveLength(1);
+    expect(lastOrder().payment_method).toBe('bacs');
+    expect(lastOrder().shipping_lines).toEqual([]);
+    expect(receipts()).toEqual([{ params: { orderId: 10412 }, order: acceptedOrder(posted[0]) }]);
+  });
+
+  it('offers the shipping methods when the one line is not a gift card put in the cart', async () => {
+    await openSignedIn(giftCart);
+    open('review');
+    expect(screen.getByTestId('shipping-method-0')).toHaveTextContent('Envío nacional($14000)');
+    expect(screen.getByTestId('shipping-method-1')).toHaveTextContent('Envío express nacional($24000)');
+    await choosePayment(1);
+    await press();
+
+    expect(lastOrder().shipping_lines).toEqual([{ method_title: 'Envío nacional', method_id: 'flat_rate', instance_id: '21', total: '14000' }]);
+  });
+});
+
 describe('OrderScreen: one order at most', () => {
   it('posts one order for a double tap, and a press after acceptance opens its receipt again without posting', async () => {
     const gate = deferred<void>();
