@@ -1,37 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { customerPassword } from '../devstore/fixtures/customers';
 import { openMenu } from './menuSteps';
-import { openAccount, openTab, visible } from './orderSteps';
+import { openAccount, openTab } from './orderSteps';
+import { openHomeAs, selectedLabel, visible } from './steps';
 
 // The account page of a customer the store already knows: the desk, the orders in each sort,
 // the points history, the details and the addresses saved, and signing out.
 
 const browser = setUpBrowserSession();
 
-async function log(): Promise<LoggedRequest[]> {
-  return (await browser.current.control('GET', 'log')) as LoggedRequest[];
-}
-
-const requestsTo = async (prefix: string) => (await log()).filter((request) => request.path.startsWith(prefix));
-
-/** The home page of a device the store names as this customer's at its session start. */
-async function openHomeAs(page: Page, userId: number) {
-  await browser.current.control('POST', 'sessions/next-customer', { userId });
-  await page.goto(pageUrl(browser.current));
-  await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
-  await page.getByTestId('session-open').waitFor({ state: 'attached' });
-  // The customer has arrived once the light wishlist is asked for.
-  await waitForRequest(browser.current, '/api/products/wishlist/light?');
-}
+const requestsTo = async (prefix: string) => (await storeLog(browser.current)).filter((request) => request.path.startsWith(prefix));
 
 /** Lets the frame settle before a screenshot. */
 async function look(page: Page, name: string) {
   await page.waitForTimeout(300);
   await browser.current.screenshot(page, name);
 }
-
-const selectedLabel = (select: Locator) => select.evaluate((element) => (element as HTMLSelectElement).selectedOptions[0]?.text ?? '');
 
 /** The order numbers the list shows, top to bottom. */
 async function orderNumbers(section: Locator): Promise<string[]> {
@@ -52,7 +37,7 @@ async function sortBy(page: Page, section: Locator, label: string, query: string
 describe('the account page in the browser', () => {
   it('shows the desk, the orders in each sort and one of them, the points history, saves the name and the billing address, and signs out', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await openHomeAs(page, 17);
+    await openHomeAs(browser.current, page, 17);
     await browser.current.control('DELETE', 'log');
     let account = await openAccount(page);
 
@@ -63,7 +48,7 @@ describe('the account page in the browser', () => {
     await waitForRequest(browser.current, '/api/users/points?');
     expect(await visible(account, 'user-tab-title').innerText()).toBe('Escritorio');
     expect(await visible(account, 'user-desk').innerText()).toContain('Hola valentina.rios (¿no eres valentina.rios? Cerrar sesión)');
-    expect((await log()).map((request) => request.path)).toEqual(['/api/users/points?user_id=17']);
+    expect((await storeLog(browser.current)).map((request) => request.path)).toEqual(['/api/users/points?user_id=17']);
     await look(page, 'account-desk');
 
     // Orders: the store's own order, then by date either way; each starts with another order.
@@ -177,7 +162,7 @@ describe('the account page in the browser', () => {
 
   it('shows a customer without points or orders, and one kept as an old import left him', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await openHomeAs(page, 24);
+    await openHomeAs(browser.current, page, 24);
     let account = await openAccount(page);
     expect(await visible(account, 'user-name').innerText()).toBe('Sofía Castaño');
     expect(await visible(account, 'user-header-points').innerText()).toBe('0');
@@ -217,7 +202,7 @@ describe('the account page in the browser', () => {
     await department.waitFor();
     expect(await selectedLabel(department)).toBe('');
     await visible(addresses, 'address-billing-place-card').waitFor();
-    expect((await log()).map((request) => request.path)).toEqual(['/api/orders/states']);
+    expect((await storeLog(browser.current)).map((request) => request.path)).toEqual(['/api/orders/states']);
     await look(page, 'account-billing-unknown-department');
 
     // A refused change keeps the customer and says why.
@@ -308,7 +293,7 @@ describe('the account page in the browser', () => {
     ],
   ])('%s: the store receives exactly this body', async (_case, userId, tab, steps, button, body) => {
     const { page, errors } = await browser.current.newPhonePage();
-    await openHomeAs(page, userId);
+    await openHomeAs(browser.current, page, userId);
     const account = await openAccount(page);
     const section = await openTab(account, tab);
     await steps(page, section);
@@ -319,7 +304,7 @@ describe('the account page in the browser', () => {
       await browser.current.screenshot(page, `account-body-not-sent-${userId}-${button}`);
       throw error;
     });
-    expect(await log()).toEqual([{ method: 'PUT', path: `/api/users/customer:?customer=${userId}`, contentType: 'application/json; charset=utf-8', body }]);
+    expect(await storeLog(browser.current)).toEqual([{ method: 'PUT', path: `/api/users/customer:?customer=${userId}`, contentType: 'application/json; charset=utf-8', body }]);
     // The store took it: the button is back once the reply has become the customer.
     await visible(section, button).waitFor();
     expect(errors).toEqual([]);

@@ -1,4 +1,4 @@
-import { pageUrl, setUpBrowserSession, waitForRequest } from './browser';
+import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 
 const browser = setUpBrowserSession();
 
@@ -54,7 +54,7 @@ describe('bad replies in the browser', () => {
     expect(await page.getByText('Producto agregado').count()).toBe(0);
     await page.getByText('ACEPTAR').dblclick();
     await page.getByText('Producto agregado').waitFor();
-    const log = (await browser.current.control('GET', 'log')) as { method: string; path: string }[];
+    const log = await storeLog(browser.current);
     expect(log.filter((r) => r.method === 'POST' && r.path === '/api/products/itemcart')).toHaveLength(2);
     expect(pageErrorsOnly(errors)).toEqual([]);
   });

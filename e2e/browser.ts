@@ -83,11 +83,19 @@ export async function startBrowserSession(): Promise<BrowserSession> {
 
 export type LoggedRequest = { method: string; path: string; contentType: string | null; body: string };
 
+/** The requests the store has logged since its last reset or emptying of the log, in order. */
+export async function storeLog(session: BrowserSession): Promise<LoggedRequest[]> {
+  return (await session.control('GET', 'log')) as LoggedRequest[];
+}
+
+/** The query of a logged request's path. */
+export const queryOf = (request: LoggedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
+
 /** Waits until the store has logged a request whose path starts with the prefix; returns the log. */
 export async function waitForRequest(session: BrowserSession, prefix: string, timeoutMs = 10_000): Promise<LoggedRequest[]> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const log = (await session.control('GET', 'log')) as LoggedRequest[];
+    const log = await storeLog(session);
     if (log.some((request) => request.path.startsWith(prefix))) return log;
     if (Date.now() > deadline) throw new Error(`the store saw no request for ${prefix}`);
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,31 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
+import { addFromRail, openHomeAs, selectedLabel } from './steps';
 
 // The cart page and the checkout's addresses, signed in as the returning customer (17): the
 // cart filled from the home page, quantities, coupons, points, and the checkout's departments.
 
 const browser = setUpBrowserSession();
 
-async function log(): Promise<LoggedRequest[]> {
-  return (await browser.current.control('GET', 'log')) as LoggedRequest[];
-}
-
-const paths = async (prefix: string) => (await log()).filter((r) => r.path.startsWith(prefix));
-
-async function openHomeSignedIn(page: Page) {
-  await browser.current.control('POST', 'sessions/next-customer', { userId: 17 });
-  await page.goto(pageUrl(browser.current));
-  await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
-  await page.getByTestId('session-open').waitFor({ state: 'attached' });
-  // The returning customer has arrived once the light wishlist is asked for.
-  await waitForRequest(browser.current, '/api/products/wishlist/light?');
-}
-
-async function addFromRail(page: Page, index: number) {
-  await page.getByTestId('rail-latest').getByTestId('product-card').nth(index).getByTestId('tile-cart').click();
-  await page.getByTestId('cart-dialog-accept').click();
-  await page.getByTestId('cart-dialog').waitFor({ state: 'detached' });
-}
+const paths = async (prefix: string) => (await storeLog(browser.current)).filter((r) => r.path.startsWith(prefix));
 
 /** The cart page on top of the stack: each coupon change opens a new one. */
 const topCart = (page: Page) => page.getByTestId('shoping-screen').last();
@@ -44,14 +26,13 @@ async function look(target: Locator, name: string) {
   await browser.current.screenshot(target.page(), name);
 }
 
-const selectedLabel = (select: Locator) => select.evaluate((element) => (element as HTMLSelectElement).selectedOptions[0]?.text ?? '');
 const optionLabels = (select: Locator) =>
   select.evaluate((element) => Array.from((element as HTMLSelectElement).options).map((option) => option.text).filter((text) => text !== ''));
 
 describe('the cart page and the checkout in the browser', () => {
   it('fills the cart, changes a quantity, tries two coupons, redeems and cancels points, and opens the checkout', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await openHomeSignedIn(page);
+    await openHomeAs(browser.current, page, 17);
     await addFromRail(page, 0);
     await addFromRail(page, 1);
     await page.getByTestId('cart-badge').filter({ hasText: '2' }).waitFor();
@@ -67,7 +48,7 @@ describe('the cart page and the checkout in the browser', () => {
     expect(await cart.getByTestId('cart-line-quantity').first().innerText()).toBe('2');
     await waitForRequest(browser.current, '/api/products/itemcart');
     await page.waitForTimeout(300);
-    const puts = (await log()).filter((r) => r.method === 'PUT');
+    const puts = (await storeLog(browser.current)).filter((r) => r.method === 'PUT');
     expect(puts).toHaveLength(1);
     expect(JSON.parse(puts[0].body)).toMatchObject({ quantity: 2, subtotal: 0 });
     await cart.getByTestId('cart-refresh').click();
@@ -113,7 +94,7 @@ describe('the cart page and the checkout in the browser', () => {
     const order = page.getByTestId('order-screen');
     await order.waitFor();
     // The cart was read again before the checkout opened.
-    expect((await log()).map((r) => r.path.split('?')[0])).toEqual(expect.arrayContaining(['/api/products/itemcart', '/api/orders/states']));
+    expect((await storeLog(browser.current)).map((r) => r.path.split('?')[0])).toEqual(expect.arrayContaining(['/api/products/itemcart', '/api/orders/states']));
     // The address carries the hand-over's token, nothing of the cart.
     expect(page.url()).toMatch(/\/order\?token=\d+$/);
     await look(order.getByTestId('billing-section-header'), 'checkout-closed');
@@ -153,7 +134,7 @@ describe('the cart page and the checkout in the browser', () => {
 
   it('shows the shipping address box and its stored department', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await openHomeSignedIn(page);
+    await openHomeAs(browser.current, page, 17);
     await addFromRail(page, 0);
     await page.getByTestId('bottom-bar-3').click();
     const cart = await cartShown(page, 1);

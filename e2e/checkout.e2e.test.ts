@@ -1,6 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
-import { confirmTransfer, openAccount, openTab, visible } from './orderSteps';
+import { setUpBrowserSession, storeLog, waitForRequest } from './browser';
+import { confirmTransfer, openAccount, openTab } from './orderSteps';
+import { addFromRail, openHomeAs, visible } from './steps';
 
 // The checkout's review and its place-order button in the browser, signed in as the returning
 // customer (17, Medellín): from a filled cart to the order, for each way of paying, and the
@@ -8,11 +9,7 @@ import { confirmTransfer, openAccount, openTab, visible } from './orderSteps';
 
 const browser = setUpBrowserSession();
 
-async function log(): Promise<LoggedRequest[]> {
-  return (await browser.current.control('GET', 'log')) as LoggedRequest[];
-}
-
-const requests = async (method: string, prefix: string) => (await log()).filter((r) => r.method === method && r.path.startsWith(prefix));
+const requests = async (method: string, prefix: string) => (await storeLog(browser.current)).filter((r) => r.method === method && r.path.startsWith(prefix));
 const orderPosts = () => requests('POST', '/api/orders/order?');
 
 /** The one order the store received, as the checkout wrote it. */
@@ -53,16 +50,8 @@ async function look(target: Locator, name: string) {
 
 /** From the home page, signed in, two products into the cart, the cart page, then the checkout. */
 async function openCheckout(page: Page): Promise<Locator> {
-  await browser.current.control('POST', 'sessions/next-customer', { userId: 17 });
-  await page.goto(pageUrl(browser.current));
-  await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
-  await page.getByTestId('session-open').waitFor({ state: 'attached' });
-  await waitForRequest(browser.current, '/api/products/wishlist/light?');
-  for (const index of [0, 1]) {
-    await page.getByTestId('rail-latest').getByTestId('product-card').nth(index).getByTestId('tile-cart').click();
-    await page.getByTestId('cart-dialog-accept').click();
-    await page.getByTestId('cart-dialog').waitFor({ state: 'detached' });
-  }
+  await openHomeAs(browser.current, page, 17);
+  for (const index of [0, 1]) await addFromRail(page, index);
   await page.getByTestId('cart-badge').filter({ hasText: '2' }).waitFor();
   await page.getByTestId('bottom-bar-3').click();
   const cart = page.getByTestId('shoping-screen').last();

@@ -1,19 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
+import { openHome } from './steps';
 
 const browser = setUpBrowserSession();
 
 type Category = { id: number; name: string };
 
-async function log(): Promise<LoggedRequest[]> {
-  return (await browser.current.control('GET', 'log')) as LoggedRequest[];
-}
-
-const queryOf = (request: LoggedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
-
 /** The requests to the store's API so far, but for the side menu's category trees. */
 async function pageRequests(): Promise<string[]> {
-  return (await log()).map((r) => r.path).filter((path) => path.startsWith('/api/') && !path.startsWith('/api/products/categories?'));
+  return (await storeLog(browser.current)).map((r) => r.path).filter((path) => path.startsWith('/api/') && !path.startsWith('/api/products/categories?'));
 }
 
 /** Pictures of the site that did not come back whole. */
@@ -36,12 +31,6 @@ async function storeSession(): Promise<string> {
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-
-async function openHome(page: Page) {
-  await page.goto(pageUrl(browser.current));
-  await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
-  await page.getByTestId('session-open').waitFor({ state: 'attached' });
-}
 
 /** Opens the side menu of the page in view, then one of its sections. */
 async function openMenuSection(page: Page, section: string) {
@@ -82,7 +71,7 @@ describe('the brand pages in the browser', () => {
   it('opens a range from the side menu, premium brands first, then a brand and its women\'s category', async () => {
     const { page, errors } = await browser.current.newPhonePage();
     const pictureFailures = recordPictureFailures(page);
-    await openHome(page);
+    await openHome(browser.current, page);
     const marks = (await (await fetch(`${browser.current.store.url}/api/products/getmarks?parent=%200&session_id=${await storeSession()}&fl=A&ll=D`)).json()) as {
       data: { name: string }[];
       premium: { name: string; id_f: number }[];
@@ -95,7 +84,7 @@ describe('the brand pages in the browser', () => {
     await range.getByText('Marcas de Perfume A a la D').first().waitFor();
     await page.waitForLoadState('networkidle');
     await browser.current.screenshot(page, 'info-brand-range');
-    const asked = (await log()).filter((r) => r.path.startsWith('/api/products/getmarks?'));
+    const asked = (await storeLog(browser.current)).filter((r) => r.path.startsWith('/api/products/getmarks?'));
     expect(asked.map((r) => [queryOf(r).get('parent'), queryOf(r).get('fl'), queryOf(r).get('ll')])).toEqual([[' 0', 'A', 'D']]);
 
     await scrollToEnd(page, range.getByTestId('marks-list'));
@@ -110,7 +99,7 @@ describe('the brand pages in the browser', () => {
     expect(otherTitle!.y).toBeLessThan(firstOther!.y);
     await browser.current.screenshot(page, 'info-brand-range-end');
     // The menu loaded both trees when it opened; the range page reused them.
-    const trees = (await log()).filter((r) => r.path.startsWith('/api/products/categories?')).map((r) => `${queryOf(r).get('parent')}:${queryOf(r).get('page')}`);
+    const trees = (await storeLog(browser.current)).filter((r) => r.path.startsWith('/api/products/categories?')).map((r) => `${queryOf(r).get('parent')}:${queryOf(r).get('page')}`);
     expect([...trees].sort()).toEqual(['548:1', '548:2', '787:1', '787:2']);
 
     const chosen = marks.premium.find((brand) => brand.id_f > 0)!;
@@ -125,7 +114,7 @@ describe('the brand pages in the browser', () => {
     await page.waitForLoadState('networkidle');
     await browser.current.screenshot(page, 'info-brand-page');
 
-    const beforeCategory = (await log()).length;
+    const beforeCategory = (await storeLog(browser.current)).length;
     await brandPage.getByText('PERFUMES MUJER').click();
     const category = page.getByTestId('category-screen');
     await category.getByTestId('product-card').first().waitFor();
@@ -135,7 +124,7 @@ describe('the brand pages in the browser', () => {
     expect(position).toBeGreaterThanOrEqual(0);
     await category.getByTestId(`chip-${position}`).getByTestId('chip-selected-bar').waitFor();
     expect(await category.getByTestId(`chip-${position}`).innerText()).toBe(women[position].name);
-    const asks = (await log()).slice(beforeCategory).filter((r) => r.path.startsWith('/api/products/bycategories:?'));
+    const asks = (await storeLog(browser.current)).slice(beforeCategory).filter((r) => r.path.startsWith('/api/products/bycategories:?'));
     expect(asks.map((r) => queryOf(r).get('category'))).toEqual([String(chosen.id_f)]);
     await page.waitForTimeout(2600); // the chip bar's slide to the chip
     await browser.current.screenshot(page, 'info-brand-women-category');
@@ -185,7 +174,7 @@ describe('the information pages in the browser', () => {
   it('opens every page of "NOSOTROS" and "DESCÚBRE" from the side menu, each on top of the last, asking nothing', async () => {
     const { page, errors } = await browser.current.newPhonePage();
     const pictureFailures = recordPictureFailures(page);
-    await openHome(page);
+    await openHome(browser.current, page);
     // The first opening of the menu loads its category trees; wait for them, then count.
     await openMenuSection(page, infoPages[0].section);
     await waitForRequest(browser.current, '/api/products/categories?');
@@ -220,7 +209,7 @@ describe('the information pages in the browser', () => {
 
   it('draws the charity\'s pictures at their own size, at most the column\'s width, and its video as a poster', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await openHome(page);
+    await openHome(browser.current, page);
     await openFromMenu(page, 'NOSOTROS', 'Ayúdanos a ayudar - Alborada de Amor');
     const alborada = visible(page.getByTestId('about-us-alborada'));
     await alborada.getByTestId('alborada-animation').waitFor();

@@ -1,42 +1,23 @@
-import type { Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { scrollListToEnd } from './menuSteps';
+import { goToAddress, openHome } from './steps';
 
 // The list pages opened by their addresses, as a reload or a shared link opens them. The road
 // through the side menu to them is in menu.e2e.test.ts.
 
 const browser = setUpBrowserSession();
 
-async function openHome(page: Page) {
-  await page.goto(pageUrl(browser.current));
-  await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
-  await page.getByTestId('session-open').waitFor({ state: 'attached' });
-}
-
-/** Moves the browser to an address of the application as its history would (the navigator follows popstate). */
-async function goToAddress(page: Page, address: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
-}
-
 function categoryAddress(selectedIndex: number) {
   return `/category?tree=women&selectedIndex=${selectedIndex}&title=${encodeURIComponent('Perfumes Mujer')}&code=0&parentId=0`;
 }
 
-async function log(): Promise<LoggedRequest[]> {
-  return (await browser.current.control('GET', 'log')) as LoggedRequest[];
-}
-
-const queryOf = (request: LoggedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
 const categoryPages = async () =>
-  (await log()).filter((r) => r.path.startsWith('/api/products/bycategories:?')).map((r) => `${queryOf(r).get('category')}:${queryOf(r).get('page')}`);
+  (await storeLog(browser.current)).filter((r) => r.path.startsWith('/api/products/bycategories:?')).map((r) => `${queryOf(r).get('category')}:${queryOf(r).get('page')}`);
 
 describe('the paged product lists in the browser', () => {
   it('shows the empty text and asks for nothing when a category address is opened with nothing cached', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await openHome(page);
+    await openHome(browser.current, page);
     await browser.current.control('DELETE', 'log');
     await goToAddress(page, categoryAddress(3));
     await page.getByText('No hay productos para mostrar').waitFor();

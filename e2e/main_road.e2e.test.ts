@@ -1,6 +1,4 @@
-import { pageUrl, setUpBrowserSession } from './browser';
-
-type Logged = { method: string; path: string; contentType: string | null; body: string };
+import { pageUrl, setUpBrowserSession, storeLog } from './browser';
 
 const browser = setUpBrowserSession();
 
@@ -30,7 +28,7 @@ describe('the main road', () => {
     await page.getByText('ACEPTAR').click();
     await page.getByText('Producto agregado').waitFor();
 
-    const log = (await browser.current.control('GET', 'log')) as Logged[];
+    const log = await storeLog(browser.current);
     const adds = log.filter((request) => request.method === 'POST' && request.path === '/api/products/itemcart');
     expect(adds).toHaveLength(1);
     expect(adds[0].contentType).toBe('text/plain; charset=utf-8');
@@ -51,7 +49,7 @@ describe('the main road', () => {
     await page.goto(pageUrl(browser.current, '/product?id=1228'));
     await page.getByTestId('product-screen').waitFor();
     await page.getByText('LO QUIERO!').waitFor();
-    const log = (await browser.current.control('GET', 'log')) as Logged[];
+    const log = await storeLog(browser.current);
     expect(log.some((request) => request.path.startsWith('/api/products/byid:?id=1228&session_id='))).toBe(true);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Page, Response } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { closeMenu, openMenu, openWomenSection, scrollListToEnd, scrollMenuToRow } from './menuSteps';
 
 const browser = setUpBrowserSession();
@@ -19,22 +19,16 @@ function recordScripts(page: Page): Promise<string>[] {
   return scripts;
 }
 
-async function log(): Promise<LoggedRequest[]> {
-  return (await browser.current.control('GET', 'log')) as LoggedRequest[];
-}
-
-const queryOf = (request: LoggedRequest) => new URLSearchParams(request.path.split('?')[1] ?? '');
-
 /** The category-tree requests so far, as "parent:page" in the order the store saw them. */
 async function categoryRequests(): Promise<string[]> {
-  return (await log())
+  return (await storeLog(browser.current))
     .filter((request) => request.path.startsWith('/api/products/categories?'))
     .map((request) => `${queryOf(request).get('parent')}:${queryOf(request).get('page')}`);
 }
 
 /** The product pages of categories asked so far, as "category:page". */
 async function categoryPages(): Promise<string[]> {
-  return (await log())
+  return (await storeLog(browser.current))
     .filter((request) => request.path.startsWith('/api/products/bycategories:?'))
     .map((request) => `${queryOf(request).get('category')}:${queryOf(request).get('page')}`);
 }
@@ -195,7 +189,7 @@ describe('the side menu in the browser', () => {
     await rows.first().getByTestId('tile-heart-outline').waitFor();
     expect(await rows.count()).toBe(5);
     await browser.current.screenshot(page, 'road-wishlist-heart-off');
-    expect((await log()).filter((request) => request.path.startsWith('/api/products/wishlist:?'))).toHaveLength(1);
+    expect((await storeLog(browser.current)).filter((request) => request.path.startsWith('/api/products/wishlist:?'))).toHaveLength(1);
 
     // Back to the category page, whose menu is still open as it was left, and out through its sign-out.
     await page.getByTestId('favorites-screen').getByTestId('appbar-back').click();

@@ -1,10 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { visible } from './steps';
 
 // What a customer does with the account page and an order's details page, as the browser
 // tests share it.
-
-/** The elements of that test id that are shown (a page under the one on top stays in the page). */
-export const visible = (scope: Page | Locator, testID: string) => scope.getByTestId(testID).filter({ visible: true });
 
 /** The account page through the bottom bar. */
 export async function openAccount(page: Page): Promise<Locator> {

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { confirmTransfer, toast } from './orderSteps';
+import { goToAddress, openHome } from './steps';
 
 // A fresh load always starts on the home page (the start-up keeps the address as its starting
 // link and puts the address bar back at the root); a page is opened by its address afterwards,
@@ -8,29 +9,17 @@ import { confirmTransfer, toast } from './orderSteps';
 
 const browser = setUpBrowserSession();
 
-async function openHome(page: Page) {
-  await page.goto(pageUrl(browser.current));
-  await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
-  await page.getByTestId('session-open').waitFor({ state: 'attached' });
-}
-
-async function goToAddress(page: Page, address: string) {
-  await openHome(page);
+/** From the home page, with the store's log emptied, to an address as the history would move. */
+async function openAddress(page: Page, address: string) {
+  await openHome(browser.current, page);
   await browser.current.control('DELETE', 'log');
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
+  await goToAddress(page, address);
 }
 
 // What the store knows of order 10187, which no address or history entry may carry.
 const PRIVATE = ['valentina', 'Valentina', 'R%C3%ADos', 'Ríos', '3104567890', 'Carrera 43A', 'Medell'];
 
-async function log(): Promise<LoggedRequest[]> {
-  return (await browser.current.control('GET', 'log')) as LoggedRequest[];
-}
-
-const orderReads = async () => (await log()).filter((r) => r.path.startsWith('/api/orders/')).map((r) => r.path);
+const orderReads = async () => (await storeLog(browser.current)).filter((r) => r.path.startsWith('/api/orders/')).map((r) => r.path);
 
 /** Nothing of the order is in the address bar or in the browser's history entry. */
 async function expectOnlyTheNumber(page: Page, path: string) {
@@ -62,7 +51,7 @@ describe('orders in the browser', () => {
   it('tracks an order from the side menu by its number and e-mail, and opens the carrier\'s page', async () => {
     const { page, errors } = await browser.current.newPhonePage();
     const outside = outsideRequests(page);
-    await openHome(page);
+    await openHome(browser.current, page);
     await browser.current.control('DELETE', 'log');
     await page.getByTestId('general-app-bar').getByTestId('appbar-menu').first().click();
     await page.getByText('SEGUIR ENVÍO').click();
@@ -105,7 +94,7 @@ describe('orders in the browser', () => {
   it('opens nothing from the guide number of a carrier it does not know', async () => {
     const { page, errors } = await browser.current.newPhonePage();
     const outside = outsideRequests(page);
-    await goToAddress(page, '/track');
+    await openAddress(page, '/track');
     await page.getByTestId('track-screen').waitFor();
     await follow(page, '10371', 'laura.pineda@example.com');
     const details = page.getByTestId('track-details-screen');
@@ -121,7 +110,7 @@ describe('orders in the browser', () => {
 
   it('opened by its address, the receipt reads the order by its number', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await goToAddress(page, '/success-order?orderId=10311');
+    await openAddress(page, '/success-order?orderId=10311');
     const receipt = page.getByTestId('success-order-screen');
     await receipt.getByTestId('order-sheet').waitFor();
     await waitForRequest(browser.current, '/api/orders/order?');
@@ -141,7 +130,7 @@ describe('orders in the browser', () => {
 
   it('opened by its address, the details page confirms the transfer of an order awaiting it', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    await goToAddress(page, '/order-details?orderId=10302');
+    await openAddress(page, '/order-details?orderId=10302');
     const details = page.getByTestId('order-details-screen');
     await details.getByTestId('transfer-block').waitFor();
     expect(await details.getByTestId('order-heading').innerText()).toBe('Descripción de la orden10302 .');

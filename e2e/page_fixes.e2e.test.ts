@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { pageUrl, setUpBrowserSession, storeLog, waitForRequest, type LoggedRequest } from './browser';
 
 const browser = setUpBrowserSession();
 const VIEWPORT = { width: 390, height: 844 };
@@ -83,12 +83,12 @@ describe('the pages as a customer meets them', () => {
     await linked.page.waitForTimeout(300);
     await linked.page.getByTestId('product-heart').click();
     const wishlistAdds = (log: LoggedRequest[]) => log.filter((request) => request.path.startsWith('/api/products/wishlist/add?'));
-    for (let tries = 0; wishlistAdds((await browser.current.control('GET', 'log')) as LoggedRequest[]).length < 2; tries++) {
+    for (let tries = 0; wishlistAdds(await storeLog(browser.current)).length < 2; tries++) {
       if (tries > 100) throw new Error('the product page sent no wishlist request');
       await linked.page.waitForTimeout(50);
     }
     expect(await linked.page.getByText('Debes iniciar sesión para usar esta función').count()).toBe(0);
-    const adds = wishlistAdds((await browser.current.control('GET', 'log')) as LoggedRequest[]);
+    const adds = wishlistAdds(await storeLog(browser.current));
     expect(adds.map((request) => new URLSearchParams(request.path.split('?')[1]).get('user_id'))).toEqual(['17', '17']);
     expect([...errors, ...linked.errors]).toEqual([]);
   });

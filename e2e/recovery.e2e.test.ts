@@ -1,14 +1,13 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { openMenu } from './menuSteps';
+import { recordConsole, visible } from './steps';
 
 const browser = setUpBrowserSession();
 
 const MESSAGE = 'Enviamos un mensaje de restablecimiento a tu correo';
 const UNKNOWN = 'nadie.conocido@example.com';
 const KNOWN = 'camilo.restrepo@example.com';
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function openHome(page: Page) {
   await page.goto(pageUrl(browser.current));
@@ -19,13 +18,6 @@ async function openHome(page: Page) {
 /** The store site's page inside the recovery page's web view. */
 function sitePage(page: Page): FrameLocator {
   return visible(page, 'recovery-web-view').locator('iframe').contentFrame();
-}
-
-/** Everything the page printed to its console, to be searched for what was typed. */
-function recordConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (message) => messages.push(message.text()));
-  return messages;
 }
 
 async function send(site: FrameLocator, userLogin: string) {
@@ -80,7 +72,7 @@ describe('password recovery in the browser', () => {
 
     // What was typed in the site's page stays there: neither printed nor sent to the store's API.
     expect(printed.filter((text) => text.includes('camilo') || text.includes('nadie'))).toEqual([]);
-    const log = (await browser.current.control('GET', 'log')) as LoggedRequest[];
+    const log = await storeLog(browser.current);
     expect(log.filter((request) => JSON.stringify(request).includes('camilo') || JSON.stringify(request).includes('nadie'))).toEqual([]);
     expect(errors).toEqual([]);
   });

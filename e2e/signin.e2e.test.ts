@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { customerPassword } from '../devstore/fixtures/customers';
-import { pageUrl, setUpBrowserSession, waitForRequest, type LoggedRequest } from './browser';
+import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { openMenu } from './menuSteps';
+import { recordConsole, visible } from './steps';
 
 const browser = setUpBrowserSession();
 const password = customerPassword();
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function openHome(page: Page) {
   await page.goto(pageUrl(browser.current));
@@ -32,19 +31,12 @@ async function untilNoMenuShows(page: Page) {
 }
 
 async function loggedBodies(prefix: string): Promise<string[]> {
-  const log = (await browser.current.control('GET', 'log')) as LoggedRequest[];
+  const log = await storeLog(browser.current);
   return log.filter((request) => request.path.startsWith(prefix)).map((request) => request.body);
 }
 
 async function fill(page: Page, texts: Record<string, string>) {
   for (const [testID, text] of Object.entries(texts)) await visible(page, testID).fill(text);
-}
-
-/** The console's messages, to be searched for the password. */
-function recordConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (message) => messages.push(message.text()));
-  return messages;
 }
 
 describe('signing in and up in the browser', () => {
@@ -74,7 +66,7 @@ describe('signing in and up in the browser', () => {
     await page.waitForURL(/\/principal\?page=1$/);
     // The new main screen covers the sign-in page once its slide has ended.
     await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
-    const log = (await browser.current.control('GET', 'log')) as LoggedRequest[];
+    const log = await storeLog(browser.current);
     // The wishlist is read before the new main screen opens, with the customer's id.
     expect(log.slice(0, 2).map((request) => request.path.split('?')[0])).toEqual(['/api/users/login', '/api/products/wishlist/light']);
     expect(log[1].path).toContain('user_id=25');

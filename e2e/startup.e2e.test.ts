@@ -1,13 +1,11 @@
 import path from 'node:path';
 import { chunkName } from '../scripts/bench/scriptSizes';
-import { pageUrl, setUpBrowserSession, waitForRequest } from './browser';
-
-type Logged = { method: string; path: string };
+import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 
 const browser = setUpBrowserSession();
 
 async function sessionStarts(): Promise<string[]> {
-  const log = (await browser.current.control('GET', 'log')) as Logged[];
+  const log = await storeLog(browser.current);
   return log.filter((request) => request.path.startsWith('/api/products/cartinit:')).map((request) => request.path);
 }
 
@@ -51,7 +49,7 @@ describe('start-up in the browser', () => {
     // Anything the first load would still send comes within this quiet time.
     await page.waitForTimeout(1500);
 
-    const log = (await browser.current.control('GET', 'log')) as Logged[];
+    const log = await storeLog(browser.current);
     const operations = log
       .filter((request) => request.path.startsWith('/api/'))
       .map((request) => request.path.replace(/^\/api\//, '').replace(/\?.*$/, '?'));
