@@ -16,7 +16,11 @@ export function operationUrl(path: string, query = ''): string {
 
 export type RequestBody = { value: JsonWritable; kind: BodyKind };
 
-/** Makes one request and returns the reply's body text, whatever its status code. */
+/**
+ * Makes one request and returns the reply's body text. A refusal (any status below 500) comes
+ * back as its body for the caller to read; a server error fails the call, since the store did
+ * not do what was asked.
+ */
 export async function requestText(
   method: HttpMethod,
   path: string,
@@ -28,6 +32,9 @@ export async function requestText(
     url: operationUrl(path, query),
     body: body && { text: encodeJson(body.value), kind: body.kind },
   });
+  if (reply.status >= 500) {
+    throw new RestFailure('server', `${method} ${path} answered with status ${reply.status}`);
+  }
   return decodeBody(reply.bytes, reply.contentType);
 }
 

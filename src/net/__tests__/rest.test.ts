@@ -48,9 +48,14 @@ describe('the failure rules', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('returns a JSON error reply as it is, whatever the status', async () => {
-    nextReply = async () => reply('{"status":"no data"}', 500);
+  it.each([400, 404, 499])('returns a JSON refusal with status %i as it is', async (status) => {
+    nextReply = async () => reply('{"status":"no data"}', status);
     await expect(UserCtrl.getUserData(17)).resolves.toEqual({ status: 'no data' });
+  });
+
+  it.each([500, 502, 503])('fails with a server failure on status %i, whatever the body says', async (status) => {
+    nextReply = async () => reply('{"status":"added","items":[]}', status);
+    await expect(UserCtrl.getUserData(17)).rejects.toMatchObject({ kind: 'server' });
   });
 
   it('fails with a format error when the body is not JSON, even with status 200', async () => {
