@@ -11,7 +11,7 @@ import {
   SHIPPING_MESSAGE,
   TERMS_MESSAGE,
 } from '../order_placing';
-import { cartOf, line, resetCartState, settle, valentina, type Cart } from './cartHarness';
+import { cartOf, line, resetCartState, settle, valentina, type Cart, type Line } from './cartHarness';
 import { isChosen, navigationRef, open, pick, receipts, renderCheckout, stackRoutes, text, type } from './placingHarness';
 
 // Placing the order: the checks, the order posted once, the steps after the store accepts it
@@ -39,6 +39,11 @@ let orderReply: () => FakeReply | Promise<FakeReply>;
 let paymentReply: () => FakeReply | Promise<FakeReply>;
 let customerReply: () => FakeReply;
 let shippingHeld: Promise<void> | undefined;
+// The store's own cart: the checkout's lines until the order takes them off.
+let storeLines: Line[];
+let storeCoupon: Partial<Cart>;
+let cartFault: FakeReply | undefined;
+let cleanFault: FakeReply | undefined;
 
 /** The order as the store returns it, for the method the body names. */
 function acceptedOrder(body: string) {
@@ -55,6 +60,10 @@ beforeEach(() => {
     DC: [{ id: 11, method_id: 'flat_rate', title: 'Envío Bogotá', cost: '8000' }],
   };
   shippingHeld = undefined;
+  storeLines = [line(1228, 2), line(1301, 1)];
+  storeCoupon = {};
+  cartFault = undefined;
+  cleanFault = undefined;
   orderReply = () => ({ status: 201, body: { data: acceptedOrder(posted[posted.length - 1]) } });
   paymentReply = () => ({ body: { status: { status: 'OK' }, processUrl: 'http://localhost:3115/gateway/pay?session=0123456789abcdef0123456789abcdef' } });
   customerReply = () => ({ body: { data: reloaded } });
@@ -74,7 +83,28 @@ beforeEach(() => {
       paymentBodies.push(request.body?.text ?? '');
       return paymentReply();
     },
-    'products/cleancart?': () => ({ body: { status: 'ok' } }),
+    'products/itemcart?': (_query, request) => {
+      if (request.method === 'DELETE') {
+        storeLines = storeLines.filter((l) => String(l.product_id) !== _query.get('product_id'));
+        return { body: { status: 'deleted' } };
+      }
+      return cartFault ?? { body: { ...cartOf(storeLines), ...storeCoupon } };
+    },
+    'products/itemcart': (_query, request) => {
+      const sent = JSON.parse(request.body?.text ?? '{}') as { product_id: number; quantity: number };
+      storeLines = storeLines.map((l) => (l.product_id === sent.product_id ? line(l.product_id, sent.quantity) : l));
+      return { body: { status: 'updated' } };
+    },
+    'products/cleancart?': () => {
+      if (cleanFault !== undefined) return cleanFault;
+      storeLines = [];
+      storeCoupon = {};
+      return { body: { status: 'cleaned' } };
+    },
+    'products/coupon:?': () => {
+      storeCoupon = {};
+      return { body: { status: 'deleted' } };
+    },
     'orders/points_redeemed?': () => ({ body: { status: 'ok' } }),
     'users/me?': () => customerReply(),
   });
@@ -195,8 +225,11 @@ describe('OrderScreen: the review and the footer', () => {
     expect(screen.getByTestId('shipping-method-0')).toHaveTextContent('Envío nacional($14000)');
     expect(isChosen('shipping-method-0')).toBe(true);
     expect(text('review-shipping-subtotal')).toBe('Subtotal:  $294000');
-    // The gateway is chosen at start, but its charge counts only once it is tapped.
-    expect(texts(['total-public', 'total-saving', 'total-grand'])).toEqual(['Precio Público: $374000', 'Total Ahorrado: 21.0%', 'Gran Total: $294000']);
+    // The gateway is chosen at start: its charge counts as if it were tapped.
+    open('payment');
+    expect(isChosen('payment-method-0')).toBe(true);
+    expect(text('payment-charge')).toBe('Cargo adicional $ 9800');
+    expect(texts(['total-public', 'total-saving', 'total-grand'])).toEqual(['Precio Público: $383800', 'Total Ahorrado: 21.0%', 'Gran Total: $303800']);
     await choosePayment(0);
     expect(text('payment-charge')).toBe('Cargo adicional $ 9800');
     expect(texts(['total-public', 'total-saving', 'total-grand'])).toEqual(['Precio Público: $383800', 'Total Ahorrado: 21.0%', 'Gran Total: $303800']);
