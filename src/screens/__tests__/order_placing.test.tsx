@@ -6,13 +6,16 @@ import { fakeUrlLauncher, fakeWebViews } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import {
   BILLING_MESSAGE,
+  cartOrderedMessage,
+  ORDER_ON_ITS_WAY_MESSAGE,
+  orderPlacedMessage,
   NO_PAYMENT_METHOD_MESSAGE,
   NO_SHIPPING_METHOD_MESSAGE,
   SHIPPING_MESSAGE,
   TERMS_MESSAGE,
 } from '../order_placing';
 import { cartOf, line, resetCartState, settle, valentina, type Cart, type Line } from './cartHarness';
-import { isChosen, navigationRef, open, pick, receipts, renderCheckout, stackRoutes, text, type } from './placingHarness';
+import { isChosen, navigationRef, open, pick, pushCheckout, receipts, renderCheckout, stackRoutes, text, type } from './placingHarness';
 
 // Placing the order: the checks, the order posted once, the steps after the store accepts it
 // and the page that follows. Valentina (17) lives in Medellín (ANT); the store's methods follow.
@@ -76,6 +79,8 @@ beforeEach(() => {
     },
     'orders/paymentmethods?': (query) => ({ body: { methods: payments[query.get('city_id') ?? ''] ?? [] } }),
     'orders/order?': (_query, request) => {
+      // The receipt reads the order again.
+      if (request.method === 'GET') return { body: { data: acceptedOrder(posted[0]) } };
       posted.push(request.body?.text ?? '');
       return orderReply();
     },
@@ -551,5 +556,222 @@ describe('PaymentScreen', () => {
       { name: 'SuccessOrder', params: { orderId: 10311 } },
     ]);
     expect(fakeWebViews.all).toHaveLength(0);
+  });
+});
+
+describe('OrderScreen: one order of a cart, whichever checkout holds it', () => {
+  /** The order request held back until the test lets it go. */
+  function holdOrder() {
+    const gate = deferred<void>();
+    orderReply = async () => {
+      await gate.promise;
+      return { status: 201, body: { data: acceptedOrder(posted[0]) } };
+    };
+    return gate;
+  }
+
+  /** Back from the page on top, as the system's back button does. */
+  async function back() {
+    act(() => navigationRef.goBack());
+    await settle();
+  }
+
+  it('sends nothing from a second checkout while the first one\'s order is on its way, and says why; once accepted it tells the number, and the second one sends nothing still', async () => {
+    const gate = holdOrder();
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    expect(posted).toHaveLength(1);
+    // Back to the cart while the order is on its way, and "SELECCIONE FORMA DE PAGO" again.
+    await back();
+    expect(stackRoutes()).toEqual([]);
+    pushCheckout(cart);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(toast()).toHaveTextContent(ORDER_ON_ITS_WAY_MESSAGE);
+    expect(screen.getByTestId('place-order')).toBeTruthy();
+    expect(posted).toHaveLength(1);
+
+    gate.resolve();
+    await settle();
+    // The first checkout has gone: the customer learns the order's number all the same.
+    expect(toast()).toHaveTextContent(orderPlacedMessage(10412));
+    await press();
+    expect(toast()).toHaveTextContent(cartOrderedMessage(10412));
+    expect(posted).toHaveLength(1);
+    expect(receipts()).toEqual([]);
+  });
+
+  it('shows the order\'s receipt, never a form, when its checkout is opened again after the order was accepted', async () => {
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    const [{ params }] = stackRoutes();
+    expect(receipts()).toHaveLength(1);
+    await back();
+    await back();
+    // The browser's forward opens the checkout's address again.
+    act(() => navigationRef.dispatch(StackActions.push('Order', params as { token: number })));
+    await settle();
+    expect(screen.getByTestId('success-order-screen')).toBeTruthy();
+    expect(screen.getByTestId('order-number-value')).toHaveTextContent('10412');
+    expect(screen.queryByTestId('place-order')).toBeNull();
+    expect(screen.queryByTestId('order-screen')).toBeNull();
+    expect(posted).toHaveLength(1);
+  });
+
+  it('opens the receipt from a checkout of the same cart reopened while the order was on its way, once it is accepted', async () => {
+    const gate = holdOrder();
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    const [{ params }] = stackRoutes();
+    await back();
+    act(() => navigationRef.dispatch(StackActions.push('Order', params as { token: number })));
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(toast()).toHaveTextContent(ORDER_ON_ITS_WAY_MESSAGE);
+    gate.resolve();
+    await settle();
+    await press();
+    expect(posted).toHaveLength(1);
+    expect(receipts()).toEqual([{ params: { orderId: 10412 }, order: acceptedOrder(posted[0]) }]);
+  });
+
+  it('keeps what was added to the cart while the order was on its way, and the badge counts it', async () => {
+    const gate = holdOrder();
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    storeLines = [...storeLines, line(1405, 1)];
+    gate.resolve();
+    await settle();
+    expect(storeLines.map((l) => l.product_id)).toEqual([1405]);
+    expect(asked('products/cleancart?')).toEqual([]);
+    expect(AppConfig.cartLength).toBe(1);
+    expect(receipts()).toHaveLength(1);
+  });
+
+  it('lets a checkout opened afresh order the cart when the first one\'s order failed on the way, the first one waiting still', async () => {
+    orderReply = () => new Error('connection reset');
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    expect(screen.getByTestId('place-order-waiting')).toBeTruthy();
+    orderReply = () => ({ status: 201, body: { data: acceptedOrder(posted[posted.length - 1]) } });
+    pushCheckout(cart);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(posted).toHaveLength(2);
+    expect(receipts()).toHaveLength(1);
+  });
+});
+
+describe('OrderScreen: the form as the order carries it', () => {
+  it('sends each block\'s own texts, the stored postcode, and the shipping department and place when the box is ticked', async () => {
+    await openSignedIn();
+    open('billing');
+    type('billing-first-name', 'Valentina María');
+    type('billing-address2', 'Barrio Laureles');
+    open('shipping');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    // The stored shipping address (Bogotá) is chosen by itself.
+    type('shipping-first-name', 'Camila');
+    type('shipping-address1', 'Calle 10 # 5-20');
+    type('shipping-address2', 'La Candelaria');
+    await choosePayment(1);
+    await press();
+    const sent = lastOrder();
+    expect(sent.billing).toEqual({
+      first_name: 'Valentina María',
+      last_name: 'Ríos',
+      address_1: 'Carrera 43A # 7-50, apto 1204',
+      address_2: 'Barrio Laureles',
+      city: 'Medellín',
+      state: 'ANT',
+      postcode: '050021',
+      country: 'CO',
+      email: 'valentina.rios@example.com',
+      phone: '3104567890',
+    });
+    expect(sent.shipping).toEqual({
+      first_name: 'Camila',
+      last_name: 'Ríos',
+      address_1: 'Calle 10 # 5-20',
+      address_2: 'La Candelaria',
+      city: 'Bogotá',
+      state: 'DC',
+      country: 'CO',
+    });
+  });
+
+  it('sends a guest\'s order with an empty postcode and the billing department as the shipping one when the box is clear', async () => {
+    renderCheckout(cart);
+    await settle();
+    open('billing');
+    type('billing-first-name', 'Ana');
+    type('billing-last-name', 'Pérez');
+    type('billing-phone', '3001234567');
+    type('billing-address1', 'Calle 93 # 13-45');
+    type('billing-address2', 'Chicó');
+    type('billing-email', 'ana@example.com');
+    pick('billing-state-dropdown', 'Bogotá D.C.');
+    await settle();
+    pick('billing-place-dropdown', 'Bogotá');
+    await choosePayment(1);
+    await press();
+    const sent = lastOrder();
+    expect(sent.billing).toMatchObject({ address_2: 'Chicó', postcode: '', state: 'DC', city: 'Bogotá' });
+    expect(sent.shipping).toEqual({ first_name: 'Ana', last_name: 'Pérez', address_1: 'Calle 93 # 13-45', address_2: 'Chicó', city: 'Bogotá', state: 'DC', country: 'CO' });
+  });
+
+  it('drops the other department\'s shipping method once the box is cleared, and the order carries the billing department\'s', async () => {
+    shipping.DC = [{ id: 11, method_id: 'flat_rate', title: 'Envío Bogotá', cost: '8000' }, { id: 12, method_id: 'flat_rate', title: 'Express mismo día', cost: '15000' }];
+    await openSignedIn();
+    open('review');
+    open('shipping');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    pick('shipping-state-dropdown', 'Bogotá D.C.');
+    await settle();
+    fireEvent.press(screen.getByTestId('shipping-method-1'));
+    await choosePayment(1);
+    expect(text('total-grand')).toBe('Gran Total: $315000');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    expect(screen.getByTestId('shipping-method-0')).toHaveTextContent('Envío nacional($14000)');
+    expect(isChosen('shipping-method-0')).toBe(true);
+    expect(isChosen('shipping-method-1')).toBe(false);
+    expect(text('total-grand')).toBe('Gran Total: $314000');
+    await choosePayment(1);
+    await press();
+    expect(lastOrder().shipping_lines).toEqual([{ method_title: 'Envío nacional', method_id: 'flat_rate', instance_id: '21', total: '14000' }]);
+    expect(lastOrder().shipping).toMatchObject({ state: 'ANT', city: 'Medellín' });
+  });
+});
+
+describe('OrderScreen: the charge of the method chosen at start', () => {
+  it('charges the gateway chosen at start without a tap: the screen, the order and the payment request agree', async () => {
+    await openSignedIn();
+    open('payment');
+    expect(text('payment-charge')).toBe('Cargo adicional $ 10500');
+    expect(text('total-grand')).toBe('Gran Total: $324500');
+    await press();
+    expect(lastOrder().fee_lines).toEqual([{ name: 'Tarjeta de crédito, débito o PSE', tax_status: 'taxable', amount: 10500, total: '10500' }]);
+  });
+
+  it('shows the charge in the grand total of a cart of one gift card, which has no shipping methods', async () => {
+    AppConfig.giftCardPresent = 1900;
+    await openSignedIn(cartOf([line(1900, 1)]));
+    open('payment');
+    expect(text('payment-charge')).toBe('Cargo adicional $ 3500');
+    expect(text('total-grand')).toBe('Gran Total: $103500');
+    await press();
+    expect(lastOrder().fee_lines[0]).toMatchObject({ amount: 3500, total: '3500' });
+    expect(lastOrder().shipping_lines).toEqual([]);
   });
 });

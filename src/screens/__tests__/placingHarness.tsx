@@ -1,6 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ToastHost } from '../../components/ShowToast';
 import { Pressable, Text } from 'react-native';
 import { handedOver, handOver, handOverToken } from '../../config/handOver';
 import type { RootStackParamList } from '../../navigation';
@@ -39,15 +40,27 @@ export function renderCheckout(cart: Cart) {
   const token = handOverToken();
   handOver('Order', token, cart as never);
   return render(
-    <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Principal', params: { page: 3 } }, { name: 'Order', params: { token } }] }}>
-      <Stack.Navigator>
-        <Stack.Screen name="Principal" component={CartPage} />
-        <Stack.Screen name="Order" component={OrderRoute} />
-        <Stack.Screen name="SuccessOrder" component={ReceiptPage} />
-        <Stack.Screen name="Payment" component={PaymentRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Principal', params: { page: 3 } }, { name: 'Order', params: { token } }] }}>
+        <Stack.Navigator>
+          <Stack.Screen name="Principal" component={CartPage} />
+          <Stack.Screen name="Order" component={OrderRoute} />
+          <Stack.Screen name="SuccessOrder" component={ReceiptPage} />
+          <Stack.Screen name="Payment" component={PaymentRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {/* The application's own host, for messages of pages that have gone. */}
+      <ToastHost />
+    </>,
   );
+}
+
+/** Opens another checkout of `cart` on top, as the cart page would; returns its token. */
+export function pushCheckout(cart: Cart): number {
+  const token = handOverToken();
+  handOver('Order', token, cart as never);
+  act(() => navigationRef.dispatch(StackActions.push('Order', { token })));
+  return token;
 }
 
 /** The receipts opened so far, each as its route's parameters and the order handed over. */
