@@ -18,6 +18,7 @@ import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 import type { OrderScreenState } from './order_state';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
 import { orderedLinesOf, settleOrderedCart } from './order_settle';
 import { POINTS_PER_COUPON } from './shoping_points';
 
@@ -26,17 +27,6 @@ export const BILLING_MESSAGE = missingBillingData;
 export const SHIPPING_MESSAGE = missingShippingData;
 export const NO_SHIPPING_METHOD_MESSAGE = 'Debes seleccionar un método de envío';
 export const NO_PAYMENT_METHOD_MESSAGE = 'Debes seleccionar un método de pago';
-export const ORDER_ON_ITS_WAY_MESSAGE = 'Tu pedido se está enviando a la tienda, espera su respuesta';
-
-/** Told when the order was accepted after its checkout was left. */
-export function orderPlacedMessage(orderId: number): string {
-  return `Tu pedido No. ${orderId} fue recibido`;
-}
-
-/** Told by a checkout whose cart was read before another order of it was accepted. */
-export function cartOrderedMessage(orderId: number): string {
-  return `Este carro ya fue pedido en el pedido No. ${orderId}; vuelve al carro para revisarlo`;
-}
 
 /** Why a checkout may not send its order now; none when it may. */
 function placementRefusal(placement: Placement): string | undefined {

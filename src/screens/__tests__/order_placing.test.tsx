@@ -4,11 +4,9 @@ import { AppConfig } from '../../config/AppConfig';
 import { StackActions } from '@react-navigation/native';
 import { fakeUrlLauncher, fakeWebViews } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from '../order_messages';
 import {
   BILLING_MESSAGE,
-  cartOrderedMessage,
-  ORDER_ON_ITS_WAY_MESSAGE,
-  orderPlacedMessage,
   NO_PAYMENT_METHOD_MESSAGE,
   NO_SHIPPING_METHOD_MESSAGE,
   SHIPPING_MESSAGE,
@@ -537,9 +535,13 @@ describe('PaymentScreen', () => {
     expect(receipts()).toHaveLength(1);
   });
 
-  it('goes back to the checkout under its notice when left before paying, with no receipt', async () => {
+  it.each<[string, () => void]>([
+    ['the system\'s back button', () => act(() => navigationRef.goBack())],
+    ['its own back arrow, there while the gateway\'s page is still loading', () => fireEvent.press(screen.getByTestId('appbar-back'))],
+  ])('goes back to the checkout under its notice when left before paying by %s, with no receipt', async (_how, leave) => {
     await openPayment();
-    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('payment-waiting')).toBeTruthy();
+    leave();
     await settle();
     expect(stackRoutes().map((route) => route.name)).toEqual(['Order']);
     expect(screen.getByTestId('payment-notice', hidden)).toBeTruthy();
