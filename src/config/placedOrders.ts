@@ -7,8 +7,11 @@ import type { JsonMap } from '../records';
 /** A line of an ordered cart: the product and the units the order took. */
 export type OrderedLine = { productId: number; quantity: number };
 
-/** What an accepted order leaves to take off the store's cart: its lines and its coupon. */
-export type Leftover = { orderId: number; lines: OrderedLine[]; couponCode: string | undefined };
+/**
+ * What an accepted order leaves to take off the store's cart: its lines and its coupon, in the
+ * cart of the session it was ordered from.
+ */
+export type Leftover = { orderId: number; session: string | undefined; lines: OrderedLine[]; couponCode: string | undefined };
 
 /** Where the cart handed over under a token stands. */
 export type Placement =

@@ -178,6 +178,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     }
     recordAccepted(token, order, lastHandOverToken(), {
       orderId: orderIdOf(order) as number,
+      session: AppConfig.session,
       lines: orderedLinesOf(state.cartItems),
       couponCode: state.couponLines[0]?.code,
     });

@@ -42,7 +42,10 @@ function withoutProducts(leftovers: readonly Leftover[], done: ReadonlySet<numbe
 }
 
 async function settleOnce(): Promise<void> {
-  const leftovers = pendingLeftovers();
+  // A cart of another session (a sign-out gave a new one) is nobody's to change any more: its
+  // leftovers go, and the new session's cart, which may hold the same products, is left alone.
+  const leftovers = pendingLeftovers().filter((leftover) => leftover.session === AppConfig.session);
+  keepLeftovers([...leftovers]);
   if (leftovers.length === 0) return;
   const cart = await ProductCtrl.getCartList();
   const items = asList(field(cart, 'items'));

@@ -68,7 +68,7 @@ afterEach(() => store.restore());
 
 /** The store accepted order 10412 of these lines (product and units), with this coupon. */
 function accepted(lines: [number, number][], couponCode?: string) {
-  recordAccepted(1, { id: 10412 }, 1, { orderId: 10412, lines: lines.map(([productId, quantity]) => ({ productId, quantity })), couponCode });
+  recordAccepted(1, { id: 10412 }, 1, { orderId: 10412, session: 'sess', lines: lines.map(([productId, quantity]) => ({ productId, quantity })), couponCode });
 }
 
 const held = () => storeLines.map((l) => [l.product_id, l.quantity]);
@@ -138,6 +138,19 @@ describe('settleOrderedCart', () => {
     // 1228 came off in the first try: only 1301 is left to take.
     expect(log.slice(asked)).toEqual(['read', 'delete 1301']);
     expect(held()).toEqual([[1228, 1], [1405, 1]]);
+    expect(pendingLeftovers()).toEqual([]);
+  });
+
+  it('leaves the cart of a new session alone, though it holds the products ordered from the old one', async () => {
+    faults.set('GET products/itemcart?', serverDown());
+    accepted([[1228, 2], [1301, 1]]);
+    await settleOrderedCart();
+    // Signed out: the store gave the device a new session, whose cart the next customer fills.
+    AppConfig.session = 'sess-2';
+    log = [];
+    await settleOrderedCart();
+    expect(log).toEqual([]);
+    expect(held()).toEqual([[1228, 2], [1301, 1]]);
     expect(pendingLeftovers()).toEqual([]);
   });
 
