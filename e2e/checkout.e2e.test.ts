@@ -1,6 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { setUpBrowserSession, storeLog, waitForRequest } from './browser';
-import { confirmTransfer, openAccount, openTab } from './orderSteps';
+import { confirmTransfer, openAccount, openTab, toast } from './orderSteps';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from '../src/screens/order_messages';
 import { addFromRail, openHomeAs, visible } from './steps';
 
 // The checkout's review and its place-order button in the browser, signed in as the returning
@@ -339,5 +340,94 @@ describe('the checkout\'s review and placing the order in the browser', () => {
     await page.getByTestId('bottom-bar-3').last().click();
     await page.getByTestId('shoping-screen').last().getByTestId('total-public').waitFor();
     expect(unexpected(errors)).toEqual([]);
+  });
+
+  /** Back from the checkout to the cart page with its own arrow, and the checkout once more. */
+  async function checkoutAgain(page: Page): Promise<Locator> {
+    await visible(page, 'description-app-bar').getByTestId('appbar-back').click();
+    const cart = visible(page, 'shoping-screen');
+    await cart.getByTestId('cart-checkout').click();
+    const again = visible(page, 'order-screen');
+    await again.getByTestId('review-section-header').click();
+    await again.getByTestId('shipping-methods').waitFor();
+    await again.getByTestId('payment-section-header').click();
+    await again.getByTestId('payment-methods').waitFor();
+    return again;
+  }
+
+  it('reopens a checkout whose order was accepted on that order\'s receipt after Back, Back, Forward, and never posts again', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const order = await openCheckout(page);
+    await choosePayment(order, 'Pago contra entrega');
+    await order.getByTestId('place-order').click();
+    await receiptShown(page, 10412);
+    await page.goBack();
+    await page.waitForURL(/\/order\?token=\d+$/);
+    const checkout = page.url();
+    await page.goBack();
+    await page.waitForURL((url) => url.href !== checkout);
+    await visible(page, 'shoping-screen').waitFor();
+    await page.goForward();
+    await page.waitForURL(checkout);
+    const reopened = visible(page, 'success-order-screen');
+    await reopened.getByTestId('order-number-value').filter({ hasText: '10412' }).waitFor();
+    await browser.current.screenshot(page, 'checkout-reopened-receipt');
+    expect(await visible(page, 'place-order').count()).toBe(0);
+    expect(await visible(page, 'order-screen').count()).toBe(0);
+    expect(await orderPosts()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('sends nothing from a second checkout while the first one\'s order is on its way, says why, and tells the order\'s number once it is accepted', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const order = await openCheckout(page);
+    await choosePayment(order, 'Pago contra entrega');
+    await browser.current.control('POST', 'fault', { operation: 'orders/order?', method: 'POST', kind: 'delay', delayMs: 4000, times: 1 });
+    const orderAsks = pageAsks(page, 'POST', '/api/orders/order?');
+    await order.getByTestId('place-order').click();
+    await order.getByTestId('place-order-waiting').waitFor();
+
+    const again = await checkoutAgain(page);
+    await choosePayment(again, 'Pago contra entrega');
+    await again.getByTestId('place-order').click();
+    expect(await toast(page)).toBe(ORDER_ON_ITS_WAY_MESSAGE);
+    await browser.current.screenshot(page, 'checkout-order-on-its-way');
+    await page.getByTestId('toast').filter({ hasText: orderPlacedMessage(10412) }).waitFor({ timeout: 10_000 });
+    await again.getByTestId('place-order').click();
+    await page.getByTestId('toast').filter({ hasText: cartOrderedMessage(10412) }).waitFor();
+    expect(orderAsks()).toBe(1);
+    expect(await orderPosts()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a product added while the order was on its way, and tells the order\'s number though its checkout was left', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const order = await openCheckout(page);
+    await choosePayment(order, 'Pago contra entrega');
+    await browser.current.control('POST', 'fault', { operation: 'orders/order?', method: 'POST', kind: 'delay', delayMs: 4000, times: 1 });
+    await order.getByTestId('place-order').click();
+    await order.getByTestId('place-order-waiting').waitFor();
+
+    // Back to the cart, home, and a third product into the cart.
+    await visible(page, 'description-app-bar').getByTestId('appbar-back').click();
+    await visible(page, 'shoping-screen').waitFor();
+    await visible(page, 'bottom-bar-1').click();
+    await addFromRail(page, 2);
+    await page.getByTestId('toast').filter({ hasText: orderPlacedMessage(10412) }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('cart-badge').filter({ hasText: '1' }).waitFor();
+
+    const placed = await storeOrder(10412);
+    const ordered = (placed.line_items as { name: string }[]).map((item) => item.name);
+    expect(ordered).toHaveLength(2);
+    await visible(page, 'bottom-bar-3').click();
+    const cart = visible(page, 'shoping-screen');
+    await cart.getByTestId('product-shopping-card').first().waitFor();
+    expect(await cart.getByTestId('product-shopping-card').count()).toBe(1);
+    const kept = await cart.getByTestId('product-shopping-card').innerText();
+    for (const name of ordered) expect(kept).not.toContain(name);
+    await browser.current.screenshot(page, 'cart-kept-after-order');
+    expect(await requests('GET', '/api/products/cleancart?')).toHaveLength(0);
+    expect(await orderPosts()).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });

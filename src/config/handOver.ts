@@ -1,4 +1,5 @@
 import type { JsonValue } from '../records';
+import { resetPlacedOrdersForTests } from './placedOrders';
 
 // Routes carry ids only: the address bar and the browser's history would show anything else.
 // A page that opens another one with a record it already holds (a product, an order, a cart)
@@ -34,7 +35,14 @@ export function handOverToken(): number {
   return ++lastToken;
 }
 
-/** Tests only. */
+/** The latest token given out; 0 before the first. */
+export function lastHandOverToken(): number {
+  return lastToken;
+}
+
+/** Tests only: the records, the tokens and what is known of the orders of the carts handed over. */
 export function resetHandOverForTests(): void {
   records.clear();
+  lastToken = 0;
+  resetPlacedOrdersForTests();
 }

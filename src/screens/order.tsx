@@ -7,6 +7,8 @@ import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { handedOver } from '../config/handOver';
+import { placementOf } from '../config/placedOrders';
+import { orderIdOf, type OrderRecord } from '../components/body/orderFacts';
 import type { RouteProps } from '../navigation';
 import { asMap, type CartRecord, type CustomerRecord } from '../records';
 import { argb } from '../theme';
@@ -15,13 +17,14 @@ import { useOrderPlacing } from './order_placing';
 import { OrderFooter, PaymentBody, ReviewBody } from './order_review';
 import { FormSection } from './order_sections';
 import { useOrderScreen } from './order_state';
+import { SuccessOrderScreen } from './success_order';
 import { EMPTY_CART_TEXT } from './shoping_state';
 
 const TITLE = 'Pedído';
 
 /** The checkout: billing and shipping addresses, the review, the payment methods and the footer. */
-export function OrderScreen({ cart }: { cart: CartRecord }) {
-  const state = useOrderScreen(cart);
+export function OrderScreen({ cart, token }: { cart: CartRecord; token: number }) {
+  const state = useOrderScreen(cart, token);
   const frameKey = useFrameKey();
   const placing = useOrderPlacing(state, frameKey);
   return (
@@ -61,16 +64,27 @@ function EmptyCheckout() {
   );
 }
 
+type Opened = { kind: 'form'; cart: CartRecord; token: number } | { kind: 'receipt'; order: OrderRecord } | { kind: 'empty' };
+
+/** What a checkout opened under a token shows: its cart, the receipt of its accepted order, or nothing. */
+function openedUnder(tokenParam: unknown): Opened {
+  const token = Number(tokenParam);
+  if (!Number.isSafeInteger(token)) return { kind: 'empty' };
+  // Reopened after its order was accepted (the browser's back and forward): that order, never a form.
+  const placement = placementOf(token);
+  if (placement.kind === 'accepted') return { kind: 'receipt', order: placement.order };
+  const cart = asMap(handedOver('Order', token));
+  return cart === undefined ? { kind: 'empty' } : { kind: 'form', cart, token };
+}
+
 /**
  * The checkout as the navigator opens it: the cart comes from the cart page in memory, never
  * from the address, which carries only the token it was left under.
  */
 export function OrderRoute({ route }: RouteProps<'Order'>) {
-  const [cart] = useState(() => {
-    const token = Number(route.params?.token);
-    return Number.isInteger(token) ? asMap(handedOver('Order', token)) : undefined;
-  });
-  return cart === undefined ? <EmptyCheckout /> : <OrderScreen cart={cart} />;
+  const [opened] = useState(() => openedUnder(route.params?.token));
+  if (opened.kind === 'receipt') return <SuccessOrderScreen orderId={orderIdOf(opened.order)} given={opened.order} />;
+  return opened.kind === 'form' ? <OrderScreen cart={opened.cart} token={opened.token} /> : <EmptyCheckout />;
 }
 
 const darkBlue = argb(AppConfig.colorMidPrimary);

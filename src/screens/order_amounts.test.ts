@@ -60,8 +60,9 @@ describe('reviewAmounts', () => {
     // T, W, x, c (none while the methods are not set) → second subtotal, P, S, G
     [90000, 100000, 0, undefined, ' 0', 100000, '10.0%', 90000],
     [90000, 100000, 0, 10000, '100000', 110000, '9.0%', 100000],
-    // the charge counts only once the shipping methods are set, never in the subtotal
-    [100000, 100000, 3500, undefined, ' 0', 100000, '0.0%', 100000],
+    // the charge counts in the totals, also with no shipping methods (a gift card alone), never in the subtotal
+    [100000, 100000, 3500, undefined, ' 0', 103500, '0.0%', 103500],
+    [90000, 100000, 3150, undefined, ' 0', 103150, '10.0%', 93150],
     [100000, 120000, 3500, 0, '100000', 123500, '16.0%', 103500],
     // a cart whose price before discounts is 0 saves nothing rather than NaN
     [0, 0, 0, undefined, ' 0', 0, '0.0%', 0],

@@ -49,20 +49,17 @@ export type ReviewAmounts = {
   grandTotal: number;
 };
 
-/** The review's and the footer's amounts. The extra charge counts once a shipping method can be chosen. */
+/**
+ * The review's and the footer's amounts. The extra charge counts in the totals whether or not
+ * a shipping method can be chosen (a cart of one gift card has none), so that the grand total
+ * shown is what the order and the gateway charge; the review's own subtotal leaves it out.
+ */
 export function reviewAmounts({ cartTotal, cartTotalBefore, extraCharge, shippingCost }: ReviewInput): ReviewAmounts {
-  if (shippingCost === undefined) {
-    return {
-      shippingSubtotal: ' 0',
-      publicPrice: cartTotalBefore,
-      saving: savingText(cartTotal, cartTotalBefore),
-      grandTotal: cartTotal,
-    };
-  }
-  const paid = shippingCost + cartTotal + extraCharge;
-  const before = shippingCost + cartTotalBefore + extraCharge;
+  const cost = shippingCost ?? 0;
+  const paid = cost + cartTotal + extraCharge;
+  const before = cost + cartTotalBefore + extraCharge;
   return {
-    shippingSubtotal: String(shippingCost + cartTotal),
+    shippingSubtotal: shippingCost === undefined ? ' 0' : String(shippingCost + cartTotal),
     publicPrice: before,
     saving: savingText(paid, before),
     grandTotal: paid,

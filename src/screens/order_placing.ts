@@ -4,9 +4,9 @@ import { billingIncomplete, missingBillingData, missingShippingData, shippingInc
 import type { FrameKey } from '../components/frame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
-import { handOver } from '../config/handOver';
+import { handOver, lastHandOverToken } from '../config/handOver';
+import { cartLinesLeft, endSending, placementOf, recordAccepted, startSending, type Placement } from '../config/placedOrders';
 import { OrderCtrl } from '../controllers/OrderCtrl';
-import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
 import { asMap, displayText, field, type JsonValue, type PlacedOrderRecord } from '../records';
@@ -18,6 +18,8 @@ import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 import type { OrderScreenState } from './order_state';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
+import { orderedLinesOf, settleOrderedCart } from './order_settle';
 import { POINTS_PER_COUPON } from './shoping_points';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
@@ -25,6 +27,13 @@ export const BILLING_MESSAGE = missingBillingData;
 export const SHIPPING_MESSAGE = missingShippingData;
 export const NO_SHIPPING_METHOD_MESSAGE = 'Debes seleccionar un método de envío';
 export const NO_PAYMENT_METHOD_MESSAGE = 'Debes seleccionar un método de pago';
+
+/** Why a checkout may not send its order now; none when it may. */
+function placementRefusal(placement: Placement): string | undefined {
+  if (placement.kind === 'sending') return ORDER_ON_ITS_WAY_MESSAGE;
+  if (placement.kind === 'superseded') return cartOrderedMessage(orderIdOf(placement.order) ?? 0);
+  return undefined;
+}
 
 const GATEWAY_METHOD = 'placetopay';
 
@@ -78,16 +87,17 @@ export function firstFailedCheck(state: OrderScreenState): string | undefined {
  * The place-order button's road: the checks, the order posted once, the steps after the store
  * accepted it and the page that follows (the gateway's payment page, or the receipt).
  *
- * An order is posted at most once. The mark that one is on its way is set at the press, before
- * anything is sent, so a second press in the same moment does nothing; it is cleared only when
- * the store has answered with a refusal. Once the store has accepted an order the page keeps
- * it, and a later press opens its next page again instead of placing another.
+ * A cart is ordered at most once, whichever checkout page holds it (see config/placedOrders):
+ * while an order of the device's cart is on its way no other is sent, a cart read before an
+ * accepted order is out of date, and the checkout of an accepted cart opens that order's next
+ * page again instead of placing another. Within the page, the mark that an order is on its way
+ * is set at the press, so a second press in the same moment does nothing; it is cleared only
+ * when the store has answered with a refusal.
  */
 export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
   const sending = useRef(false);
-  const accepted = useRef<PlacedOrderRecord | undefined>(undefined);
   const paymentAsked = useRef(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [, setUserRead] = useState(0);
@@ -109,11 +119,17 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   /** "REALIZAR EL PEDIDO". */
   function placeOrder(): void {
     if (sending.current) return;
+    const placement = placementOf(state.token);
+    const refusal = placementRefusal(placement);
+    if (refusal !== undefined) {
+      debugPrint(refusal);
+      ShowToast.showToast(frameKey, refusal);
+      return;
+    }
     sending.current = true;
     state.setPlacing(true);
-    const kept = accepted.current;
-    if (kept !== undefined) {
-      openNextPage(kept);
+    if (placement.kind === 'accepted') {
+      openNextPage(placement.order);
       return;
     }
     validatorOrder();
@@ -129,29 +145,50 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   }
 
   async function newOrder(): Promise<void> {
+    const token = state.token;
+    if (!startSending(token)) {
+      refuse(placementRefusal(placementOf(token)) ?? ORDER_ON_ITS_WAY_MESSAGE);
+      return;
+    }
     const built = buildOrderBody(formOf(state));
     debugPrint('********* LINE ITEMS ********');
     debugPrint(built.lineItems);
     Utils.jsonPrettyPrint(built.body);
-    // A failed request leaves the page waiting: the order may have reached the store, and it
-    // is never sent a second time.
-    const reply = await OrderCtrl.createOrder(built.body);
+    // A failed request leaves the page waiting: the order may have reached the store, and this
+    // page never sends it a second time.
+    let reply: JsonValue;
+    try {
+      reply = await OrderCtrl.createOrder(built.body);
+    } catch (error) {
+      endSending(token);
+      throw error;
+    }
     debugPrint('>>>>>>>>>> response[data][data] <<<<<<<<<');
     debugPrint(reply);
     const data = field(reply, 'data');
     if (field(data, 'code') !== undefined) {
+      endSending(token);
       refuse(displayText(field(data, 'message')));
       return;
     }
     const order = orderOfReply(reply);
-    if (order === undefined) return;
-    accepted.current = order;
+    if (order === undefined) {
+      endSending(token);
+      return;
+    }
+    recordAccepted(token, order, lastHandOverToken(), {
+      orderId: orderIdOf(order) as number,
+      session: AppConfig.session,
+      lines: orderedLinesOf(state.cartItems),
+      couponCode: state.couponLines[0]?.code,
+    });
     await afterAcceptance(order);
   }
 
   async function afterAcceptance(order: PlacedOrderRecord): Promise<void> {
     const orderId = orderIdOf(order) as number;
-    startDetached('clearCartSession', () => ProductCtrl.clearCartSession());
+    // The ordered lines come off the store's cart; what was added since stays.
+    startDetached('settleOrderedCart', settleOrderedCart);
     const user = AppConfig.user;
     if (AppConfig.pointsCtrl && user !== undefined) {
       AppConfig.userPoints -= POINTS_PER_COUPON;
@@ -159,7 +196,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     }
     if (user !== undefined) await readCustomerAgain(user);
     // The order is placed whatever the reload gave: the cart, the points and the marks end here.
-    AppConfig.cartLength = 0;
+    AppConfig.cartLength = cartLinesLeft() ?? 0;
     AppConfig.pointsCtrl = false;
     AppConfig.principalRefresh();
     AppConfig.giftCardPresent = 0;
@@ -187,6 +224,12 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   }
 
   function openNextPage(order: PlacedOrderRecord): void {
+    if (!mounted.current) {
+      // The customer left the checkout while the order was on its way: they learn it all the same.
+      sending.current = false;
+      ShowToast.showToast(frameKey, orderPlacedMessage(orderIdOf(order) as number));
+      return;
+    }
     if (field(order, 'payment_method') === GATEWAY_METHOD) {
       if (!paymentAsked.current) startDetached('placetopayMethod', () => placetopayMethod(order));
       showDialogPayment();

@@ -7,7 +7,7 @@ import { launchUrl } from '../platform/urlLauncher';
 import { displayText, field, type JsonMap } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
-import { chosenEntry, extraChargeOf, reviewAmounts, shippingCostOf, type ReviewAmounts } from './order_amounts';
+import { chosenEntry, reviewAmounts, shippingCostOf, type ReviewAmounts } from './order_amounts';
 import type { OrderScreenState } from './order_state';
 import { withOpacity } from './product_style';
 
@@ -99,7 +99,6 @@ export function PaymentBody({ state }: Props) {
 
   function choose(index: number): void {
     state.setPayIdx(index);
-    state.setExtraCharge(extraChargeOf(chosenEntry(methods, index), state.cartTotal));
   }
 
   return (

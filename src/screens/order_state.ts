@@ -19,6 +19,7 @@ import {
 } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
+import { chosenEntry, extraChargeOf } from './order_amounts';
 import { shipsNothing } from './order_body';
 
 /** The coupon amount written as text: a number in plain digits, a text unchanged. */
@@ -36,6 +37,12 @@ export function couponLinesOf(cart: CartRecord): CouponLineRecord[] {
   return [{ discount: amountText(field(cart, 'coupon_amount')), code: displayText(field(cart, 'coupon_code')) }];
 }
 
+/** The extra charge of the chosen payment method: 0 for none, or for a method that charges nothing. */
+export function chargeOfChosen(methods: readonly PaymentMethodRecord[] | undefined, index: number, cartTotal: number): number {
+  const method = chosenEntry(methods, index);
+  return field(method, 'charge') === true ? extraChargeOf(method, cartTotal) : 0;
+}
+
 /**
  * The checkout's state: the cart, the two address blocks it shares with the account's editor,
  * the method lists with their choices and the page's flags, and the routines that load them.
@@ -44,7 +51,7 @@ export function couponLinesOf(cart: CartRecord): CouponLineRecord[] {
  * of it (a later pick, a cleared box or the page's leaving makes earlier ones stale), so an
  * order can never carry a city of one state under another, nor the costs of another state.
  */
-export function useOrderScreen(givenCart: CartRecord) {
+export function useOrderScreen(givenCart: CartRecord, token: number) {
   const [user] = useState<CustomerRecord | undefined>(() => AppConfig.user);
   const [cart] = useState<CartRecord>(givenCart);
   const [cartItems] = useState<JsonValue[]>(() => asList(field(givenCart, 'items')) ?? []);
@@ -56,7 +63,6 @@ export function useOrderScreen(givenCart: CartRecord) {
   const [paymentMethods, setPaymentMethods] = useState<PaymentMethodRecord[] | undefined>(undefined);
   const [shipIdx, setShipIdx] = useState(0);
   const [payIdx, setPayIdx] = useState(0);
-  const [extraCharge, setExtraCharge] = useState(0);
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [placing, setPlacing] = useState(false);
 
@@ -98,11 +104,17 @@ export function useOrderScreen(givenCart: CartRecord) {
       setPaymentMethods(undefined);
     },
     onShippingCleared: () => {
-      if (methodsAskedFor.current === 'shipping') {
-        // Lists already shown stay; lists still on their way for the shipping state do not come.
-        shippingMethodsTurns.dropAll();
-        paymentMethodsTurns.dropAll();
-      }
+      if (methodsAskedFor.current !== 'shipping') return;
+      // The methods were the other department's: its carriers may not reach the billing one,
+      // so its choice goes and the billing department's methods come (or wait for its pick).
+      shippingMethodsTurns.dropAll();
+      paymentMethodsTurns.dropAll();
+      setShippingMethods(undefined);
+      setPaymentMethods(undefined);
+      setShipIdx(0);
+      methodsAskedFor.current = undefined;
+      const billingCode = field(address.billingState, 'code');
+      if (typeof billingCode === 'string') startMethods(billingCode, 'billing');
     },
   });
   // Until the states come, the department rows are cards: the billing one holds the stored code.
@@ -116,8 +128,13 @@ export function useOrderScreen(givenCart: CartRecord) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The charge of the method chosen, tapped or chosen at start, on the cart total: what the
+  // page shows, the order carries and the gateway bills are one amount.
+  const extraCharge = chargeOfChosen(paymentMethods, payIdx, cartTotal);
+
   return {
     ...address,
+    token,
     user,
     cartItems,
     cartTotal,
@@ -130,7 +147,6 @@ export function useOrderScreen(givenCart: CartRecord) {
     payIdx,
     setPayIdx,
     extraCharge,
-    setExtraCharge,
     termsAccepted,
     setTermsAccepted,
     placing,

@@ -13,6 +13,7 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asList, asMap, displayText, field, type CartRecord, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
+import { settleOrderedCart } from './order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
 
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
@@ -56,6 +57,8 @@ export function useShopingScreen() {
     // Opened from the bottom bar at once, the page may start before the session has answered:
     // it waits for it rather than fail and keep its spinner.
     await whenSessionOpen();
+    // Lines of an accepted order that could not come off the cart yet are taken off first.
+    await settleOrderedCart();
     if (!mounted.current) return null;
     const reply = await ProductCtrl.getCartList();
     debugPrint(reply);

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DescriptionOrderAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { billingOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
+import { billingOf, orderIdOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
-import type { JsonMap } from '../records';
+import type { JsonMap, JsonValue } from '../records';
 import { argb } from '../theme';
-import { startDetached } from '../utils/debugPrint';
+import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 
@@ -22,12 +22,18 @@ function shownOf(order: OrderRecord): Shown {
   return { order, billing: billingOf(order), shipping: shippingAddressOf(order) };
 }
 
+type Props = {
+  orderId: number | undefined;
+  /** The order itself when the opener holds it; otherwise the one handed over under its number. */
+  given?: OrderRecord;
+};
+
 /** The receipt of a placed order: the order read again by its number, in the order sheet. */
-export function SuccessOrderScreen({ orderId }: { orderId: number | undefined }) {
+export function SuccessOrderScreen({ orderId, given }: Props) {
   const navigation = useAppNavigation();
   const frameKey = useFrameKey();
   // The order the checkout handed over; the page reads it again all the same.
-  const [givenOrder] = useState(() => handedOrder('SuccessOrder', orderId));
+  const [givenOrder] = useState(() => (given !== undefined && orderIdOf(given) === orderId ? given : handedOrder('SuccessOrder', orderId)));
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const loading = shown === undefined;
   const mounted = useMountedRef();
@@ -35,9 +41,14 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
   useEffect(() => {
     async function getOrder() {
       if (orderId === undefined) return;
-      // A failed read leaves the spinner: the order is not known to have been read.
-      const reply = await OrderCtrl.orderById(orderId);
-      // A reply without an order shows the one handed over, if there is one.
+      let reply: JsonValue = null;
+      try {
+        reply = await OrderCtrl.orderById(orderId);
+      } catch (error) {
+        debugPrint('orderById failed:', describeError(error));
+      }
+      // A failed read, or a reply without an order, shows the one handed over, if there is one;
+      // with none the spinner stays, under a back arrow.
       const order = orderOfReply(reply) ?? givenOrder;
       if (mounted.current && order !== undefined) setShown(shownOf(order));
     }
@@ -48,7 +59,7 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
 
   return (
     <View style={styles.screen} testID="success-order-screen">
-      <PageFrame frameKey={frameKey} appBar={<DescriptionOrderAppBar title="Pedído" />}>
+      <PageFrame frameKey={frameKey} appBar={<DescriptionOrderAppBar title="Pedído" onBack={loading ? () => navigation.pop() : undefined} />}>
         {loading ? (
           <View style={styles.loading}>
             <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="large" testID="success-order-loading" />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DescriptionOrderAppBar } from '../components/app_bars';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
 import { handedOver } from '../config/handOver';
@@ -41,6 +42,8 @@ export function PaymentScreen({ gatewayUrl, order }: PaymentHandOver) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="payment-screen">
+      {/* The gateway's page may never load, or never hand back: the way out stays in sight. */}
+      <DescriptionOrderAppBar title="" onBack={() => navigation.pop()} />
       <WebView
         source={{ uri: given.gatewayUrl }}
         javaScriptEnabled

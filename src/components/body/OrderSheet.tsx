@@ -5,7 +5,7 @@ import { field, type JsonMap } from '../../records';
 import { argb } from '../../theme';
 import { Utils } from '../../utils/Utils';
 import { fontFamilyOf } from '../fonts';
-import { amountText, lineItemsOf, orderText, shippingTitleOf, subtotalOf, type OrderRecord } from './orderFacts';
+import { amountText, authorisationOf, lineItemsOf, orderText, shippingTitleOf, subtotalOf, type OrderRecord } from './orderFacts';
 import { ProductOrderCardLight } from './ProductOrderCardLight';
 
 const darkBlue = argb(AppConfig.colorMidPrimary);
@@ -104,7 +104,7 @@ export function OrderSheet({ order, form, billing, shipping, afterSummary, besid
         <SummaryRow label="Fecha:" value={orderText(order, 'date_created')} testID="order-date" />
         <SummaryRow label="Total:" value={amountText(field(order, 'total'))} testID="order-summary-total" />
         <SummaryRow label="Método de pago:" value={orderText(order, 'payment_method_title')} testID="order-method" />
-        <SummaryRow label="Autorización:" value="Autorizado" testID="order-authorisation" />
+        <SummaryRow label="Autorización:" value={authorisationOf(order)} testID="order-authorisation" />
       </View>
       {afterSummary}
       <Text style={styles.title}>Detalles del pedido</Text>

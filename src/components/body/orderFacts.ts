@@ -64,3 +64,23 @@ export function refusalMessageOf(reply: unknown): string | undefined {
 export function orderText(record: unknown, key: string): string {
   return displayText(field(record, key));
 }
+
+export const AUTHORISED_TEXT = 'Autorizado';
+export const NOT_AUTHORISED_TEXT = 'No autorizado';
+export const AUTHORISATION_PENDING_TEXT = 'Pendiente';
+export const NO_AUTHORISATION_TEXT = 'No aplica';
+
+/** Where a gateway payment went no further: the gateway refused it, or it was undone. */
+const UNPAID_STATUSES: ReadonlySet<string> = new Set(['failed', 'cancelled', 'pedido-anulado', 'fraude', 'pago-reversado', 'refunded']);
+
+/**
+ * The "Autorización:" value. Only the gateway authorises a payment, and it approved one when the
+ * store marks the order paid; an order paid another way has nothing to authorise.
+ */
+export function authorisationOf(order: unknown): string {
+  if (field(order, 'payment_method') !== 'placetopay') return NO_AUTHORISATION_TEXT;
+  const status = field(order, 'status');
+  if (typeof status === 'string' && UNPAID_STATUSES.has(status)) return NOT_AUTHORISED_TEXT;
+  const paid = field(order, 'date_paid');
+  return typeof paid === 'string' && paid !== '' ? AUTHORISED_TEXT : AUTHORISATION_PENDING_TEXT;
+}

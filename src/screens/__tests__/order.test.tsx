@@ -65,7 +65,7 @@ afterEach(() => store.restore());
 const cart = cartOf([line(1228, 2), line(1301, 1)]);
 
 function openCheckout(given = cart) {
-  return renderInStack(() => <OrderScreen cart={given} />);
+  return renderInStack(() => <OrderScreen cart={given} token={1} />);
 }
 
 function open(section: 'billing' | 'shipping' | 'review' | 'payment') {
@@ -246,8 +246,41 @@ describe('OrderScreen: the shipping address', () => {
     expect(chosen('shipping-place-dropdown')).toBe('Bogotá');
   });
 
-  it('gives the method lists to the shipping department picked, keeps them once the box is cleared, and drops those still on their way', async () => {
+  it('gives the method lists to the shipping department picked, and back to the billing one once the box is cleared, dropping those still on their way', async () => {
     AppConfig.user = valentina;
+    openCheckout();
+    await settle();
+    open('shipping');
+    open('review');
+    open('payment');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    pick('shipping-state-dropdown', 'Cundinamarca');
+    await settle();
+    expect(screen.getByTestId('shipping-methods')).toHaveTextContent('Envío CUN($12000)');
+    expect(screen.getByTestId('payment-methods')).toHaveTextContent('Contra entrega CUN');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    // The carriers of Cundinamarca may not reach Antioquia: the billing department's methods come.
+    expect(screen.getByTestId('shipping-methods')).toHaveTextContent('Envío ANT($12000)');
+    expect(screen.getByTestId('payment-methods')).toHaveTextContent('Contra entrega ANT');
+    expect(asked('orders/shippingmethods?', 'state')).toEqual(['ANT', 'CUN', 'ANT']);
+    expect(asked('orders/paymentmethods?', 'city_id')).toEqual(['ANT', 'CUN', 'ANT']);
+
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    const release = hold('shipping:DC');
+    pick('shipping-state-dropdown', 'Bogotá D.C.');
+    await settle();
+    expect(screen.getByTestId('shipping-methods-waiting')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    release();
+    await settle();
+    expect(screen.getByTestId('shipping-methods')).toHaveTextContent('Envío ANT($12000)');
+    expect(screen.getByTestId('shipping-methods')).not.toHaveTextContent('Envío DC');
+  });
+
+  it('leaves the method lists to the pick once the box is cleared when no billing department is chosen', async () => {
     openCheckout();
     await settle();
     open('shipping');
@@ -259,20 +292,8 @@ describe('OrderScreen: the shipping address', () => {
     expect(screen.getByTestId('shipping-methods')).toHaveTextContent('Envío CUN($12000)');
     fireEvent.press(screen.getByTestId('ship-to-other'));
     await settle();
-    expect(screen.getByTestId('shipping-methods')).toHaveTextContent('Envío CUN($12000)');
-
-    fireEvent.press(screen.getByTestId('ship-to-other'));
-    await settle();
-    const release = hold('shipping:ANT');
-    pick('shipping-state-dropdown', 'Antioquia');
-    await settle();
     expect(screen.getByTestId('shipping-methods-waiting')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ship-to-other'));
-    release();
-    await settle();
-    expect(screen.getByTestId('shipping-methods-waiting')).toHaveTextContent(
-      'Debes seleccionar un departamento para actualizar tu lista de opciones de envío',
-    );
+    expect(asked('orders/shippingmethods?', 'state')).toEqual(['CUN']);
   });
 });
 

@@ -4,6 +4,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { StackActions } from '@react-navigation/native';
 import { fakeUrlLauncher, fakeWebViews } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from '../order_messages';
 import {
   BILLING_MESSAGE,
   NO_PAYMENT_METHOD_MESSAGE,
@@ -11,8 +12,8 @@ import {
   SHIPPING_MESSAGE,
   TERMS_MESSAGE,
 } from '../order_placing';
-import { cartOf, line, resetCartState, settle, valentina, type Cart } from './cartHarness';
-import { isChosen, navigationRef, open, pick, receipts, renderCheckout, stackRoutes, text, type } from './placingHarness';
+import { cartOf, line, resetCartState, settle, valentina, type Cart, type Line } from './cartHarness';
+import { isChosen, navigationRef, open, pick, pushCheckout, receipts, renderCheckout, stackRoutes, text, type } from './placingHarness';
 
 // Placing the order: the checks, the order posted once, the steps after the store accepts it
 // and the page that follows. Valentina (17) lives in Medellín (ANT); the store's methods follow.
@@ -39,6 +40,11 @@ let orderReply: () => FakeReply | Promise<FakeReply>;
 let paymentReply: () => FakeReply | Promise<FakeReply>;
 let customerReply: () => FakeReply;
 let shippingHeld: Promise<void> | undefined;
+// The store's own cart: the checkout's lines until the order takes them off.
+let storeLines: Line[];
+let storeCoupon: Partial<Cart>;
+let cartFault: FakeReply | undefined;
+let cleanFault: FakeReply | undefined;
 
 /** The order as the store returns it, for the method the body names. */
 function acceptedOrder(body: string) {
@@ -55,6 +61,10 @@ beforeEach(() => {
     DC: [{ id: 11, method_id: 'flat_rate', title: 'Envío Bogotá', cost: '8000' }],
   };
   shippingHeld = undefined;
+  storeLines = [line(1228, 2), line(1301, 1)];
+  storeCoupon = {};
+  cartFault = undefined;
+  cleanFault = undefined;
   orderReply = () => ({ status: 201, body: { data: acceptedOrder(posted[posted.length - 1]) } });
   paymentReply = () => ({ body: { status: { status: 'OK' }, processUrl: 'http://localhost:3115/gateway/pay?session=0123456789abcdef0123456789abcdef' } });
   customerReply = () => ({ body: { data: reloaded } });
@@ -67,6 +77,8 @@ beforeEach(() => {
     },
     'orders/paymentmethods?': (query) => ({ body: { methods: payments[query.get('city_id') ?? ''] ?? [] } }),
     'orders/order?': (_query, request) => {
+      // The receipt reads the order again.
+      if (request.method === 'GET') return { body: { data: acceptedOrder(posted[0]) } };
       posted.push(request.body?.text ?? '');
       return orderReply();
     },
@@ -74,7 +86,28 @@ beforeEach(() => {
       paymentBodies.push(request.body?.text ?? '');
       return paymentReply();
     },
-    'products/cleancart?': () => ({ body: { status: 'ok' } }),
+    'products/itemcart?': (_query, request) => {
+      if (request.method === 'DELETE') {
+        storeLines = storeLines.filter((l) => String(l.product_id) !== _query.get('product_id'));
+        return { body: { status: 'deleted' } };
+      }
+      return cartFault ?? { body: { ...cartOf(storeLines), ...storeCoupon } };
+    },
+    'products/itemcart': (_query, request) => {
+      const sent = JSON.parse(request.body?.text ?? '{}') as { product_id: number; quantity: number };
+      storeLines = storeLines.map((l) => (l.product_id === sent.product_id ? line(l.product_id, sent.quantity) : l));
+      return { body: { status: 'updated' } };
+    },
+    'products/cleancart?': () => {
+      if (cleanFault !== undefined) return cleanFault;
+      storeLines = [];
+      storeCoupon = {};
+      return { body: { status: 'cleaned' } };
+    },
+    'products/coupon:?': () => {
+      storeCoupon = {};
+      return { body: { status: 'deleted' } };
+    },
     'orders/points_redeemed?': () => ({ body: { status: 'ok' } }),
     'users/me?': () => customerReply(),
   });
@@ -195,8 +228,11 @@ describe('OrderScreen: the review and the footer', () => {
     expect(screen.getByTestId('shipping-method-0')).toHaveTextContent('Envío nacional($14000)');
     expect(isChosen('shipping-method-0')).toBe(true);
     expect(text('review-shipping-subtotal')).toBe('Subtotal:  $294000');
-    // The gateway is chosen at start, but its charge counts only once it is tapped.
-    expect(texts(['total-public', 'total-saving', 'total-grand'])).toEqual(['Precio Público: $374000', 'Total Ahorrado: 21.0%', 'Gran Total: $294000']);
+    // The gateway is chosen at start: its charge counts as if it were tapped.
+    open('payment');
+    expect(isChosen('payment-method-0')).toBe(true);
+    expect(text('payment-charge')).toBe('Cargo adicional $ 9800');
+    expect(texts(['total-public', 'total-saving', 'total-grand'])).toEqual(['Precio Público: $383800', 'Total Ahorrado: 21.0%', 'Gran Total: $303800']);
     await choosePayment(0);
     expect(text('payment-charge')).toBe('Cargo adicional $ 9800');
     expect(texts(['total-public', 'total-saving', 'total-grand'])).toEqual(['Precio Público: $383800', 'Total Ahorrado: 21.0%', 'Gran Total: $303800']);
@@ -499,9 +535,13 @@ describe('PaymentScreen', () => {
     expect(receipts()).toHaveLength(1);
   });
 
-  it('goes back to the checkout under its notice when left before paying, with no receipt', async () => {
+  it.each<[string, () => void]>([
+    ['the system\'s back button', () => act(() => navigationRef.goBack())],
+    ['its own back arrow, there while the gateway\'s page is still loading', () => fireEvent.press(screen.getByTestId('appbar-back'))],
+  ])('goes back to the checkout under its notice when left before paying by %s, with no receipt', async (_how, leave) => {
     await openPayment();
-    act(() => navigationRef.goBack());
+    expect(screen.getByTestId('payment-waiting')).toBeTruthy();
+    leave();
     await settle();
     expect(stackRoutes().map((route) => route.name)).toEqual(['Order']);
     expect(screen.getByTestId('payment-notice', hidden)).toBeTruthy();
@@ -518,5 +558,222 @@ describe('PaymentScreen', () => {
       { name: 'SuccessOrder', params: { orderId: 10311 } },
     ]);
     expect(fakeWebViews.all).toHaveLength(0);
+  });
+});
+
+describe('OrderScreen: one order of a cart, whichever checkout holds it', () => {
+  /** The order request held back until the test lets it go. */
+  function holdOrder() {
+    const gate = deferred<void>();
+    orderReply = async () => {
+      await gate.promise;
+      return { status: 201, body: { data: acceptedOrder(posted[0]) } };
+    };
+    return gate;
+  }
+
+  /** Back from the page on top, as the system's back button does. */
+  async function back() {
+    act(() => navigationRef.goBack());
+    await settle();
+  }
+
+  it('sends nothing from a second checkout while the first one\'s order is on its way, and says why; once accepted it tells the number, and the second one sends nothing still', async () => {
+    const gate = holdOrder();
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    expect(posted).toHaveLength(1);
+    // Back to the cart while the order is on its way, and "SELECCIONE FORMA DE PAGO" again.
+    await back();
+    expect(stackRoutes()).toEqual([]);
+    pushCheckout(cart);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(toast()).toHaveTextContent(ORDER_ON_ITS_WAY_MESSAGE);
+    expect(screen.getByTestId('place-order')).toBeTruthy();
+    expect(posted).toHaveLength(1);
+
+    gate.resolve();
+    await settle();
+    // The first checkout has gone: the customer learns the order's number all the same.
+    expect(toast()).toHaveTextContent(orderPlacedMessage(10412));
+    await press();
+    expect(toast()).toHaveTextContent(cartOrderedMessage(10412));
+    expect(posted).toHaveLength(1);
+    expect(receipts()).toEqual([]);
+  });
+
+  it('shows the order\'s receipt, never a form, when its checkout is opened again after the order was accepted', async () => {
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    const [{ params }] = stackRoutes();
+    expect(receipts()).toHaveLength(1);
+    await back();
+    await back();
+    // The browser's forward opens the checkout's address again.
+    act(() => navigationRef.dispatch(StackActions.push('Order', params as { token: number })));
+    await settle();
+    expect(screen.getByTestId('success-order-screen')).toBeTruthy();
+    expect(screen.getByTestId('order-number-value')).toHaveTextContent('10412');
+    expect(screen.queryByTestId('place-order')).toBeNull();
+    expect(screen.queryByTestId('order-screen')).toBeNull();
+    expect(posted).toHaveLength(1);
+  });
+
+  it('opens the receipt from a checkout of the same cart reopened while the order was on its way, once it is accepted', async () => {
+    const gate = holdOrder();
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    const [{ params }] = stackRoutes();
+    await back();
+    act(() => navigationRef.dispatch(StackActions.push('Order', params as { token: number })));
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(toast()).toHaveTextContent(ORDER_ON_ITS_WAY_MESSAGE);
+    gate.resolve();
+    await settle();
+    await press();
+    expect(posted).toHaveLength(1);
+    expect(receipts()).toEqual([{ params: { orderId: 10412 }, order: acceptedOrder(posted[0]) }]);
+  });
+
+  it('keeps what was added to the cart while the order was on its way, and the badge counts it', async () => {
+    const gate = holdOrder();
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    storeLines = [...storeLines, line(1405, 1)];
+    gate.resolve();
+    await settle();
+    expect(storeLines.map((l) => l.product_id)).toEqual([1405]);
+    expect(asked('products/cleancart?')).toEqual([]);
+    expect(AppConfig.cartLength).toBe(1);
+    expect(receipts()).toHaveLength(1);
+  });
+
+  it('lets a checkout opened afresh order the cart when the first one\'s order failed on the way, the first one waiting still', async () => {
+    orderReply = () => new Error('connection reset');
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    expect(screen.getByTestId('place-order-waiting')).toBeTruthy();
+    orderReply = () => ({ status: 201, body: { data: acceptedOrder(posted[posted.length - 1]) } });
+    pushCheckout(cart);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(posted).toHaveLength(2);
+    expect(receipts()).toHaveLength(1);
+  });
+});
+
+describe('OrderScreen: the form as the order carries it', () => {
+  it('sends each block\'s own texts, the stored postcode, and the shipping department and place when the box is ticked', async () => {
+    await openSignedIn();
+    open('billing');
+    type('billing-first-name', 'Valentina María');
+    type('billing-address2', 'Barrio Laureles');
+    open('shipping');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    // The stored shipping address (Bogotá) is chosen by itself.
+    type('shipping-first-name', 'Camila');
+    type('shipping-address1', 'Calle 10 # 5-20');
+    type('shipping-address2', 'La Candelaria');
+    await choosePayment(1);
+    await press();
+    const sent = lastOrder();
+    expect(sent.billing).toEqual({
+      first_name: 'Valentina María',
+      last_name: 'Ríos',
+      address_1: 'Carrera 43A # 7-50, apto 1204',
+      address_2: 'Barrio Laureles',
+      city: 'Medellín',
+      state: 'ANT',
+      postcode: '050021',
+      country: 'CO',
+      email: 'valentina.rios@example.com',
+      phone: '3104567890',
+    });
+    expect(sent.shipping).toEqual({
+      first_name: 'Camila',
+      last_name: 'Ríos',
+      address_1: 'Calle 10 # 5-20',
+      address_2: 'La Candelaria',
+      city: 'Bogotá',
+      state: 'DC',
+      country: 'CO',
+    });
+  });
+
+  it('sends a guest\'s order with an empty postcode and the billing department as the shipping one when the box is clear', async () => {
+    renderCheckout(cart);
+    await settle();
+    open('billing');
+    type('billing-first-name', 'Ana');
+    type('billing-last-name', 'Pérez');
+    type('billing-phone', '3001234567');
+    type('billing-address1', 'Calle 93 # 13-45');
+    type('billing-address2', 'Chicó');
+    type('billing-email', 'ana@example.com');
+    pick('billing-state-dropdown', 'Bogotá D.C.');
+    await settle();
+    pick('billing-place-dropdown', 'Bogotá');
+    await choosePayment(1);
+    await press();
+    const sent = lastOrder();
+    expect(sent.billing).toMatchObject({ address_2: 'Chicó', postcode: '', state: 'DC', city: 'Bogotá' });
+    expect(sent.shipping).toEqual({ first_name: 'Ana', last_name: 'Pérez', address_1: 'Calle 93 # 13-45', address_2: 'Chicó', city: 'Bogotá', state: 'DC', country: 'CO' });
+  });
+
+  it('drops the other department\'s shipping method once the box is cleared, and the order carries the billing department\'s', async () => {
+    shipping.DC = [{ id: 11, method_id: 'flat_rate', title: 'Envío Bogotá', cost: '8000' }, { id: 12, method_id: 'flat_rate', title: 'Express mismo día', cost: '15000' }];
+    await openSignedIn();
+    open('review');
+    open('shipping');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    pick('shipping-state-dropdown', 'Bogotá D.C.');
+    await settle();
+    fireEvent.press(screen.getByTestId('shipping-method-1'));
+    await choosePayment(1);
+    expect(text('total-grand')).toBe('Gran Total: $315000');
+    fireEvent.press(screen.getByTestId('ship-to-other'));
+    await settle();
+    expect(screen.getByTestId('shipping-method-0')).toHaveTextContent('Envío nacional($14000)');
+    expect(isChosen('shipping-method-0')).toBe(true);
+    expect(isChosen('shipping-method-1')).toBe(false);
+    expect(text('total-grand')).toBe('Gran Total: $314000');
+    await choosePayment(1);
+    await press();
+    expect(lastOrder().shipping_lines).toEqual([{ method_title: 'Envío nacional', method_id: 'flat_rate', instance_id: '21', total: '14000' }]);
+    expect(lastOrder().shipping).toMatchObject({ state: 'ANT', city: 'Medellín' });
+  });
+});
+
+describe('OrderScreen: the charge of the method chosen at start', () => {
+  it('charges the gateway chosen at start without a tap: the screen, the order and the payment request agree', async () => {
+    await openSignedIn();
+    open('payment');
+    expect(text('payment-charge')).toBe('Cargo adicional $ 10500');
+    expect(text('total-grand')).toBe('Gran Total: $324500');
+    await press();
+    expect(lastOrder().fee_lines).toEqual([{ name: 'Tarjeta de crédito, débito o PSE', tax_status: 'taxable', amount: 10500, total: '10500' }]);
+  });
+
+  it('shows the charge in the grand total of a cart of one gift card, which has no shipping methods', async () => {
+    AppConfig.giftCardPresent = 1900;
+    await openSignedIn(cartOf([line(1900, 1)]));
+    open('payment');
+    expect(text('payment-charge')).toBe('Cargo adicional $ 3500');
+    expect(text('total-grand')).toBe('Gran Total: $103500');
+    await press();
+    expect(lastOrder().fee_lines[0]).toMatchObject({ amount: 3500, total: '3500' });
+    expect(lastOrder().shipping_lines).toEqual([]);
   });
 });

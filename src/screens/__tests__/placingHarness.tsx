@@ -1,10 +1,11 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ToastHost } from '../../components/ShowToast';
 import { Pressable, Text } from 'react-native';
-import { handedOver } from '../../config/handOver';
+import { handedOver, handOver, handOverToken } from '../../config/handOver';
 import type { RootStackParamList } from '../../navigation';
-import { OrderScreen } from '../order';
+import { OrderRoute } from '../order';
 import { PaymentRoute } from '../temp';
 import type { Cart } from './cartHarness';
 
@@ -34,18 +35,32 @@ export function stackRoutes(): { name: string; params: unknown }[] {
 
 const CartPage = () => <Text testID="cart-page">cart</Text>;
 
+/** The checkout of `cart`, handed over under the route's token as the cart page hands it. */
 export function renderCheckout(cart: Cart) {
-  const Checkout = () => <OrderScreen cart={cart as never} />;
+  const token = handOverToken();
+  handOver('Order', token, cart as never);
   return render(
-    <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Principal', params: { page: 3 } }, { name: 'Order', params: { token: 1 } }] }}>
-      <Stack.Navigator>
-        <Stack.Screen name="Principal" component={CartPage} />
-        <Stack.Screen name="Order" component={Checkout} />
-        <Stack.Screen name="SuccessOrder" component={ReceiptPage} />
-        <Stack.Screen name="Payment" component={PaymentRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: 'Principal', params: { page: 3 } }, { name: 'Order', params: { token } }] }}>
+        <Stack.Navigator>
+          <Stack.Screen name="Principal" component={CartPage} />
+          <Stack.Screen name="Order" component={OrderRoute} />
+          <Stack.Screen name="SuccessOrder" component={ReceiptPage} />
+          <Stack.Screen name="Payment" component={PaymentRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {/* The application's own host, for messages of pages that have gone. */}
+      <ToastHost />
+    </>,
   );
+}
+
+/** Opens another checkout of `cart` on top, as the cart page would; returns its token. */
+export function pushCheckout(cart: Cart): number {
+  const token = handOverToken();
+  handOver('Order', token, cart as never);
+  act(() => navigationRef.dispatch(StackActions.push('Order', { token })));
+  return token;
 }
 
 /** The receipts opened so far, each as its route's parameters and the order handed over. */

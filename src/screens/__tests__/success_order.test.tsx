@@ -3,6 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
+import {
+  AUTHORISATION_PENDING_TEXT,
+  AUTHORISED_TEXT,
+  NO_AUTHORISATION_TEXT,
+  NOT_AUTHORISED_TEXT,
+} from '../../components/body/orderFacts';
 import { pushSuccessOrder } from '../../components/body/orderRoutes';
 import { handedOver, handOver } from '../../config/handOver';
 import { useAppNavigation, type RootStackParamList } from '../../navigation';
@@ -52,8 +58,10 @@ describe('the receipt', () => {
       'Fecha: 2026-11-03T10:15:44',
       'Total: 150000',
       'Método de pago: Transferencia bancaria',
-      'Autorización: Autorizado',
+      'Autorización: ' + NO_AUTHORISATION_TEXT,
     ]);
+    // A receipt that shows an order has its "CONTINUAR", and no back arrow of its own.
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
   });
 
   it('lists the lines and the totals: the subtotal is the total less the shipping', async () => {
@@ -94,7 +102,7 @@ describe('the receipt', () => {
     [
       'a status the shop does not know, in other capitals',
       { status: 'Pending' },
-      { 'order-status-value': '', 'order-authorisation-value': 'Autorizado' },
+      { 'order-status-value': '', 'order-authorisation-value': NO_AUTHORISATION_TEXT },
     ],
     [
       'amounts written as numbers, whole and real',
@@ -113,16 +121,41 @@ describe('the receipt', () => {
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 
+  it.each<[string, Partial<JsonMap>, string]>([
+    ['paid on the gateway and approved', { payment_method: 'placetopay', status: 'pag-place-to-pay', date_paid: '2026-11-03T10:20:01' }, AUTHORISED_TEXT],
+    ['paid on the gateway, approved and then completed', { payment_method: 'placetopay', status: 'completed', date_paid: '2026-11-03T10:20:01' }, AUTHORISED_TEXT],
+    ['rejected by the gateway', { payment_method: 'placetopay', status: 'failed', date_paid: null }, NOT_AUTHORISED_TEXT],
+    ['cancelled on the gateway', { payment_method: 'placetopay', status: 'cancelled', date_paid: null }, NOT_AUTHORISED_TEXT],
+    ['not yet paid on the gateway', { payment_method: 'placetopay', status: 'pending', date_paid: null }, AUTHORISATION_PENDING_TEXT],
+    ['paid on delivery', { payment_method: 'cod', status: 'cont-entreg-nacio', date_paid: null }, NO_AUTHORISATION_TEXT],
+  ])('says under "Autorización:" what the gateway did for an order %s', async (_what, overrides, shown) => {
+    serve({ body: { data: storeOrder(overrides) } });
+    await openReceipt();
+    expect(value('order-authorisation').props.children).toBe(shown);
+  });
+
   it.each<[string, FakeReply]>([
     ['a dropped connection', new Error('connection reset')],
     ['a reply that is not JSON', { body: '<html>error</html>', contentType: 'text/html' }],
-  ])('keeps its spinner after %s, with no message', async (_what, reply) => {
-    handOver('SuccessOrder', 10302, storeOrder());
+    ['a server failure', { status: 500, body: { code: 'internal_server_error', message: 'Error' } }],
+  ])('shows the order handed over after %s, with no message', async (_what, reply) => {
+    handOver('SuccessOrder', 10302, storeOrder({ status: 'on-hold' }));
     serve(reply);
     await openReceipt();
+    expect(screen.queryByTestId('success-order-loading')).toBeNull();
+    expect(value('order-status').props.children).toBe('En espera');
+    expect(value('order-number').props.children).toBe('10302');
+    expect(shownToast()).toBeNull();
+  });
+
+  it('keeps its spinner under a back arrow when the read drops and nothing was handed over, and the arrow leaves the page', async () => {
+    serve(new Error('connection reset'));
+    const page = await openReceipt(10311);
     expect(screen.getByTestId('success-order-loading')).toBeTruthy();
     expect(screen.queryByTestId('order-sheet')).toBeNull();
-    expect(shownToast()).toBeNull();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await settle();
+    expect(page.routes()?.map((r) => r.name)).toEqual(['Fcm']);
   });
 
   it('shows the spinner until the second read answers', async () => {
