@@ -152,14 +152,14 @@ describe('signing in and up in the browser', () => {
       'INICIAR SESIÓN',
       { 'login-username': 'valentina.rios@example.com', 'login-password': password },
       '/api/users/login?',
-      JSON.stringify({ username: 'valentina.rios@example.com', password }),
+      JSON.stringify({ username: 'valentina.rios@example.com', password: '[hidden]' }),
     ],
     [
       'sign-in: blanks and accents kept',
       'INICIAR SESIÓN',
       { 'login-username': ' José Ñúñez ', 'login-password': 'clave con espacios ' },
       '/api/users/login?',
-      '{"username":" José Ñúñez ","password":"clave con espacios "}',
+      '{"username":" José Ñúñez ","password":"[hidden]"}',
     ],
     [
       'sign-up: e-mail, names, the e-mail again as user name, password',
@@ -171,7 +171,7 @@ describe('signing in and up in the browser', () => {
         'registry-password': 'Clave-Ñ-9',
       },
       '/api/users/create',
-      '{"email":"maria.pena@example.com","first_name":"María José","last_name":"Peña","username":"maria.pena@example.com","password":"Clave-Ñ-9"}',
+      '{"email":"maria.pena@example.com","first_name":"María José","last_name":"Peña","username":"maria.pena@example.com","password":"[hidden]"}',
     ],
     [
       'sign-up with a taken e-mail: the same members',
@@ -183,7 +183,7 @@ describe('signing in and up in the browser', () => {
         'registry-password': 'x',
       },
       '/api/users/create',
-      '{"email":"juliana.mejia@example.com","first_name":"Otra","last_name":"Persona","username":"juliana.mejia@example.com","password":"x"}',
+      '{"email":"juliana.mejia@example.com","first_name":"Otra","last_name":"Persona","username":"juliana.mejia@example.com","password":"[hidden]"}',
     ],
   ])('%s: the store receives exactly this body', async (_case, entry, texts, prefix, body) => {
     const { page, errors } = await browser.current.newPhonePage();
