@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { customerPassword } from '../devstore/fixtures/customers';
-import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
+import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { openMenu } from './menuSteps';
 import { recordConsole, visible } from './steps';
 
@@ -152,14 +152,14 @@ describe('signing in and up in the browser', () => {
       'INICIAR SESIÓN',
       { 'login-username': 'valentina.rios@example.com', 'login-password': password },
       '/api/users/login?',
-      JSON.stringify({ username: 'valentina.rios@example.com', password }),
+      JSON.stringify({ username: 'valentina.rios@example.com', password: '[hidden]' }),
     ],
     [
       'sign-in: blanks and accents kept',
       'INICIAR SESIÓN',
       { 'login-username': ' José Ñúñez ', 'login-password': 'clave con espacios ' },
       '/api/users/login?',
-      '{"username":" José Ñúñez ","password":"clave con espacios "}',
+      '{"username":" José Ñúñez ","password":"[hidden]"}',
     ],
     [
       'sign-up: e-mail, names, the e-mail again as user name, password',
@@ -171,7 +171,7 @@ describe('signing in and up in the browser', () => {
         'registry-password': 'Clave-Ñ-9',
       },
       '/api/users/create',
-      '{"email":"maria.pena@example.com","first_name":"María José","last_name":"Peña","username":"maria.pena@example.com","password":"Clave-Ñ-9"}',
+      '{"email":"maria.pena@example.com","first_name":"María José","last_name":"Peña","username":"maria.pena@example.com","password":"[hidden]"}',
     ],
     [
       'sign-up with a taken e-mail: the same members',
@@ -183,7 +183,7 @@ describe('signing in and up in the browser', () => {
         'registry-password': 'x',
       },
       '/api/users/create',
-      '{"email":"juliana.mejia@example.com","first_name":"Otra","last_name":"Persona","username":"juliana.mejia@example.com","password":"x"}',
+      '{"email":"juliana.mejia@example.com","first_name":"Otra","last_name":"Persona","username":"juliana.mejia@example.com","password":"[hidden]"}',
     ],
   ])('%s: the store receives exactly this body', async (_case, entry, texts, prefix, body) => {
     const { page, errors } = await browser.current.newPhonePage();
@@ -193,6 +193,136 @@ describe('signing in and up in the browser', () => {
     await page.getByText(entry === 'REGISTRO' ? 'CONTINUAR' : 'INICIAR', { exact: true }).click();
     await waitForRequest(browser.current, prefix);
     expect(await loggedBodies(prefix)).toEqual([body]);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Signs in from the side menu's sign-in page and waits for the home page that follows. */
+async function signInFromMenu(page: Page, username: string) {
+  await fromMenu(page, 'INICIAR SESIÓN');
+  await page.waitForURL(/\/login$/);
+  await fill(page, { 'login-username': username, 'login-password': password });
+  await page.getByText('INICIAR', { exact: true }).click();
+  await page.waitForURL(/\/principal\?page=1$/);
+  await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+}
+
+/** Puts the first product of the shown home page's latest rail into the cart. */
+async function addFromShownRail(page: Page) {
+  await visible(page, 'rail-latest').getByTestId('product-card').first().getByTestId('tile-cart').click();
+  await visible(page, 'cart-dialog-accept').click();
+  await page.getByTestId('cart-dialog').waitFor({ state: 'detached' });
+}
+
+/** Steps back through the browser's history until the address matches. */
+async function backTo(page: Page, address: RegExp) {
+  for (let step = 0; step < 8 && !address.test(page.url()); step++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  expect(page.url()).toMatch(address);
+}
+
+/** The push tokens of the session starts the store has seen, in order. */
+async function sessionTokens(): Promise<string[]> {
+  const log = await storeLog(browser.current);
+  return log.filter((request) => request.path.startsWith('/api/products/cartinit:')).map((request) => queryOf(request).get('token') ?? '');
+}
+
+describe('one customer after another in the browser', () => {
+  it('leaves no password on the sign-in page once it has served: after a sign-out, Back finds the page empty of it', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    await openHome(page);
+    await signInFromMenu(page, 'valentina.rios');
+
+    await openMenu(page);
+    await page.getByText('CERRAR SESIÓN', { exact: true }).filter({ visible: true }).click();
+    await waitForRequest(browser.current, '/api/users/logout?');
+    await untilNoMenuShows(page);
+
+    await backTo(page, /\/login$/);
+    await visible(page, 'login-screen').waitFor();
+    expect(await visible(page, 'login-username').inputValue()).toBe('valentina.rios');
+    expect(await visible(page, 'login-password').inputValue()).toBe('');
+    await browser.current.screenshot(page, 'signin-after-sign-out');
+
+    await browser.current.control('DELETE', 'log');
+    await page.getByText('INICIAR', { exact: true }).filter({ visible: true }).click();
+    await page.getByTestId('toast').filter({ hasText: 'Debes ingresar los datos requeridos' }).waitFor();
+    expect((await storeLog(browser.current)).filter((request) => request.path.startsWith('/api/users/login'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the points coupon of the customer before off the cart when another signs in from the page left on the stack', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    await openHome(page);
+    await signInFromMenu(page, 'valentina.rios');
+    await visible(page, 'rail-latest').getByTestId('product-card').first().waitFor();
+    await addFromShownRail(page);
+    await visible(page, 'bottom-bar-3').click();
+    const cart = visible(page, 'shoping-screen');
+    await cart.getByTestId('product-shopping-card').first().waitFor();
+    await cart.getByTestId('points-apply').click();
+    await visible(page, 'shoping-screen').getByText('Has aplicado tus puntos para esta compra').waitFor();
+
+    // Back to the sign-in page, and Sofía signs in without anybody signing out.
+    await backTo(page, /\/login$/);
+    await visible(page, 'login-screen').waitFor();
+    expect(await visible(page, 'login-password').inputValue()).toBe('');
+    await browser.current.control('DELETE', 'log');
+    await fill(page, { 'login-username': 'sofia.castano', 'login-password': password });
+    await page.getByText('INICIAR', { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL(/\/principal\?page=1$/);
+    await page.getByTestId('login-screen').waitFor({ state: 'hidden' });
+
+    const log = await storeLog(browser.current);
+    const removal = log.find((request) => request.method === 'DELETE' && request.path.startsWith('/api/products/coupon:?'));
+    expect(removal).toBeDefined();
+    // The store's cart keeps its line and holds no coupon any more.
+    const sessionId = queryOf(removal!).get('session_id') ?? '';
+    const storeCart = (await (await fetch(`${browser.current.store.apiUrl}products/itemcart?session_id=${sessionId}`)).json()) as {
+      items: unknown[];
+      coupon: unknown;
+      coupon_code: string;
+    };
+    expect([storeCart.items.length, storeCart.coupon, storeCart.coupon_code]).toEqual([1, null, '']);
+
+    await visible(page, 'bottom-bar-3').click();
+    const sofiasCart = visible(page, 'shoping-screen');
+    await sofiasCart.getByTestId('product-shopping-card').first().waitFor();
+    await sofiasCart.getByTestId('coupon-field').waitFor();
+    expect(await sofiasCart.getByText('Has aplicado tus puntos para esta compra').count()).toBe(0);
+    expect(await sofiasCart.getByText(/ywpar_discount/).count()).toBe(0);
+    await browser.current.screenshot(page, 'signin-next-customer-cart');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the customer and the cart through a reload of the tab; another tab is another device', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    await openHome(page);
+    await signInFromMenu(page, 'valentina.rios');
+    await visible(page, 'rail-latest').getByTestId('product-card').first().waitFor();
+    await addFromShownRail(page);
+    await visible(page, 'cart-badge').filter({ hasText: '1' }).waitFor();
+    const [token] = await sessionTokens();
+
+    await browser.current.control('DELETE', 'log');
+    await page.reload();
+    await waitForRequest(browser.current, '/api/products/wishlist/light?');
+    expect(await sessionTokens()).toEqual([token]);
+    await visible(page, 'cart-badge').filter({ hasText: '1' }).waitFor();
+    await openMenu(page);
+    expect(await visible(page, 'menu-customer-name').innerText()).toBe('Valentina Ríos');
+    await browser.current.screenshot(page, 'signin-after-reload');
+
+    const other = await page.context().newPage();
+    await browser.current.control('DELETE', 'log');
+    await openHome(other);
+    const [otherToken] = await sessionTokens();
+    expect(otherToken).toMatch(/^[A-Za-z0-9_-]{22}:APA91b/);
+    expect(otherToken).not.toBe(token);
+    await openMenu(other);
+    expect(await visible(other, 'menu-customer-name').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -1,49 +1,15 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './components/fonts';
 import { ToastHost } from './components/ShowToast';
 import type { RootStackParamList } from './navigation';
+import { linking } from './navigationLinking';
 import { lazyScreen } from './components/lazyScreen';
 import { createAppStack } from './platform/stack';
 import { FcmScreen } from './screens/fcm';
 import { PrincipalRoute } from './screens/principal';
 
 const Stack = createAppStack<RootStackParamList>();
-
-// Keeps the browser's history in step with the stack, so that its back button pops a page
-// instead of leaving the application. The starting link itself is handled by the session start.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      Fcm: '',
-      Principal: 'principal',
-      Product: 'product',
-      Search: { path: 'search', parse: { special: (value: string) => value === 'true' } },
-      Favorites: 'favorites',
-      Category: { path: 'category', parse: { selectedIndex: Number, code: Number, parentId: Number } },
-      // The record stays in memory; the address carries its id only.
-      GiftCard: { path: 'gift-card', parse: { id: Number } },
-      Track: 'track',
-      Login: 'login',
-      Registry: 'registry',
-      Recovery: 'recovery',
-      AboutUs: 'about-us',
-      SeeMore: 'see-more',
-      Marks: 'marks',
-      SimpleMark: 'brand',
-      SimpleCategory: 'simple-category',
-      Packing: 'packing',
-      // The cart stays in memory: the address carries the token it was left under.
-      Order: { path: 'order', parse: { token: Number } },
-      SuccessOrder: { path: 'success-order', parse: { orderId: Number } },
-      OrderDetails: { path: 'order-details', parse: { orderId: Number } },
-      TrackDetails: { path: 'track-details', parse: { orderId: Number } },
-      // The gateway's address stays in memory: the address carries the order's number only.
-      Payment: { path: 'payment', parse: { orderId: Number } },
-    },
-  },
-};
 
 // Every page but the first ones is loaded when it is first opened.
 const ProductPage = lazyScreen('product page', () => import('./screens/product').then((m) => m.ProductRoute));

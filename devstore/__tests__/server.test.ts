@@ -1,4 +1,6 @@
-import { rawRequest, startTestStore, type TestStore } from './storeClient';
+import { customerPassword } from '../fixtures/customers';
+import { hidePasswords } from '../requestLog';
+import { rawRequest, startSession, startTestStore, type TestStore } from './storeClient';
 
 let t: TestStore;
 
@@ -46,6 +48,52 @@ describe('request log', () => {
 
     await t.control('DELETE', 'log');
     expect(await t.control('GET', 'log')).toEqual([]);
+  });
+
+  it('hides the passwords of a sign-in and a sign-up, while the store itself reads them', async () => {
+    const { session } = await startSession(t, 'tok-log');
+    const password = customerPassword();
+    const signIn = await rawRequest(t.store.port, 'POST', `/api/users/login?session_id=${session.id}`, {
+      body: JSON.stringify({ username: 'valentina.rios', password }),
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    });
+    expect(signIn.json()).toMatchObject({ id: 17 });
+    const signUp = {
+      email: 'camila.torres@example.com',
+      first_name: 'Camila',
+      last_name: 'Torres',
+      username: 'camila.torres@example.com',
+      password: 'Clave "Segura" 9',
+    };
+    await rawRequest(t.store.port, 'POST', '/api/users/create', { body: JSON.stringify(signUp) });
+    const signInAgain = await rawRequest(t.store.port, 'POST', `/api/users/login?session_id=${session.id}`, {
+      body: JSON.stringify({ username: signUp.email, password: signUp.password }),
+    });
+    expect(signInAgain.json()).toMatchObject({ id: 26 });
+
+    const logged = (await t.control('GET', 'log')) as Array<{ method: string; body: string }>;
+    expect(logged.filter((entry) => entry.method === 'POST').map((entry) => entry.body)).toEqual([
+      '{"username":"valentina.rios","password":"[hidden]"}',
+      '{"email":"camila.torres@example.com","first_name":"Camila","last_name":"Torres","username":"camila.torres@example.com","password":"[hidden]"}',
+      '{"username":"camila.torres@example.com","password":"[hidden]"}',
+    ]);
+    expect(JSON.stringify(logged)).not.toContain(password);
+    expect(JSON.stringify(logged)).not.toContain('Segura');
+  });
+});
+
+describe('hidePasswords', () => {
+  it.each([
+    ['a JSON member', '{"username":"a","password":"s3cr3t"}', '{"username":"a","password":"[hidden]"}'],
+    ['a member with escapes and blanks', '{"password" : "a\\"b\\\\c", "x":1.0}', '{"password" : "[hidden]", "x":1.0}'],
+    ['a nested "pass"', '[{"user":{"pass":"k"}}]', '[{"user":{"pass":"[hidden]"}}]'],
+    ['a query pair', '/api/x?user=a&password=s3cr3t&b=2', '/api/x?user=a&password=[hidden]&b=2'],
+    ['a form body', 'pass=k&user_login=a', 'pass=[hidden]&user_login=a'],
+    ['a null password', '{"password":null}', '{"password":null}'],
+    ['other members that merely contain the word', '{"passwordHint":"x","my_password":"y"}', '{"passwordHint":"x","my_password":"y"}'],
+    ['a text with none', '{"session_id":"abc","token":"t"}', '{"session_id":"abc","token":"t"}'],
+  ])('%s', (_case, text, expected) => {
+    expect(hidePasswords(text)).toBe(expected);
   });
 });
 

@@ -8,13 +8,14 @@ import { useMountedRef } from '../components/mounted';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
+import { customerSignedIn } from '../config/customerTransitions';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
+import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { pointsOf } from './principal_session';
-import { SignInFrame, SubmitButton } from './sign_in_frame';
+import { SignInFrame, SubmitButton, usePasswordController } from './sign_in_frame';
 
 export const missingSignInData = 'Debes ingresar los datos requeridos';
 export const refusedSignIn = 'Los datos ingresados no son correctos por favor intenta nuevamente';
@@ -23,13 +24,14 @@ export const refusedSignIn = 'Los datos ingresados no son correctos por favor in
 function useLoginScreen() {
   const navigation = useAppNavigation();
   const usernameField = useTextController();
-  const passwordField = useTextController();
+  const passwordField = usePasswordController();
   const { loading, setLoading, start } = useBusyMark();
   const mounted = useMountedRef();
 
   /**
-   * Texts go as typed: only a field with no characters at all counts as empty. A failed request
-   * ends the routine with the spinner still showing and nobody signed in.
+   * Texts go as typed: only a field with no characters at all counts as empty. A server failure
+   * is said as such and gives the button back; any other failed request ends the routine with
+   * the spinner still showing and nobody signed in.
    */
   async function goSignIn(context: FrameKey) {
     const username = usernameField.text;
@@ -39,26 +41,37 @@ function useLoginScreen() {
       setLoading(false);
       return;
     }
+    try {
+      await signInWith(context, username, password);
+    } catch (error) {
+      if (!isRestFailure(error, 'server')) throw error;
+      if (!mounted.current) return;
+      setLoading(false);
+      ShowToast.showToast(context, SERVER_FAILURE_MESSAGE);
+    }
+  }
+
+  async function signInWith(context: FrameKey, username: string, password: string) {
     const reply = await UserCtrl.login(username, password);
     debugPrint(reply);
     const customer = asMap(reply);
     const customerId = customerIdOf(customer);
-    let entries: JsonValue[] | undefined;
+    let entries: JsonValue[] = [];
     if (customerId !== undefined) {
       entries = requireList(await ProductCtrl.getLightWhislist(customerId), 'light wishlist');
       debugPrint(entries);
     }
     // A page left meanwhile signs nobody in.
     if (!mounted.current) return;
-    setLoading(false);
     if (customer === undefined || customerId === undefined) {
+      setLoading(false);
       ShowToast.showToast(context, refusedSignIn);
       return;
     }
     // The new customer's own points and wishlist: nothing of whoever was signed in before stays.
-    AppConfig.user = customer;
-    AppConfig.userPoints = pointsOf(customer, 0);
-    AppConfig.wishlist = entries;
+    // Accepted, the password has served: the transition empties it.
+    if (!(await customerSignedIn(customer, entries, () => mounted.current))) return;
+    setLoading(false);
     pushPrincipal(navigation, 1);
   }
 

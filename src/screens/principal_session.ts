@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { AppConfig, refreshAll } from '../config/AppConfig';
+import { customerRestored } from '../config/customerTransitions';
 import { announceSessionOpen } from '../config/sharedSignals';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
@@ -7,11 +8,9 @@ import type { AppNavigation } from '../navigation';
 import { getInstalledVersion } from '../platform/packageInfo';
 import { pushMessaging } from '../platform/push';
 import { getInitialLink } from '../platform/startLink';
-import { asList, asMap, field, isMap, type JsonValue } from '../records';
+import { asList, asMap, field, isMap } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { LinkFormatError, parseLinkAddress, routeForLink, type LinkAddress } from '../utils/linkAddress';
-
-const POINTS_KEY = '_ywpar_user_total_points';
 
 // One session start at a time for the whole process: two main screens that start before the
 // server has answered must not open two sessions.
@@ -30,24 +29,8 @@ class UnexpectedReply extends Error {
   }
 }
 
-/** The points balance held in a customer's meta_data; the last matching entry wins. */
-export function pointsOf(customer: JsonValue | undefined, current: number): number {
-  let points = current;
-  for (const entry of asList(field(customer, 'meta_data')) ?? []) {
-    if (field(entry, 'key') !== POINTS_KEY) continue;
-    const value = field(entry, 'value');
-    debugPrint(value);
-    const parsed = wholeFrom(value);
-    if (parsed !== undefined) points = parsed;
-  }
-  return points;
-}
-
-function wholeFrom(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return undefined;
-}
+// The balance reader lives with the customer transitions; pages that read it import it from here too.
+export { pointsOf } from '../config/customerTransitions';
 
 type SessionStartContext = {
   mounted: { readonly current: boolean };
@@ -117,10 +100,9 @@ export function useSessionStart({ mounted, rebuild, navigation }: SessionStartCo
     const customerReply = await UserCtrl.getUserData(customerId);
     const wishlist = await ProductCtrl.getLightWhislist(customerId);
     const customer = asMap(field(customerReply, 'data'));
-    AppConfig.user = customer;
-    AppConfig.userPoints = pointsOf(customer, AppConfig.userPoints);
-    const entries = asList(wishlist);
-    if (entries !== undefined) AppConfig.wishlist = entries;
+    // A reply without the customer restores nobody.
+    if (customer === undefined || field(customer, 'id') === undefined) return;
+    await customerRestored(customer, asList(wishlist));
     rebuildIfMounted();
   }
 

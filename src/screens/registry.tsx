@@ -8,14 +8,15 @@ import { useMountedRef } from '../components/mounted';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
+import { customerSignedIn } from '../config/customerTransitions';
 import { UserCtrl } from '../controllers/UserCtrl';
+import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { launchUrl } from '../platform/urlLauncher';
 import { asMap } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { SignInFrame, SubmitButton } from './sign_in_frame';
-import { pointsOf } from './principal_session';
+import { SignInFrame, SubmitButton, usePasswordController } from './sign_in_frame';
 
 export const missingSignUpData = 'Ingresa los datos requeridos';
 export const refusedSignUp = 'El usuario ingresado se encuentra registrado por favor inicia sesión';
@@ -31,11 +32,14 @@ function useRegistryScreen() {
   const firstNameField = useTextController();
   const lastNameField = useTextController();
   const emailField = useTextController();
-  const passwordField = useTextController();
+  const passwordField = usePasswordController();
   const { loading, setLoading, start } = useBusyMark();
   const mounted = useMountedRef();
 
-  /** Texts go as typed. A failed request ends the routine with the spinner still showing. */
+  /**
+   * Texts go as typed. A server failure is said as such and gives the button back; any other
+   * failed request ends the routine with the spinner still showing.
+   */
   async function signUp(context: FrameKey) {
     const texts = [emailField.text, firstNameField.text, lastNameField.text, passwordField.text];
     if (texts.some((text) => text === '')) {
@@ -44,20 +48,30 @@ function useRegistryScreen() {
       return;
     }
     const [email, firstName, lastName, password] = texts;
-    const reply = await UserCtrl.signUp(signUpBody(email, firstName, lastName, password));
+    try {
+      await signUpWith(context, signUpBody(email, firstName, lastName, password));
+    } catch (error) {
+      if (!isRestFailure(error, 'server')) throw error;
+      if (!mounted.current) return;
+      setLoading(false);
+      ShowToast.showToast(context, SERVER_FAILURE_MESSAGE);
+    }
+  }
+
+  async function signUpWith(context: FrameKey, body: ReturnType<typeof signUpBody>) {
+    const reply = await UserCtrl.signUp(body);
     debugPrint(reply);
     if (!mounted.current) return;
-    setLoading(false);
     const customer = asMap(reply);
     if (customer === undefined || customerIdOf(customer) === undefined) {
+      setLoading(false);
       ShowToast.showToast(context, refusedSignUp);
       return;
     }
     // A new customer starts with the points the store gives and an empty wishlist: nothing of
-    // whoever was signed in before on this device stays.
-    AppConfig.user = customer;
-    AppConfig.userPoints = pointsOf(customer, 0);
-    AppConfig.wishlist = [];
+    // whoever was signed in before on this device stays, and the password has served.
+    if (!(await customerSignedIn(customer, [], () => mounted.current))) return;
+    setLoading(false);
     pushPrincipal(navigation, 1);
   }
 

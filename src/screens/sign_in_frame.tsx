@@ -1,11 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarIcon } from '../components/app_bars/parts';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
 import { fontFamilyOf } from '../components/fonts';
+import { useTextController, type TextController } from '../components/body/textController';
 import type { FrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
+import { onCustomerChanged } from '../config/customerTransitions';
 import { useAppNavigation } from '../navigation';
 import { argb } from '../theme';
 
@@ -79,6 +81,16 @@ export function SignInFrame({ frameKey, title, logoHeight, intro, scrollingPanel
       </ScrollView>
     </PageFrame>
   );
+}
+
+/**
+ * A form's password field. It is emptied whenever a customer signs in, up or out, so that no
+ * page left on the stack holds a password once it has served (or another customer came).
+ */
+export function usePasswordController(): TextController {
+  const controller = useTextController();
+  useEffect(() => onCustomerChanged(() => controller.clear()), [controller]);
+  return controller;
 }
 
 type SubmitProps = { label: string; loading: boolean; action: () => void; testID: string };

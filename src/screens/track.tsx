@@ -15,9 +15,14 @@ import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { useAppNavigation } from '../navigation';
-import { field } from '../records';
+import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
+import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
+
+export const MISSING_TRACK_DATA = 'Debe ingresar los datos requeridos';
+export const INVALID_ORDER_ID = 'El ID de la orden no es válido';
+export const WRONG_TRACK_DATA = 'Datos incorrectos';
 
 const INTRO =
   'Para el seguimiento de su pedido, por favor, introduzca su ID de Pedido en la casilla de abajo y pulse el botón "Seguir". ' +
@@ -37,26 +42,36 @@ function useTrackScreen() {
     const orderId = orderIdField.text;
     const email = emailField.text;
     if (orderId === '' || email === '') {
-      ShowToast.showToast(frameKey, 'Debe ingresar los datos requeridos');
+      ShowToast.showToast(frameKey, MISSING_TRACK_DATA);
       setSearching(false);
       return;
     }
-    // A failed lookup leaves the progress indicator in the button's place.
-    const reply = await OrderCtrl.orderById(orderId);
+    // A server failure is said as such; any other failed lookup leaves the progress indicator
+    // in the button's place.
+    let reply: JsonValue;
+    try {
+      reply = await OrderCtrl.orderById(orderId);
+    } catch (error) {
+      if (!isRestFailure(error, 'server')) throw error;
+      if (!mounted.current) return;
+      ShowToast.showToast(frameKey, SERVER_FAILURE_MESSAGE);
+      setSearching(false);
+      return;
+    }
     if (!mounted.current) return;
     debugPrint('>>>>>>>>>> ORDER DATA <<<<<<<<<<');
     debugPrint(reply);
     const found = orderOfReply(reply);
     const foundId = orderIdOf(found);
     if (found === undefined || foundId === undefined) {
-      ShowToast.showToast(frameKey, 'El ID de la orden no es válido');
+      ShowToast.showToast(frameKey, INVALID_ORDER_ID);
     } else if (field(field(found, 'billing'), 'email') === email) {
       // The e-mail must be the order's exactly, capitals included.
       setSearching(false);
       pushTrackDetails(navigation, foundId, reply);
       return;
     } else {
-      ShowToast.showToast(frameKey, 'Datos incorrectos');
+      ShowToast.showToast(frameKey, WRONG_TRACK_DATA);
     }
     setSearching(false);
   }, [orderIdField, emailField, frameKey, navigation, mounted]);

@@ -1,5 +1,4 @@
-import { AppConfig, refreshAll } from '../../config/AppConfig';
-import { announceSessionOpen } from '../../config/sharedSignals';
+import { customerSignedOut, signedOutSessionStarted } from '../../config/customerTransitions';
 import { UserCtrl } from '../../controllers/UserCtrl';
 import { asText, field } from '../../records';
 import { debugPrint, describeError } from '../../utils/debugPrint';
@@ -9,16 +8,18 @@ import { debugPrint, describeError } from '../../utils/debugPrint';
 let pending = false;
 
 /**
- * Ends the customer's session on the device and the server. Only a reply carrying the new
- * session's id counts: then the customer, the points and the cart state start afresh with that
- * session, and the refresh slots redraw the badges. A refusal or a failed request changes
- * nothing. True when the customer is signed out; false otherwise, and for a call made while
- * another sign-out is running.
+ * Signs the customer out on the device at once, then asks the store to end the session. Only a
+ * reply carrying the new session's id is taken as the store's sign-out: the device then has
+ * that session, with its cart state afresh. A refusal or a failed request leaves the customer
+ * signed out on the device, with the session and the cart count as they were. True when the
+ * store has signed the customer out too; false otherwise, and for a call made while another
+ * sign-out is running.
  */
 export async function signOut(): Promise<boolean> {
   if (pending) return false;
   pending = true;
   try {
+    customerSignedOut();
     let sessionId: string | undefined;
     try {
       sessionId = asText(field(field(await UserCtrl.logout(), 'session'), 'id'));
@@ -30,14 +31,7 @@ export async function signOut(): Promise<boolean> {
       debugPrint('logout refused: the reply carries no session');
       return false;
     }
-    AppConfig.user = undefined;
-    AppConfig.userPoints = 0;
-    AppConfig.session = sessionId;
-    announceSessionOpen();
-    AppConfig.cartLength = 0;
-    AppConfig.pointsCtrl = false;
-    AppConfig.giftCardPresent = 0;
-    refreshAll();
+    signedOutSessionStarted(sessionId);
     return true;
   } finally {
     pending = false;

@@ -34,7 +34,8 @@ describe('sign-in', () => {
         method: 'POST',
         path: `/api/users/login?session_id=${session}`,
         contentType: 'text/plain; charset=utf-8',
-        body: `{"username":"valentina.rios","password":${JSON.stringify(PASSWORD)}}`,
+        // The log hides the password; the store read it, as its acceptance shows.
+        body: '{"username":"valentina.rios","password":"[hidden]"}',
       },
     ]);
     // The user name is printed; the password and the session id never are.
@@ -58,7 +59,7 @@ describe('sign-in', () => {
     const reply = await UserCtrl.login('maría.lópez@correo.co', 'Contraseña-1');
 
     const [request] = await store.current.log();
-    expect(request.body).toBe('{"username":"maría.lópez@correo.co","password":"Contraseña-1"}');
+    expect(request.body).toBe('{"username":"maría.lópez@correo.co","password":"[hidden]"}');
     expect(request.body).not.toContain('\\u');
     expect(field(reply, 'first_name')).toBe('María');
     expect(field(reply, 'id')).toBe(26);
@@ -94,11 +95,14 @@ describe('sign-up', () => {
         method: 'POST',
         path: '/api/users/create',
         contentType: 'text/plain; charset=utf-8',
-        body: '{"email":"camila.torres@example.com","first_name":"Camila","last_name":"Torres","username":"camila.torres@example.com","password":"Clave-Segura-9"}',
+        body: '{"email":"camila.torres@example.com","first_name":"Camila","last_name":"Torres","username":"camila.torres@example.com","password":"[hidden]"}',
       },
     ]);
     expect(field(reply, 'id')).toBe(26);
     expect(field(field(reply, 'billing'), 'address2')).toBe('');
+    // The password reached the store as typed: the new customer signs in with it.
+    await openSession();
+    expect(field(await UserCtrl.login(body.email, body.password), 'id')).toBe(26);
   });
 
   it('hands back the refusal of a known e-mail as a map without id', async () => {

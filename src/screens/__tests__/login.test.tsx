@@ -3,8 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import type { HttpRequest } from '../../net/transport';
 import type { JsonMap } from '../../records';
+import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
-import { LoginScreen } from '../login';
+import { cartOperations, storeCart } from '../../test-utils/storeCart';
+import { customerSignedOut } from '../../config/customerTransitions';
+import { LoginScreen, missingSignInData, refusedSignIn } from '../login';
 import { printedDuring, renderFormPage, resetSignInState, settle, stack, toast, type } from './signInHarness';
 
 const PASSWORD = 'Clave-Secreta-77';
@@ -23,7 +26,9 @@ const refusal = { status: 'no data', message: 'Usuario o contraseña incorrectos
 let store: ReturnType<typeof installFakeStore>;
 let loginReply: () => FakeReply | Promise<FakeReply>;
 let wishlistReply: () => FakeReply;
+let cartReply: () => FakeReply | Promise<FakeReply>;
 let loginBodies: string[];
+let removedCoupons: Array<{ couponId: string | null; userId: unknown }>;
 
 beforeEach(() => {
   resetSignInState();
@@ -31,7 +36,13 @@ beforeEach(() => {
   loginBodies = [];
   loginReply = () => ({ body: customer(24) });
   wishlistReply = () => ({ body: [{ prod_id: '1212' }] });
+  cartReply = () => ({ body: storeCart() });
+  removedCoupons = [];
   store = installFakeStore({
+    ...cartOperations(
+      () => cartReply(),
+      (couponId) => removedCoupons.push({ couponId, userId: (AppConfig.user as { id?: unknown } | undefined)?.id }),
+    ),
     'users/login?': (_query, request: HttpRequest) => {
       loginBodies.push(request.body?.text ?? '');
       return loginReply();
@@ -93,7 +104,7 @@ describe('LoginScreen', () => {
   ])('with %s says "Debes ingresar los datos requeridos", sends nothing and gives the button back', async (_case, username, password) => {
     await openLogin();
     await signIn(username, password);
-    expect(toast()).toBe('Debes ingresar los datos requeridos');
+    expect(toast()).toBe(missingSignInData);
     expect(store.requests).toEqual([]);
     expect(screen.getByRole('button', { name: 'INICIAR' })).toBeTruthy();
     expect(spinnerShown()).toBe(false);
@@ -114,7 +125,7 @@ describe('LoginScreen', () => {
     AppConfig.userPoints = 1250;
     await openLogin();
     await signIn('sofia.castano', 'otra-clave');
-    expect(toast()).toBe('Los datos ingresados no son correctos por favor intenta nuevamente');
+    expect(toast()).toBe(refusedSignIn);
     expect(screen.getByTestId('login-username').props.value).toBe('sofia.castano');
     expect(screen.getByTestId('login-password').props.value).toBe('otra-clave');
     expect(store.count('products/wishlist/light?')).toBe(0);
@@ -148,6 +159,63 @@ describe('LoginScreen', () => {
     expect(toast()).toBeNull();
   });
 
+  it('takes another customer\'s points coupon off the cart before the new customer is signed in, and turns the points switch off', async () => {
+    // Valentina redeemed her points in this cart and left the sign-in page on the stack.
+    AppConfig.user = customer(17, points('1250'));
+    AppConfig.pointsCtrl = true;
+    cartReply = () => ({ body: storeCart({ id: 9001, code: 'ywpar_discount_17' }) });
+    await openLogin();
+    await signIn('sofia.castano', PASSWORD);
+    expect(removedCoupons).toEqual([{ couponId: '9001', userId: 17 }]);
+    expect([(AppConfig.user as JsonMap).id, AppConfig.pointsCtrl]).toEqual([24, false]);
+    expect(pushedPages()).toEqual([['Principal', { page: 1 }]]);
+  });
+
+  it('leaves the customer\'s own points coupon on the cart, with the points switch on', async () => {
+    cartReply = () => ({ body: storeCart({ id: 9002, code: 'ywpar_discount_24' }) });
+    await openLogin();
+    await signIn('sofia.castano', PASSWORD);
+    expect(removedCoupons).toEqual([]);
+    expect(AppConfig.pointsCtrl).toBe(true);
+  });
+
+  it('empties the password once the sign-in is accepted, keeping the user name', async () => {
+    await openLogin();
+    await signIn('sofia.castano', PASSWORD);
+    expect(pushedPages()).toEqual([['Principal', { page: 1 }]]);
+    // The page stays on the stack, under the new main screen.
+    const field = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+    expect(field('login-password').props.value).toBe('');
+    expect(field('login-username').props.value).toBe('sofia.castano');
+  });
+
+  it('empties a password typed but not accepted when the customer signs out elsewhere', async () => {
+    loginReply = () => ({ body: refusal });
+    await openLogin();
+    await signIn('sofia.castano', 'otra-clave');
+    expect(screen.getByTestId('login-password').props.value).toBe('otra-clave');
+    act(() => customerSignedOut());
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+    expect(screen.getByTestId('login-username').props.value).toBe('sofia.castano');
+  });
+
+  it.each<[string, () => void]>([
+    ['the sign-in', () => (loginReply = () => ({ status: 500, body: { code: 'internal_server_error', message: 'Error' } }))],
+    ['the wishlist read', () => (wishlistReply = () => ({ status: 503, body: '<html>Service Unavailable</html>', contentType: 'text/html' }))],
+    ['the cart read', () => (cartReply = () => ({ status: 500, body: { status: 'error' } }))],
+  ])('tells a server failure of %s as such, not as a wrong pair, and gives the button back', async (_case, spoil) => {
+    spoil();
+    const before = customer(17, points('1250'));
+    AppConfig.user = before;
+    await openLogin();
+    await signIn('sofia.castano', PASSWORD);
+    expect(toast()).toBe(SERVER_FAILURE_MESSAGE);
+    expect(screen.getByRole('button', { name: 'INICIAR' })).toBeTruthy();
+    expect(screen.getByTestId('login-username').props.value).toBe('sofia.castano');
+    expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
+    expect([AppConfig.user, pushedPages()]).toEqual([before, []]);
+  });
+
   it('starts an empty wishlist afresh too', async () => {
     AppConfig.wishlist = [{ prod_id: '1201' }];
     wishlistReply = () => ({ body: [] });
@@ -163,6 +231,8 @@ describe('LoginScreen', () => {
     ['the sign-in fails', () => (loginReply = () => new Error('connection reset'))],
     ['the sign-in reply is not JSON', () => (loginReply = () => ({ body: 'Bad Gateway', contentType: 'text/plain' }))],
     ['there is no session yet', () => (AppConfig.session = undefined)],
+    ['the cart read fails', () => (cartReply = () => new Error('connection reset'))],
+    ['the cart reply is a refusal, not a cart', () => (cartReply = () => ({ status: 401, body: { status: 'invalid session' } }))],
   ])('when %s, leaves nobody signed in, shows no message and keeps the spinner', async (_case, spoil) => {
     spoil();
     AppConfig.wishlist = [{ prod_id: '1201' }];

@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import type { HttpRequest } from '../../net/transport';
 import { fakeUrlLauncher } from '../../platform/__fakes__';
+import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
-import { RegistryScreen } from '../registry';
+import { cartOperations, storeCart } from '../../test-utils/storeCart';
+import { missingSignUpData, refusedSignUp, RegistryScreen } from '../registry';
 import { printedDuring, renderFormPage, resetSignInState, settle, stack, toast, type } from './signInHarness';
 
 const PASSWORD = 'Clave-Nueva-31';
@@ -14,13 +16,21 @@ const taken = { status: 'no data', message: 'El correo ya está registrado' };
 let store: ReturnType<typeof installFakeStore>;
 let reply: () => FakeReply | Promise<FakeReply>;
 let bodies: string[];
+let cartReply: () => FakeReply;
+let removedCoupons: Array<string | null>;
 
 beforeEach(() => {
   resetSignInState();
   AppConfig.session = 'sess-registry';
   bodies = [];
   reply = () => ({ body: created });
+  cartReply = () => ({ body: storeCart() });
+  removedCoupons = [];
   store = installFakeStore({
+    ...cartOperations(
+      () => cartReply(),
+      (couponId) => removedCoupons.push(couponId),
+    ),
     'users/create': (_query, request: HttpRequest) => {
       bodies.push(request.body?.text ?? '');
       return reply();
@@ -85,7 +95,7 @@ describe('RegistryScreen', () => {
   ])('with an empty %s says "Ingresa los datos requeridos", sends nothing and gives the button back', async (_field, empty) => {
     await openRegistry();
     await signUp(empty);
-    expect(toast()).toBe('Ingresa los datos requeridos');
+    expect(toast()).toBe(missingSignUpData);
     expect(store.requests).toEqual([]);
     expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeTruthy();
   });
@@ -95,7 +105,7 @@ describe('RegistryScreen', () => {
     AppConfig.userPoints = 300;
     await openRegistry();
     await signUp({ email: 'andres.gomez@example.com' });
-    expect(toast()).toBe('El usuario ingresado se encuentra registrado por favor inicia sesión');
+    expect(toast()).toBe(refusedSignUp);
     expect(JSON.parse(bodies[0])).toMatchObject({ email: 'andres.gomez@example.com', username: 'andres.gomez@example.com' });
     expect(screen.getByTestId('registry-email').props.value).toBe('andres.gomez@example.com');
     expect(screen.getByTestId('registry-password').props.value).toBe(PASSWORD);
@@ -115,6 +125,33 @@ describe('RegistryScreen', () => {
     expect(AppConfig.user).toEqual(created);
     expect([AppConfig.userPoints, AppConfig.wishlist, AppConfig.session, AppConfig.cartLength]).toEqual([0, [], 'sess-registry', 1]);
     expect(stack()).toEqual([['Fcm', undefined], ['Registry', undefined], ['Principal', { page: 1 }]]);
+  });
+
+  it('takes a points coupon of the customer signed in before off the cart, turns the points switch off and empties the password', async () => {
+    AppConfig.user = { id: 17, username: 'valentina.rios' };
+    AppConfig.pointsCtrl = true;
+    cartReply = () => ({ body: storeCart({ id: 9001, code: 'ywpar_discount_17' }) });
+    await openRegistry();
+    await signUp();
+    expect(removedCoupons).toEqual(['9001']);
+    expect([AppConfig.user, AppConfig.pointsCtrl]).toEqual([created, false]);
+    expect(stack().map(([name]) => name)).toEqual(['Fcm', 'Registry', 'Principal']);
+    const field = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+    expect(field('registry-password').props.value).toBe('');
+    expect(field('registry-email').props.value).toBe(filled.email);
+  });
+
+  it.each<[string, () => void]>([
+    ['the sign-up', () => (reply = () => ({ status: 500, body: { code: 'internal_server_error' } }))],
+    ['the cart read', () => (cartReply = () => ({ status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }))],
+  ])('tells a server failure of %s as such, not as a known e-mail, and gives the button back', async (_case, spoil) => {
+    spoil();
+    await openRegistry();
+    await signUp();
+    expect(toast()).toBe(SERVER_FAILURE_MESSAGE);
+    expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeTruthy();
+    expect(screen.getByTestId('registry-password').props.value).toBe(PASSWORD);
+    expect([AppConfig.user, stack().length]).toEqual([undefined, 2]);
   });
 
   it('takes the points the store gives a new customer', async () => {

@@ -6,7 +6,8 @@ import { App } from '../../App';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import type { RootStackParamList } from '../../navigation';
 import { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeStartLink, resetPlatformFakes } from '../../platform/__fakes__';
-import { deferred, installFakeStore, type FakeHandler } from '../../test-utils/fakeStore';
+import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
+import { cartOperations, storeCart, type HeldCoupon } from '../../test-utils/storeCart';
 import { settle } from '../../test-utils/screenState';
 import { PrincipalScreen } from '../principal';
 import { resetSessionStartForTests } from '../principal_session';
@@ -35,6 +36,7 @@ function withStore(handlers: Record<string, FakeHandler>) {
     'users/me?': () => ({ body: { data: customer } }),
     'products/wishlist/light?': () => ({ body: [{ prod_id: '1201' }, { prod_id: '1215' }] }),
     'fcm/?': () => ({ body: { status: 'sent' } }),
+    ...cartOperations(() => ({ body: storeCart() })),
     'products/byid:?': (query) => ({ body: { id: Number(query.get('id')), name: 'Perfume', images: [], attributes: [] } }),
     ...handlers,
   });
@@ -184,6 +186,35 @@ describe('start-up', () => {
     expect(AppConfig.user).toMatchObject({ id: 17, username: 'valentina.rios' });
     expect(AppConfig.userPoints).toBe(1250);
     expect(AppConfig.wishlist).toEqual([{ prod_id: '1201' }, { prod_id: '1215' }]);
+  });
+
+  it.each<[string, HeldCoupon, string[], boolean]>([
+    // A reload of the browser keeps the cart: her points coupon is still on it.
+    ['her own points coupon stays and counts as redeemed', { id: 9001, code: 'ywpar_discount_17' }, [], true],
+    ['another customer\'s points coupon comes off', { id: 9002, code: 'ywpar_discount_25' }, ['9002'], false],
+  ])('settles the cart for a returning customer: %s', async (_case, coupon, removals, pointsOn) => {
+    const removed: Array<string | null> = [];
+    withStore({
+      'products/cartinit:': sessionReply({ session: { id: 'sess-9', user_id: 17 }, cartlength: 1 }),
+      ...cartOperations(() => ({ body: storeCart(coupon) }), (couponId) => removed.push(couponId)),
+    });
+    render(<App />);
+    await settle();
+    expect(removed).toEqual(removals);
+    expect([AppConfig.user, AppConfig.pointsCtrl]).toEqual([customer, pointsOn]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['fails', new Error('connection reset')],
+    ['answers with a server error', { status: 500, body: { status: 'error' } }],
+  ])('restores nobody when the cart read %s', async (_case, failure) => {
+    withStore({
+      'products/cartinit:': sessionReply({ session: { id: 'sess-9', user_id: 17 } }),
+      ...cartOperations(() => failure),
+    });
+    render(<App />);
+    await settle();
+    expect([AppConfig.user, AppConfig.userPoints]).toEqual([undefined, 0]);
   });
 
   it('stores nothing of the customer when the wishlist request fails', async () => {

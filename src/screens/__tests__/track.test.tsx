@@ -4,6 +4,8 @@ import { handedOver } from '../../config/handOver';
 import { fakeUrlLauncher } from '../../platform/__fakes__';
 import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
+import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from '../track';
 import { carrierSites } from '../track_carriers';
 import { openPage, resetOrderPages, settle, shownToast, storeOrder } from './orderHarness';
 
@@ -60,7 +62,7 @@ describe('the tracking page', () => {
     serve(found());
     await openTrack();
     await follow(orderId, email);
-    expect(shownToast()).toHaveTextContent('Debe ingresar los datos requeridos');
+    expect(shownToast()).toHaveTextContent(MISSING_TRACK_DATA);
     expect(lookups()).toHaveLength(0);
     expect(screen.getByText('SEGUIR')).toBeTruthy();
   });
@@ -78,11 +80,14 @@ describe('the tracking page', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['an unknown number', { status: 404, body: { data: { code: 'woocommerce_rest_shop_order_invalid_id', message: 'ID de pedido no válido.' } } }, 'El ID de la orden no es válido'],
-    ['a reply without data', { body: { status: 'no data' } }, 'El ID de la orden no es válido'],
-    ['an order without a number', found({ id: null }), 'El ID de la orden no es válido'],
-    ['the e-mail in other capitals', found(), 'Datos incorrectos'],
-    ['an order without a billing e-mail', found({ billing: {} }), 'Datos incorrectos'],
+    ['an unknown number', { status: 404, body: { data: { code: 'woocommerce_rest_shop_order_invalid_id', message: 'ID de pedido no válido.' } } }, INVALID_ORDER_ID],
+    ['a reply without data', { body: { status: 'no data' } }, INVALID_ORDER_ID],
+    ['an order without a number', found({ id: null }), INVALID_ORDER_ID],
+    ['the e-mail in other capitals', found(), WRONG_TRACK_DATA],
+    ['an order without a billing e-mail', found({ billing: {} }), WRONG_TRACK_DATA],
+    // A failing store is not a wrong number.
+    ['a server error', { status: 500, body: { code: 'internal_server_error', message: 'Error' } }, SERVER_FAILURE_MESSAGE],
+    ['a server error page', { status: 503, body: '<html>Service Unavailable</html>', contentType: 'text/html' }, SERVER_FAILURE_MESSAGE],
   ])('after %s tells so, keeps the fields and brings the button back', async (_what, reply, message) => {
     serve(reply);
     const page = await openTrack();
@@ -98,7 +103,7 @@ describe('the tracking page', () => {
     serve(found());
     await openTrack();
     await follow('10302', 'valentina.rios@example.com ');
-    expect(shownToast()).toHaveTextContent('Datos incorrectos');
+    expect(shownToast()).toHaveTextContent(WRONG_TRACK_DATA);
   });
 
   it.each<[string, FakeReply]>([

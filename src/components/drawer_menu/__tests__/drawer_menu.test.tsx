@@ -416,7 +416,7 @@ describe('signing out', () => {
     ['an empty session id', { body: { session: { id: '' } } }],
     ['a reply that is not JSON', { body: '<html>502</html>', contentType: 'text/html' }],
     ['a dropped connection', new Error('socket hang up')],
-  ])('changes nothing after %s', async (_case, reply) => {
+  ])('after %s the customer stays signed out on the device, with the session, the cart and its marks kept', async (_case, reply) => {
     withStore({ 'users/logout?': () => reply });
     withCart();
     const refreshes = recordRefreshes();
@@ -425,8 +425,8 @@ describe('signing out', () => {
     fireEvent.press(screen.getByText('CERRAR SESIÓN'));
     await settle();
     expect(store.count('users/logout?')).toBe(1);
-    expect(AppConfig.user).toEqual(customer);
-    expect(AppConfig.userPoints).toBe(1250);
+    expect(AppConfig.user).toBeUndefined();
+    expect(AppConfig.userPoints).toBe(0);
     expect(AppConfig.session).toBe('old-session');
     expect(AppConfig.cartLength).toBe(3);
     expect(AppConfig.pointsCtrl).toBe(true);
@@ -440,7 +440,7 @@ describe('signing out', () => {
     expect(store.count('users/logout?')).toBe(2);
   });
 
-  it('keeps the customer while the reply is awaited', async () => {
+  it('signs the customer out on the device before the store has answered', async () => {
     const reply = deferred<void>();
     withStore({
       'users/logout?': async () => {
@@ -453,11 +453,13 @@ describe('signing out', () => {
     await openMenu();
     fireEvent.press(screen.getByText('CERRAR SESIÓN'));
     await settle();
-    expect(AppConfig.user).toEqual(customer);
-    expect(AppConfig.session).toBe('old-session');
+    expect([AppConfig.user, AppConfig.userPoints]).toEqual([undefined, 0]);
+    expect([AppConfig.session, AppConfig.cartLength]).toEqual(['old-session', 3]);
+    expect(pushed()).toEqual([]);
     reply.resolve();
     await settle();
-    expect(AppConfig.user).toBeUndefined();
+    expect([AppConfig.session, AppConfig.cartLength]).toEqual(['new-session', 0]);
+    expect(pushed()).toEqual([['Principal', { page: 1 }]]);
   });
 
   it('sends one request for a double tap, and opens one home page', async () => {
