@@ -1,4 +1,11 @@
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
+// The preset's platform constants claim React Native 1000.0.0, which sends libraries that check
+// the version (the drawer) down their old-version paths and into deprecated modules. Report the
+// version installed, as the device does.
+const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // Push messaging pretends to run outside Expo Go, as the installed application does.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
