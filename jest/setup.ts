@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { Image, Platform } from 'react-native';
 import { version as reactNativeVersion } from 'react-native/package.json';
 
@@ -31,3 +32,8 @@ jest.mock('expo-font', () => ({
 
 // The web view's native module is not there in tests.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({ default: {} }));
+
+// The testing library unmounts what a test drew only after letting the event loop turn once; a
+// slide or an unfold still running at the end of a test then draws its next frames outside act.
+// Unmounting first, inside act, ends them with the test. This hook runs before the library's.
+afterEach(() => cleanupAsync());
