@@ -5,6 +5,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+  setupFilesAfterEnv: ['<rootDir>/jest/quietLog.ts'],
   testTimeout: 60000,
   maxWorkers: 1,
 };

@@ -45,7 +45,7 @@ export type BrowserSession = {
 export async function startBrowserSession(): Promise<BrowserSession> {
   const port = Number(process.env.DEVSTORE_PORT || 3000);
   const apiUrl = process.env.EXPO_PUBLIC_API_URL || `http://localhost:${port}/api/`;
-  await ensureWebBuild({ apiUrl });
+  await ensureWebBuild({ apiUrl, quiet: true });
   const store = await createDevStore({ port });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,4 +1,12 @@
-import { Image } from 'react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
+import { Image, Platform } from 'react-native';
+import { version as reactNativeVersion } from 'react-native/package.json';
+
+// The preset's platform constants claim React Native 1000.0.0, which sends libraries that check
+// the version (the drawer) down their old-version paths and into deprecated modules. Report the
+// version installed, as the device does.
+const [major, minor, patch] = reactNativeVersion.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // Push messaging pretends to run outside Expo Go, as the installed application does.
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
@@ -24,3 +32,8 @@ jest.mock('expo-font', () => ({
 
 // The web view's native module is not there in tests.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({ default: {} }));
+
+// The testing library unmounts what a test drew only after letting the event loop turn once; a
+// slide or an unfold still running at the end of a test then draws its next frames outside act.
+// Unmounting first, inside act, ends them with the test. This hook runs before the library's.
+afterEach(() => cleanupAsync());

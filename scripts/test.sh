@@ -11,4 +11,4 @@ npx eslint .
 echo "== unit, component and integration tests"
 npx jest --ci
 echo "== browser tests"
-npx jest --ci -c jest.e2e.config.js
+npm run --silent test:e2e

@@ -34,6 +34,8 @@ export interface WebBuildOptions {
   /** Produces <root>/dist; the Expo web export unless a test supplies its own. */
   build?: (root: string, apiUrl: string, siteUrl: string) => Promise<void>;
   log?: (line: string) => void;
+  /** Keeps the Expo export's output back unless the export fails (the browser tests' log). */
+  quiet?: boolean;
 }
 
 async function filesUnder(root: string, rel: string): Promise<string[] | null> {
@@ -104,18 +106,35 @@ export async function isWebBuildCurrent(root: string, apiUrl: string, siteUrl = 
 }
 
 /** Runs the Expo web export into dist/, offline, with the store's addresses baked in. */
-export function expoWebExport(root: string, apiUrl: string, siteUrl: string): Promise<void> {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+export function expoWebExport(root: string, apiUrl: string, siteUrl: string, quiet = false): Promise<void> {
+  return runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_STORE_SITE_URL: siteUrl },
+    quiet,
+  });
+}
+
+/** How much of a quiet command's output a failure carries: the end, where the error is. */
+export const keptOutputChars = 20000;
+
+/**
+ * Runs a command to its end. Its output goes to this process's own, or, when `quiet`, is kept
+ * back and carried by the error if the command fails.
+ */
+export function runCommand(command: string, args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv; quiet?: boolean }): Promise<void> {
+  const quiet = options.quiet ?? false;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_STORE_SITE_URL: siteUrl },
-    });
+    const child = spawn(command, args, { cwd: options.cwd, env: options.env ?? process.env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-keptOutputChars);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    child.on('close', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+      else reject(new Error(`${[command, ...args].join(' ')} failed (${signal ?? `exit code ${code}`})${output === '' ? '' : `:\n${output}`}`));
     });
   });
 }
@@ -123,7 +142,7 @@ export function expoWebExport(root: string, apiUrl: string, siteUrl: string): Pr
 /** Builds the web app when dist/ is missing or was built from other sources or settings. */
 export async function ensureWebBuild(options: WebBuildOptions): Promise<void> {
   const root = options.root ?? repoRoot;
-  const build = options.build ?? expoWebExport;
+  const build = options.build ?? ((buildRoot: string, url: string, site: string) => expoWebExport(buildRoot, url, site, options.quiet));
   const log = options.log ?? ((line: string) => console.log(line));
   const siteUrl = options.siteUrl ?? siteUrlFor(options.apiUrl);
   const hash = await buildInputsHash(root, options.apiUrl, siteUrl);

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureWebBuild } from '../../scripts/webBuild';
+import { ensureWebBuild, keptOutputChars, runCommand } from '../../scripts/webBuild';
 
 // A miniature repository in a temp folder; the build is a stand-in that writes dist/index.html,
 // so these tests check when `npm start` rebuilds, not Expo itself.
@@ -125,5 +125,30 @@ describe('ensureWebBuild', () => {
     await expect(ensureWebBuild({ apiUrl, root, build: empty, log: () => {} })).rejects.toThrow(
       /index\.html/,
     );
+  });
+});
+
+describe('runCommand', () => {
+  const node = (script: string, quiet = true) => runCommand(process.execPath, ['-e', script], { cwd: root, quiet });
+
+  it('resolves when the command succeeds, quiet or not', async () => {
+    await expect(node('process.stdout.write("built")')).resolves.toBeUndefined();
+    await expect(node('process.exit(0)', false)).resolves.toBeUndefined();
+  });
+
+  it('kept quiet, a failure carries what the command printed on both streams and its exit code', async () => {
+    const failure = node('console.log("Bundling index.ts"); console.error("SyntaxError: src/main.tsx: Unexpected token"); process.exit(3)');
+    await expect(failure).rejects.toThrow(/exit code 3\):\nBundling index\.ts\nSyntaxError: src\/main\.tsx: Unexpected token/);
+  });
+
+  it('keeps the end of a long output, where the error is', async () => {
+    const failure = node(`process.stdout.write("x".repeat(${keptOutputChars * 2})); console.error("the error"); process.exit(1)`);
+    const message = await failure.then(() => '', (error: Error) => error.message);
+    expect(message).toMatch(/the error\n$/);
+    expect(message.length).toBeLessThan(keptOutputChars + 500);
+  });
+
+  it('fails for a command that cannot start', async () => {
+    await expect(runCommand(path.join(root, 'no-such-command'), [], { cwd: root, quiet: true })).rejects.toThrow(/ENOENT/);
   });
 });

@@ -257,6 +257,7 @@ describe('CategoryScreen', () => {
     openCategory(0);
     await settle();
     fireEvent.press(screen.getByTestId('chip-2'));
+    await settle();
     expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 200, duration: CHIP_SCROLL_DURATION });
     timing.mockRestore();
   });

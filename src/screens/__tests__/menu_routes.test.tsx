@@ -8,6 +8,7 @@ import { brandRanges, plushToyLine } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';
 import { MarksRoute, MarksScreen } from '../marks';
 import { SimpleCategoryRoute, SimpleCategoryScreen } from '../simple_category';
+import { settle } from '../../test-utils/screenState';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,8 +27,9 @@ function renderPage<Name extends keyof RootStackParamList>(name: Name, component
 }
 
 describe('the route adapters of the pages the menu opens', () => {
-  it('gives the brand-range page the pictures of its letters from the store content', () => {
+  it('gives the brand-range page the pictures of its letters from the store content', async () => {
     renderPage('Marks', MarksRoute, { firstLetter: 'J', lastLetter: 'L' });
+    await settle();
     const range = brandRanges[2];
     expect(screen.UNSAFE_getByType(MarksScreen).props).toEqual({
       firstLetter: 'J',
