@@ -14,7 +14,7 @@ import { loadedCategoryTree } from '../config/categoryTrees';
 import type { RouteProps } from '../navigation';
 import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
-import { CHIP_SCROLL_DELAY, CHIP_STEP, ChipBar, useChipScroll } from './category_chips';
+import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category_chips';
 
 export type CategoryScreenProps = {
   /** The categories of the chip bar, in order: CategoryRecords. */
@@ -37,6 +37,8 @@ export function categoryIdAt(categories: readonly JsonValue[], index: number): C
 export function CategoryScreen(props: CategoryScreenProps) {
   const [categories] = useState(() => props.categories);
   const [selectedIndex, setSelectedIndex] = useState(props.selectedIndex);
+  // The chip selected now, for the delayed scroll: a tap before it runs moves the bar to that chip.
+  const selected = useRef(props.selectedIndex);
   const [title] = useState(props.title);
   const frameKey = useFrameKey();
   const list = usePagedList(categoryMember);
@@ -58,7 +60,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
     getProducts(props.selectedIndex);
     // getScroll: once the page has opened, bring the selected chip into view.
     const timer = setTimeout(() => {
-      scrollTo(props.selectedIndex * CHIP_STEP);
+      scrollTo(chipOffset(selected.current));
       refresh();
     }, CHIP_SCROLL_DELAY);
     wishlistUpdate();
@@ -69,8 +71,9 @@ export function CategoryScreen(props: CategoryScreenProps) {
 
   const onChip = useCallback(
     (index: number) => {
+      selected.current = index;
       setSelectedIndex(index);
-      scrollTo(index * CHIP_STEP);
+      scrollTo(chipOffset(index));
       getProducts(index);
     },
     [scrollTo, getProducts],

@@ -21,6 +21,10 @@ import { withOpacity } from './product_style';
 export const CHIP_STEP = 100;
 export const CHIP_SCROLL_DELAY = 500;
 export const CHIP_SCROLL_DURATION = 2000;
+/** The bar's offset that brings a chip to its start; an index that is not a chip's leaves the bar at 0. */
+export function chipOffset(index: number): number {
+  return Number.isFinite(index) && index > 0 ? index * CHIP_STEP : 0;
+}
 /** The standard ease curve. */
 export const chipScrollEasing = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 

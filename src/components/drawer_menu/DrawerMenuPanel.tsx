@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { pushPrincipal, useAppNavigation } from '../../navigation';
+import { pushPrincipal, useAppNavigation, type AppNavigation } from '../../navigation';
 import type { CustomerRecord } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { RaisedButtonSecondaryLarge } from '../body/controls';
@@ -10,6 +10,7 @@ import { ExpansionMenuItem } from './ExpansionMenuItem';
 import { MenuFooter } from './MenuFooter';
 import { MenuHeader } from './MenuHeader';
 import { MenuItem } from './MenuItem';
+import { MenuPart } from './MenuPart';
 import { MenuScroll, MenuScrollContext } from './menuScroll';
 import { darkBlue } from './menuStyle';
 import { signOut } from './signOut';
@@ -30,6 +31,29 @@ function useDrawerMenu() {
   }
 
   return { navigation, searchController, setSearchController, user, logout };
+}
+
+/** The entries of the menu's body, top to bottom, each with a name of its own. */
+function bodyEntries(navigation: AppNavigation, user: CustomerRecord | undefined): [string, ReactNode][] {
+  const entries: [string, ReactNode][] = [
+    [
+      'track',
+      <View style={styles.trackButton}>
+        <RaisedButtonSecondaryLarge label="SEGUIR ENVÍO" action={() => navigation.push('Track')} testID="menu-track" />
+      </View>,
+    ],
+    ['home', <MenuItem label="INICIO" action={() => pushPrincipal(navigation, 1)} testID="menu-home" />],
+    ['about-us', <ExpansionMenuAboutUs />],
+    ['see-more', <ExpansionMenuSeeMore />],
+    ['men', <ExpansionMenuItem title="Perfumes Hombre" kind={0} />],
+    ['women', <ExpansionMenuItem title="Perfumes Mujer" kind={1} />],
+    ['marks', <ExpansionMenuMarks />],
+    ['simple', <ExpansionMenuSimple />],
+    ['packing', <ExpansionMenuPackingItem />],
+  ];
+  if (user !== undefined) entries.push(['account', <MenuItem label="MI CUENTA" action={() => pushPrincipal(navigation, 2)} testID="menu-account" />]);
+  entries.push(['recovery', <MenuItem label="CONTRASEÑA PERDIDA" action={() => navigation.push('Recovery')} testID="menu-recovery" />]);
+  return entries;
 }
 
 /** The side menu's content, drawn each time the menu opens. */
@@ -54,19 +78,11 @@ export function DrawerMenuPanel() {
               scrollEventThrottle={16}
               testID="menu-body"
             >
-              <View style={styles.trackButton}>
-                <RaisedButtonSecondaryLarge label="SEGUIR ENVÍO" action={() => navigation.push('Track')} testID="menu-track" />
-              </View>
-              <MenuItem label="INICIO" action={() => pushPrincipal(navigation, 1)} testID="menu-home" />
-              <ExpansionMenuAboutUs />
-              <ExpansionMenuSeeMore />
-              <ExpansionMenuItem title="Perfumes Hombre" kind={0} />
-              <ExpansionMenuItem title="Perfumes Mujer" kind={1} />
-              <ExpansionMenuMarks />
-              <ExpansionMenuSimple />
-              <ExpansionMenuPackingItem />
-              {user !== undefined && <MenuItem label="MI CUENTA" action={() => pushPrincipal(navigation, 2)} testID="menu-account" />}
-              <MenuItem label="CONTRASEÑA PERDIDA" action={() => navigation.push('Recovery')} testID="menu-recovery" />
+              {bodyEntries(navigation, user).map(([name, entry], position) => (
+                <MenuPart key={name} position={position} testID={`menu-part-${name}`}>
+                  {entry}
+                </MenuPart>
+              ))}
             </ScrollView>
           </View>
         </MenuScrollContext.Provider>

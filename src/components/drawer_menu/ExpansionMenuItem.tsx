@@ -7,7 +7,7 @@ import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
 import { useMountedRef } from '../mounted';
 import { MenuRows } from './MenuRows';
-import { lightRed, menuText, SECTION_HEADER_HEIGHT, sectionHeader, white } from './menuStyle';
+import { lightRed, menuText, sectionHeader, white } from './menuStyle';
 
 const ROW_HEIGHT = 32;
 /** The open section's height while its categories are loading: room for the spinner. */
@@ -29,7 +29,6 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
   const [kind] = useState(givenKind);
   const tree: CategoryTree = kind === 1 ? 'women' : 'men';
   const [categories, setCategories] = useState<JsonValue[] | undefined>(() => loadedCategoryTree(tree));
-  const [top, setTop] = useState<number | undefined>(undefined);
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -55,24 +54,22 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
   }));
   const testID = `menu-section-${tree}`;
   return (
-    <View onLayout={(event) => setTop(event.nativeEvent.layout.y)} testID={`${testID}-place`}>
-      <ExpandableSection
-        title={title.toUpperCase()}
-        titleStyle={menuText.entry}
-        arrowColor={white}
-        headerStyle={sectionHeader}
-        height={categories === undefined ? LOADING_HEIGHT : (categories.length + 1) * ROW_HEIGHT}
-        testID={testID}
-      >
-        {categories === undefined ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size="small" color={lightRed} testID={`${testID}-loading`} />
-          </View>
-        ) : (
-          <MenuRows rows={rows} rowHeight={ROW_HEIGHT} top={top === undefined ? undefined : top + SECTION_HEADER_HEIGHT} />
-        )}
-      </ExpandableSection>
-    </View>
+    <ExpandableSection
+      title={title.toUpperCase()}
+      titleStyle={menuText.entry}
+      arrowColor={white}
+      headerStyle={sectionHeader}
+      height={categories === undefined ? LOADING_HEIGHT : (categories.length + 1) * ROW_HEIGHT}
+      testID={testID}
+    >
+      {categories === undefined ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={lightRed} testID={`${testID}-loading`} />
+        </View>
+      ) : (
+        <MenuRows rows={rows} rowHeight={ROW_HEIGHT} />
+      )}
+    </ExpandableSection>
   );
 }
 

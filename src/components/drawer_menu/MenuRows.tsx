@@ -1,23 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRowSpan } from './menuScroll';
-import { menuText, red } from './menuStyle';
+import { menuText, red, SECTION_HEADER_HEIGHT } from './menuStyle';
 
 export type MenuRow = { key: string; label: string; onPress: () => void };
 
 type Props = {
   rows: readonly MenuRow[];
   rowHeight: number;
-  /** Where the list starts in the body's content, once known; long lists draw the rows near the window only. */
-  top?: number;
   testID?: string;
 };
 
 /**
  * The rows of an open section: white bold text over a red line 2 wide. The list does not scroll
- * by itself (the body does); of a long list only the rows near the visible part are drawn.
+ * by itself (the body does); of a long list only the rows near the visible part are drawn. The
+ * list starts under its section's header.
  */
-export function MenuRows({ rows, rowHeight, top, testID }: Props) {
-  const { first, end } = useRowSpan(rows.length, rowHeight, top);
+export function MenuRows({ rows, rowHeight, testID }: Props) {
+  const { first, end } = useRowSpan(rows.length, rowHeight, SECTION_HEADER_HEIGHT);
   return (
     <View style={{ height: rows.length * rowHeight }} testID={testID}>
       {rows.slice(first, end).map((row, offset) => (

@@ -7,13 +7,11 @@ type Props = {
   rows: readonly MenuRow[];
   /** 32 for most sections; the open list is one row higher than its rows. */
   rowHeight?: number;
-  /** Where the rows start in the body's content, for long lists. */
-  rowsTop?: number;
   testID?: string;
 };
 
 /** A section of the menu: its title and arrow in white, its rows unfolding under it. */
-export function MenuSection({ title, rows, rowHeight = 32, rowsTop, testID }: Props) {
+export function MenuSection({ title, rows, rowHeight = 32, testID }: Props) {
   return (
     <ExpandableSection
       title={title}
@@ -23,7 +21,7 @@ export function MenuSection({ title, rows, rowHeight = 32, rowsTop, testID }: Pr
       height={(rows.length + 1) * rowHeight}
       testID={testID}
     >
-      <MenuRows rows={rows} rowHeight={rowHeight} top={rowsTop} />
+      <MenuRows rows={rows} rowHeight={rowHeight} />
     </ExpandableSection>
   );
 }

@@ -1,4 +1,4 @@
-import { FIRST_ROWS, rowSpanFor } from './menuScroll';
+import { FIRST_ROWS, MenuScroll, rowSpanFor } from './menuScroll';
 
 describe('rowSpanFor', () => {
   it.each([
@@ -24,5 +24,38 @@ describe('rowSpanFor', () => {
       expect(first).toBeLessThanOrEqual(firstVisible);
       expect(end).toBeGreaterThan(lastVisible);
     }
+  });
+});
+
+describe('MenuScroll', () => {
+  it('places each part under the heights above it, once all of them are known', () => {
+    const scroll = new MenuScroll();
+    scroll.measured(0, 60);
+    scroll.measured(2, 48);
+    expect(scroll.topOf(0)).toBe(0);
+    expect(scroll.topOf(1)).toBe(60);
+    expect(scroll.topOf(3)).toBeUndefined();
+    scroll.measured(1, 40);
+    expect(scroll.topOf(3)).toBe(148);
+    // A part above that grows or shrinks moves every part below it.
+    scroll.measured(1, 3280);
+    expect(scroll.topOf(3)).toBe(3388);
+    scroll.measured(1, 40);
+    expect(scroll.topOf(3)).toBe(148);
+  });
+
+  it('tells its followers of a scroll, a resize and a new height, and not of a height that did not change', () => {
+    const scroll = new MenuScroll();
+    const follower = jest.fn();
+    const leave = scroll.subscribe(follower);
+    scroll.resized(600);
+    scroll.scrolled(120);
+    expect(scroll.window).toEqual({ offset: 120, height: 600 });
+    scroll.measured(0, 60);
+    scroll.measured(0, 60);
+    expect(follower).toHaveBeenCalledTimes(3);
+    leave();
+    scroll.measured(0, 70);
+    expect(follower).toHaveBeenCalledTimes(3);
   });
 });

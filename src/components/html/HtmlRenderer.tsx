@@ -1,4 +1,3 @@
-import { fontFamilyFor } from '../fonts';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
@@ -11,7 +10,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 // Relative addresses in fragments (pictures) are resolved against the store's server.
-import { storeServerRoot } from '../../config/AppConfig';
+import { AppConfig, storeServerRoot } from '../../config/AppConfig';
+import { fontFamilyFor, fontFamilyOf } from '../fonts';
 import { frameStandIn } from './frameStandIn';
 import { tagStylesOverInline } from './tagStylesOverInline';
 
@@ -27,7 +27,12 @@ const IGNORED_DOM_TAGS = ['script', 'style', 'noscript', 'object', 'embed'];
 // The bundled Open Sans families count as system fonts, so tag styles can name them.
 const SYSTEM_FONTS = [...defaultSystemFonts, fontFamilyFor('regular'), fontFamilyFor('semiBold'), fontFamilyFor('bold')];
 const FALLBACK_FONTS = { ...defaultFallbackFonts };
-const DEFAULT_BASE_STYLE: MixedStyleDeclaration = { fontSize: 14 };
+// The renderer's own base size, and the app's family for the whole fragment: a tag outside a
+// block's style map keeps the renderer's look in that family.
+const BASE_STYLE: MixedStyleDeclaration = { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+/** The tags the renderer draws bold: outside a block's map they take the family's bold file, which Android needs for bold. */
+const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'dt', 'th'];
+const BOLD_FAMILY: MixedStyleDeclaration = { fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
 const HTML_PARSER_OPTIONS = { decodeEntities: true };
 const NO_STYLES: MixedStyleRecord = {};
 const NO_MODELS = {};
@@ -47,11 +52,18 @@ function withFramePosters(visitors: DomVisitorCallbacks): DomVisitorCallbacks {
   };
 }
 
+/** A block's style map, with the family's bold file for the bold tags it leaves out. */
+export function withBlockFamily(tagsStyles: MixedStyleRecord): MixedStyleRecord {
+  const bold = Object.fromEntries(BOLD_TAGS.filter((tag) => tagsStyles[tag] === undefined).map((tag) => [tag, BOLD_FAMILY]));
+  return { ...bold, ...tagsStyles };
+}
+
 export type HtmlViewProps = {
   html: string;
   /** Per-tag styles; they win over the fragment's own inline styles for the properties they name. */
   tagsStyles: MixedStyleRecord;
   contentWidth?: number;
+  /** What the whole fragment inherits, over the renderer's size and the app's family. */
   baseStyle?: MixedStyleDeclaration;
 };
 
@@ -59,13 +71,15 @@ export type HtmlViewProps = {
 export const HtmlRenderer = memo(function HtmlRenderer({ html, tagsStyles, contentWidth, baseStyle }: HtmlViewProps) {
   const dimensions = useWindowDimensions();
   const source = useMemo(() => ({ html, baseUrl: storeServerRoot() }), [html]);
-  const domVisitors = useMemo(() => withFramePosters(tagStylesOverInline(tagsStyles)), [tagsStyles]);
+  const styles = useMemo(() => withBlockFamily(tagsStyles), [tagsStyles]);
+  const base = useMemo(() => ({ ...BASE_STYLE, ...baseStyle }), [baseStyle]);
+  const domVisitors = useMemo(() => withFramePosters(tagStylesOverInline(styles)), [styles]);
   return (
     <RenderHTML
       source={source}
       contentWidth={contentWidth ?? dimensions.width}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle ?? DEFAULT_BASE_STYLE}
+      tagsStyles={styles}
+      baseStyle={base}
       classesStyles={NO_STYLES}
       idsStyles={NO_STYLES}
       enableUserAgentStyles

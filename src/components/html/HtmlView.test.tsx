@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { AppConfig, setApiUrlForTests } from '../../config/AppConfig';
+import { fontFamilyOf } from '../fonts';
 import { HtmlView, tagStylesOverInline } from './HtmlView';
 
 const tagsStyles = { p: { fontSize: 10, color: '#112233' }, span: { fontSize: 10, fontFamily: 'sans-serif' } };
 
-function styleOf(text: string) {
+function styleOf(text: string | RegExp) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
@@ -81,6 +82,21 @@ describe('HtmlView', () => {
     expect(styleOf('Título').fontSize).toBeGreaterThan(14);
   });
 
+  it('draws the whole fragment in the app family, list items and inline families included', () => {
+    // The product description's map names h1, strong and p only.
+    render(
+      <HtmlView
+        html={'<ul><li><strong>Duración:</strong> larga</li></ul><div style="font-family: Georgia; font-size: 16px">Aparte <b>fuerte</b></div>'}
+        tagsStyles={{ strong: { fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) } }}
+      />,
+    );
+    const regular = fontFamilyOf(AppConfig.fontFamily);
+    expect(styleOf(/larga$/)).toMatchObject({ fontFamily: regular, fontSize: 14 });
+    expect(styleOf('Duración:')).toMatchObject({ fontFamily: regular, fontSize: 12 });
+    expect(styleOf(/^Aparte/)).toMatchObject({ fontFamily: regular, fontSize: 16 });
+    expect(styleOf('fuerte')).toMatchObject({ fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'), fontSize: 16 });
+  });
+
   it('decodes entities and uses the given base style', () => {
     render(<HtmlView html={'<div>Perfumes &amp; cremas</div>'} tagsStyles={{}} baseStyle={{ fontSize: 12, color: '#000C28' }} />);
     expect(styleOf('Perfumes & cremas')).toMatchObject({ fontSize: 12, color: '#000C28' });
@@ -92,6 +108,7 @@ describe('tagStylesOverInline', () => {
     ['font-size: 19px; color: red', 'span', ' color: red'],
     ['FONT-SIZE:19px;font-family:serif;text-align:center', 'span', 'text-align:center'],
     ['font-size: 19px', 'div', 'font-size: 19px'],
+    ['font-family: serif; color: red', 'div', ' color: red'],
   ])('%j on a %s becomes %j', (style, name, expected) => {
     const element = { name, attribs: { style } };
     tagStylesOverInline({ span: { fontSize: 10, fontFamily: 'sans-serif' } }).onElement?.(element as never);

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { HtmlView } from './HtmlView';
-import { cleanStoreHtml, storeBaseStyle } from './storeHtml';
+import { cleanStoreHtml } from './storeHtml';
 
 type Props = { html: string; tagsStyles: MixedStyleRecord };
 
@@ -20,7 +20,7 @@ export const StoreHtmlBlock = memo(function StoreHtmlBlock({ html, tagsStyles }:
   }, []);
   return (
     <View onLayout={onLayout} style={{ alignSelf: 'stretch' }} testID="store-html">
-      <HtmlView html={cleaned} tagsStyles={tagsStyles} baseStyle={storeBaseStyle} contentWidth={width ?? window.width} />
+      <HtmlView html={cleaned} tagsStyles={tagsStyles} contentWidth={width ?? window.width} />
     </View>
   );
 });

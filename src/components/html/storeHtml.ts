@@ -27,10 +27,3 @@ export const storeTextStylesWithLinks: MixedStyleRecord = {
   ...storeTextStyles,
   a: { ...regular, color: argb(AppConfig.colorMidPrimary) },
 };
-
-/** What the tags outside the map inherit: the app's family and its dark blue text. */
-export const storeBaseStyle: MixedStyleDeclaration = {
-  fontSize: STORE_TEXT_SIZE,
-  fontFamily: fontFamilyOf(AppConfig.fontFamily),
-  color: argb(AppConfig.colorMidPrimary),
-};

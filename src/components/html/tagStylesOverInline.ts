@@ -2,15 +2,15 @@ import type { DomVisitorCallbacks, MixedStyleRecord } from 'react-native-render-
 
 /**
  * The block's style map is applied after the fragment's own inline styles: for a styled tag,
- * the inline declarations of the properties the map names are taken out before styling.
+ * the inline declarations of the properties the map names are taken out before styling. The
+ * whole fragment is drawn in the app's family, so an inline family goes from every element.
  */
 export function tagStylesOverInline(tagsStyles: MixedStyleRecord): DomVisitorCallbacks {
   return {
     onElement(element) {
-      const tagStyle = tagsStyles[element.name];
       const inline = element.attribs.style;
-      if (!tagStyle || !inline) return;
-      const named = new Set(Object.keys(tagStyle));
+      if (!inline) return;
+      const named = new Set(['fontFamily', ...Object.keys(tagsStyles[element.name] ?? {})]);
       element.attribs.style = inline
         .split(';')
         .filter((declaration) => {

@@ -252,6 +252,45 @@ describe('CategoryScreen', () => {
     scrolled.mockRestore();
   });
 
+  it('brings the chip selected at that moment into view when the delayed scroll runs', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const many = Array.from({ length: 20 }, (_, i) => ({ id: 100 + i, name: `Familia ${i}` }));
+    openCategory(12, many);
+    // Chip 0 tapped before the half second is out.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    fireEvent.press(screen.getByTestId('chip-0'));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0, 0]);
+    await act(async () => {
+      jest.advanceTimersByTime(CHIP_SCROLL_DURATION + 100);
+    });
+    expect(scrolled.mock.calls.at(-1)?.[0]).toMatchObject({ x: 0 });
+    expect(scrolled.mock.calls.some(([to]) => typeof to === 'object' && (to.x ?? 0) > 0)).toBe(false);
+    expect(screen.getByTestId('chip-0').props.accessibilityState).toEqual({ selected: true });
+    timing.mockRestore();
+    scrolled.mockRestore();
+  });
+
+  it.each([
+    ['an index that is not a number', Number.NaN],
+    ['a negative index', -2],
+  ])('given %s leaves the chip bar at its start', async (_what, index) => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    openCategory(index);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
+    timing.mockRestore();
+  });
+
   it('scrolls the chip bar to 100 px a chip when a chip is tapped', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     openCategory(0);

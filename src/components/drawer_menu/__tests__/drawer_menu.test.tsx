@@ -270,22 +270,49 @@ describe('the category sections and the shared caches', () => {
     expect(textsOf(screen.getByTestId('menu-section-women-content'))).toEqual(['Mujer 1', 'Mujer 2', 'Mujer 3']);
   });
 
+  /** Heights of the body's parts as laid out, the men's and women's sections closed. */
+  const closedParts = { track: 60, home: 40, 'about-us': 48, 'see-more': 48, men: 48, women: 48, marks: 48, simple: 48, packing: 48, recovery: 40 };
+  /** The height of an open category section of `count` rows: its header and one row more than it holds. */
+  const openHeight = (count: number) => 48 + (count + 1) * 32;
+
+  /** Reports layouts as the platform does: the body's size, and the height of each part named. */
+  function layOut(parts: Partial<Record<keyof typeof closedParts, number>>, bodyHeight?: number) {
+    if (bodyHeight !== undefined) fireEvent(screen.getByTestId('menu-body'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: bodyHeight } } });
+    for (const [name, height] of Object.entries(parts)) {
+      fireEvent(screen.getByTestId(`menu-part-${name}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    }
+  }
+
+  function scrollBody(offset: number) {
+    fireEvent.scroll(screen.getByTestId('menu-body'), {
+      nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 300, height: 9000 }, layoutMeasurement: { width: 300, height: 600 } },
+    });
+  }
+
+  /** The women's rows drawn, by their position in the tree. */
+  const drawnWomen = () =>
+    textsOf(screen.getByTestId('menu-section-women-content')).map((name) => Number(name.replace('Mujer ', '')) - 1);
+
+  /** The women's rows inside a window of the body, given where the women's rows start in its content. */
+  const visibleRows = (rowsTop: number, offset: number, count: number) =>
+    Array.from({ length: count }, (_, i) => i).filter((i) => rowsTop + (i + 1) * 32 > offset && rowsTop + i * 32 < offset + 600);
+
   it('draws only the rows of a long tree near what the body shows, and opens the row tapped at its position', async () => {
     withStore({ 'products/categories?': categoriesFrom({ women: 150, men: 7 }) });
     renderMenuPage();
     await openMenu();
     await openSection('PERFUMES MUJER');
-    const body = screen.getByTestId('menu-body');
-    fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 600 } } });
-    fireEvent(screen.getByTestId('menu-section-women-place'), 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 300, height: 48 } } });
+    await waitMs(300);
+    layOut({ ...closedParts, women: openHeight(150) }, 600);
     await settle();
     expect(screen.getByText('Mujer 1')).toBeTruthy();
     expect(screen.queryByText('Mujer 121')).toBeNull();
     const drawn = screen.getAllByTestId('menu-row').length;
     expect(drawn).toBeLessThan(60);
 
-    // Row 121 (position 120) sits at 300 + 48 + 120 × 32 = 4188 in the body's content.
-    fireEvent.scroll(body, { nativeEvent: { contentOffset: { x: 0, y: 4000 }, contentSize: { width: 300, height: 6000 }, layoutMeasurement: { width: 300, height: 600 } } });
+    // The women's rows start under their header at 60 + 40 + 48 × 3 + 48 = 292;
+    // row 121 (position 120) sits at 292 + 120 × 32 = 4132 in the body's content.
+    scrollBody(4000);
     await settle();
     expect(screen.queryByText('Mujer 1')).toBeNull();
     fireEvent.press(screen.getByText('Mujer 121'));
@@ -293,6 +320,61 @@ describe('the category sections and the shared caches', () => {
     expect(pushed()).toEqual([['Category', { tree: 'women', selectedIndex: 120, title: 'Perfumes Mujer', code: 0, parentId: 0 }]]);
     // The whole tree stays in the cache; the page reads it from there.
     expect(AppConfig.categories[0]).toHaveLength(150);
+  });
+
+  it('draws every women\'s row in view after the men\'s section above opens, and again after it closes', async () => {
+    withStore({ 'products/categories?': categoriesFrom({ women: 150, men: 100 }) });
+    renderMenuPage();
+    await openMenu();
+    await openSection('PERFUMES MUJER');
+    await waitMs(300);
+    layOut({ ...closedParts, women: openHeight(150) }, 600);
+    await settle();
+
+    // The men's section opens above: only its own height is reported, the women's section moves down unreported.
+    await openSection('PERFUMES HOMBRE');
+    await waitMs(300);
+    layOut({ men: openHeight(100) });
+    await settle();
+    const womenRowsTop = 60 + 40 + 48 + 48 + openHeight(100) + 48;
+    for (const offset of [womenRowsTop - 300, womenRowsTop, womenRowsTop + 17 * 32, womenRowsTop + 120 * 32]) {
+      scrollBody(offset);
+      await settle();
+      expect(drawnWomen()).toEqual(expect.arrayContaining(visibleRows(womenRowsTop, offset, 150)));
+    }
+    expect(screen.getAllByTestId('menu-row').length).toBeLessThan(150);
+
+    // Both open, the men's section closes: the women's rows go back up.
+    await openSection('PERFUMES HOMBRE');
+    await waitMs(300);
+    layOut({ men: 48 });
+    await settle();
+    const closedTop = 292;
+    for (const offset of [0, closedTop + 100 * 32, closedTop + 140 * 32]) {
+      scrollBody(offset);
+      await settle();
+      const visible = visibleRows(closedTop, offset, 150);
+      expect(visible.length).toBeGreaterThan(0);
+      expect(drawnWomen()).toEqual(expect.arrayContaining(visible));
+    }
+  });
+
+  it('follows the men\'s section while it unfolds', async () => {
+    withStore({ 'products/categories?': categoriesFrom({ women: 150, men: 100 }) });
+    renderMenuPage();
+    await openMenu();
+    await openSection('PERFUMES MUJER');
+    await waitMs(300);
+    layOut({ ...closedParts, women: openHeight(150) }, 600);
+    // Half unfolded, then whole: each height as it is reported.
+    await openSection('PERFUMES HOMBRE');
+    for (const men of [48 + 1600, openHeight(100)]) {
+      layOut({ men });
+      const rowsTop = 60 + 40 + 48 + 48 + men + 48;
+      scrollBody(rowsTop + 10 * 32);
+      await settle();
+      expect(drawnWomen()).toEqual(expect.arrayContaining(visibleRows(rowsTop, rowsTop + 10 * 32, 150)));
+    }
   });
 });
 

@@ -76,6 +76,28 @@ describe.each(blocks)('%s', (_name, Block) => {
     expect(styleOf('detalle').fontSize).toBe(14);
   });
 
+  it('gives the tags outside its map only the app family: they keep the renderer\'s look and inherit from their parent', () => {
+    render(
+      <Block
+        html={
+          '<div>Suelto <em>cursiva</em></div><div style="color: #00aa00; font-size: 18px">Verde <b>negrita</b></div>' +
+          '<ul><li>Elemento</li></ul><h3 style="font-family: serif">Sub</h3>'
+        }
+      />,
+    );
+    const loose = styleOf(/^Suelto/);
+    expect(loose).toMatchObject({ fontFamily: regular, fontSize: 14 });
+    expect(loose.color).toBeUndefined();
+    expect(styleOf('cursiva')).toMatchObject({ fontStyle: 'italic', fontFamily: regular });
+    expect(styleOf('cursiva').color).toBeUndefined();
+    expect(styleOf(/^Verde/)).toMatchObject({ color: '#00aa00', fontSize: 18, fontFamily: regular });
+    expect(styleOf('negrita')).toMatchObject({ color: '#00aa00', fontSize: 18, fontWeight: 'bold', fontFamily: bold });
+    expect(styleOf('Elemento')).toMatchObject({ fontFamily: regular, fontSize: 14 });
+    expect(styleOf('Elemento').color).toBeUndefined();
+    expect(styleOf('Sub')).toMatchObject({ fontFamily: bold, fontWeight: 'bold' });
+    expect(styleOf('Sub').fontSize).toBeGreaterThan(14);
+  });
+
   it('draws links that open nothing when touched', async () => {
     render(<Block html={'<p>Visita <a href="https://quelvana.com.co/">la tienda</a></p>'} />);
     const before = shownText();
