@@ -84,6 +84,8 @@ export function decodePath(rawPath: string): string {
 const hashedFolders = ['_expo/static/', 'assets/'];
 const hashedName = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
+const iconPath = '/favicon.ico';
+
 export const immutableLifetime = 'public, max-age=31536000, immutable';
 
 /**
@@ -220,6 +222,12 @@ export function createWebFiles(webRoot: string) {
     if ((await fileAt(target)) && (await stillInside(target))) {
       const relPath = path.relative(root, target).split(path.sep).join('/');
       await send(req, res, target, cacheControlFor(relPath));
+      return;
+    }
+    // The browser asks for the site's icon by itself, after every navigation while it has none:
+    // a build without one answers that it is not there, not with the page.
+    if (decoded === iconPath) {
+      sendText(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
       return;
     }
     const index = path.join(root, 'index.html');

@@ -120,3 +120,17 @@ it('waits for a picture in view that is still loading, however long the paint ha
   expect(result.lcp).toBeGreaterThanOrEqual(slowPictureMs);
   expect(result.lcpElement).toBe('/slow.png');
 });
+
+it.each([
+  ['deep inside a larger subtree', '/nested'],
+  ['after an element that does not match', '/decoy-first'],
+])('takes the presentation of an element inserted %s from Element Timing, after the frame that draws it', async (_name, pathname) => {
+  const result = await probe(pathname);
+  expect(result.presented).not.toBeNull();
+  expect(result.presented!).toBeGreaterThanOrEqual(result.painted);
+  expect(result.presented! - result.painted).toBeLessThan(200);
+});
+
+it('leaves the presentation unknown for an element drawn before it matched', async () => {
+  expect((await probe('/named-later')).presented).toBeNull();
+});

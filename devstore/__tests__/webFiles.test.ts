@@ -88,6 +88,24 @@ describe('web build', () => {
     expect((await rawRequest(t.store.port, 'POST', '/index.html')).status).toBe(405);
   });
 
+  it('answers a request for the icon of a build without one as not found, not with the page', async () => {
+    const bare = mkdtempSync(path.join(tmpdir(), 'devstore-noicon-'));
+    writeFileSync(path.join(bare, 'index.html'), indexHtml);
+    const store = await startTestStore({ webRoot: bare });
+    try {
+      for (const method of ['GET', 'HEAD']) {
+        const reply = await rawRequest(store.store.port, method, '/favicon.ico');
+        expect([method, reply.status, reply.text.includes('Quelvana')]).toEqual([method, 404, false]);
+      }
+      // Addresses of the application still load it.
+      expect((await store.get('/favicon')).text).toBe(indexHtml);
+      expect((await store.get('/product?id=123')).text).toBe(indexHtml);
+    } finally {
+      await store.close();
+      rmSync(bare, { recursive: true, force: true });
+    }
+  });
+
   it('explains how to build the app when the web build is missing', async () => {
     const empty = mkdtempSync(path.join(tmpdir(), 'devstore-empty-'));
     const bare = await startTestStore({ webRoot: empty });

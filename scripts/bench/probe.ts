@@ -1,7 +1,8 @@
 // The page times itself: a script installed before any of the page's own scripts stamps, on the
 // page's clock (milliseconds since navigation start), when the first element matching a selector
-// enters the document and the animation frame after it, and follows the largest contentful
-// paint until it has been still for a while with every picture in view loaded. The driver only
+// enters the document, the animation frame after it and, where the browser has Element Timing,
+// when that element was presented on the screen; and it follows the largest contentful paint
+// until it has been still for a while with every picture in view loaded. The driver only
 // asks for the result once the page has settled, so it adds nothing to what it measures.
 
 export type ProbeResult = {
@@ -9,6 +10,11 @@ export type ProbeResult = {
   inserted: number;
   /** The start of the animation frame after the insertion: the frame that paints it. */
   painted: number;
+  /**
+   * When the element (its first text or picture) was presented, by Element Timing: the frame
+   * shown, which comes after the animation frame that drew it. Null without Element Timing.
+   */
+  presented: number | null;
   /** Start time of the last largest-contentful-paint entry, null when there was none. */
   lcp: number | null;
   /** What that entry painted: a picture's path or the start of a text. */
@@ -22,6 +28,8 @@ export const settleQuietMs = 1500;
 const giveUpMs = 20_000;
 
 const probeGlobal = '__benchProbe';
+/** The Element Timing name the probe gives the timed element and everything in it. */
+export const timedElementName = 'bench-first-element';
 
 /** The source of the init script that times the first element matching the selector. */
 export function probeScript(selector: string, quietMs = settleQuietMs): string {
@@ -29,7 +37,8 @@ export function probeScript(selector: string, quietMs = settleQuietMs): string {
   const selector = ${JSON.stringify(selector)};
   const quietMs = ${JSON.stringify(quietMs)};
   const giveUpMs = ${JSON.stringify(giveUpMs)};
-  const probe = { inserted: null, painted: null, lcp: null, lcpElement: null };
+  const timedName = ${JSON.stringify(timedElementName)};
+  const probe = { inserted: null, painted: null, presented: null, lcp: null, lcpElement: null };
   let lastLcpEntry = null;
   let lastChange = 0;
   let settle;
@@ -69,22 +78,32 @@ export function probeScript(selector: string, quietMs = settleQuietMs): string {
     }
     setTimeout(waitForQuiet, Math.max(10, quietMs - (now - lastChange)));
   };
-  const stamp = () => {
+  // Named before the frame that draws it, so that Element Timing reports its first paint.
+  const nameForTiming = (element) => {
+    element.setAttribute('elementtiming', timedName);
+    for (const inner of element.querySelectorAll('*')) inner.setAttribute('elementtiming', timedName);
+  };
+  const stamp = (element) => {
     observer.disconnect();
     probe.inserted = performance.now();
+    nameForTiming(element);
     requestAnimationFrame(() => {
       probe.painted = performance.now();
       lastChange = Math.max(lastChange, probe.painted);
       waitForQuiet();
     });
   };
-  const matches = (node) =>
-    node.nodeType === 1 && (node.matches(selector) || node.querySelector(selector) !== null);
+  const matching = (node) =>
+    node.nodeType !== 1 ? null : node.matches(selector) ? node : node.querySelector(selector);
   const observer = new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'attributes' ? matches(record.target) : Array.from(record.addedNodes).some(matches)) {
-        stamp();
-        return;
+      const nodes = record.type === 'attributes' ? [record.target] : Array.from(record.addedNodes);
+      for (const node of nodes) {
+        const element = matching(node);
+        if (element !== null) {
+          stamp(element);
+          return;
+        }
       }
     }
   });
@@ -98,6 +117,16 @@ export function probeScript(selector: string, quietMs = settleQuietMs): string {
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch (e) {
     // no largest-contentful-paint in this browser: lcp stays null
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const at = entry.renderTime || entry.loadTime;
+        if (entry.identifier === timedName && at > 0 && (probe.presented === null || at < probe.presented)) probe.presented = at;
+      }
+    }).observe({ type: 'element', buffered: true });
+  } catch (e) {
+    // no Element Timing in this browser: presented stays null
   }
 })();`;
 }

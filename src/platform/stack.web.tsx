@@ -62,6 +62,7 @@ export const createAppStack = createNavigatorFactory(WebStackNavigator) as unkno
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  // Hidden but laid out: a covered page keeps its scroll position for when it is uncovered.
-  covered: { visibility: 'hidden' } as object,
+  // Unseen and out of layout: the browser neither lays out nor paints a covered page, while it
+  // keeps the page's boxes and scroll positions for when it is uncovered.
+  covered: { visibility: 'hidden', contentVisibility: 'hidden' } as object,
 });

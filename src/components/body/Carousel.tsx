@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { usePageOnTop } from '../pageOnTop';
 
 /** Material's standard curve: quick to leave, slow to settle. */
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
@@ -47,6 +48,8 @@ export function pageAtOffset(offset: number, width: number, count: number): numb
 /**
  * Pages side by side that the customer can swipe, moving on by themselves, with a row of dots
  * at the bottom. Every change of page, by hand or by itself, gives the new page its full time.
+ * Under another page it stands still, and goes on with the time its page had left once it is
+ * on top again.
  */
 export function Carousel({
   pages,
@@ -69,6 +72,11 @@ export function Carousel({
   const offset = useRef(new Animated.Value(0)).current;
   const shownOffset = useRef(0);
   const autoMoving = useRef(false);
+  // The slide an automatic change under way is heading for.
+  const heading = useRef<number | null>(null);
+  // How long the current page has been shown, counted over the spells the carousel was on top.
+  const shown = useRef({ page: 0, forMs: 0 });
+  const onTop = usePageOnTop();
   // Paging snaps every step of a driven change back to a page (scroll snapping in a browser),
   // so it is off while one runs.
   const [moving, setMoving] = useState(false);
@@ -96,11 +104,14 @@ export function Carousel({
   );
 
   useEffect(() => {
-    if (!looped) return undefined;
+    if (!looped || !onTop) return undefined;
+    if (shown.current.page !== page) shown.current = { page, forMs: 0 };
+    const startedAt = Date.now();
     const timer = setTimeout(() => {
       const slide = pageAtOffset(shownOffset.current, width, count + 1);
       const target = slide + 1;
       autoMoving.current = true;
+      heading.current = target;
       offset.setValue(shownOffset.current);
       setMoving(true);
       setPage(nextPage(page, count));
@@ -111,15 +122,30 @@ export function Carousel({
         useNativeDriver: false,
       }).start(({ finished }) => {
         autoMoving.current = false;
+        heading.current = null;
         setMoving(false);
         if (finished) {
           shownOffset.current = target * width;
           leaveCopy(target);
         }
       });
-    }, autoPlayInterval);
-    return () => clearTimeout(timer);
-  }, [page, count, looped, width, offset, autoPlayInterval, transitionDuration, leaveCopy]);
+    }, Math.max(0, autoPlayInterval - shown.current.forMs));
+    return () => {
+      clearTimeout(timer);
+      shown.current.forMs += Date.now() - startedAt;
+    };
+  }, [page, count, looped, width, offset, autoPlayInterval, transitionDuration, leaveCopy, onTop]);
+
+  // Covered half-way through a change, the carousel lands on its page at once: no frame-by-frame
+  // scrolling goes on under the page on top.
+  useEffect(() => {
+    const target = heading.current;
+    if (onTop || target === null) return;
+    offset.stopAnimation();
+    scroll.current?.scrollTo({ x: target * width, y: 0, animated: false });
+    shownOffset.current = target * width;
+    leaveCopy(target);
+  }, [onTop, offset, width, leaveCopy]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { Carousel, nextPage, pageAtOffset } from '../Carousel';
 
@@ -43,8 +45,9 @@ describe('the carousel', () => {
   const activeDotColor = '#EE121C';
   const current = () => [0, 1].filter((index) => screen.getByTestId(`c-dot-${index}`).props.accessibilityState.selected);
 
-  function showCarousel() {
-    const view = render(<Carousel pages={pages} dotColor={dotColor} activeDotColor={activeDotColor} testID="c" />);
+  function showCarousel(navigation?: ComponentProps<typeof NavigationContext.Provider>['value']) {
+    const carousel = <Carousel pages={pages} dotColor={dotColor} activeDotColor={activeDotColor} testID="c" />;
+    const view = render(navigation ? <NavigationContext.Provider value={navigation}>{carousel}</NavigationContext.Provider> : carousel);
     act(() => {
       fireEvent(screen.getByTestId('c'), 'layout', { nativeEvent: { layout: { width: 390, height: 300, x: 0, y: 0 } } });
     });
@@ -107,5 +110,70 @@ describe('the carousel', () => {
   it('stands still with a single page', () => {
     render(<Carousel pages={[pages[0]]} dotColor="red" activeDotColor="red" testID="c" />);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  /** The page the carousel is drawn on, which the test covers and uncovers as the stack would. */
+  function stackPage() {
+    let focused = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const setOnTop = (onTop: boolean) =>
+      act(() => {
+        focused = onTop;
+        listeners.forEach((listener) => listener());
+      });
+    return { navigation, setOnTop };
+  }
+
+  it('stands still while its page is covered and goes on with the time the page had left', () => {
+    const { navigation, setOnTop } = stackPage();
+    showCarousel(navigation);
+    act(() => jest.advanceTimersByTime(4_000));
+    setOnTop(false);
+    expect(jest.getTimerCount()).toBe(0);
+    scrollTo.mockClear();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(current()).toEqual([0]);
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    setOnTop(true);
+    act(() => jest.advanceTimersByTime(5_999));
+    expect(current()).toEqual([0]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toEqual([1]);
+    // The page it moved to gets its full time again.
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(current()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toEqual([0]);
+  });
+
+  it('covered half-way through a change, lands on the new page at once and scrolls no more', () => {
+    const { navigation, setOnTop } = stackPage();
+    showCarousel(navigation);
+    act(() => jest.advanceTimersByTime(10_400));
+    setOnTop(false);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 390, y: 0, animated: false });
+    expect(current()).toEqual([1]);
+    scrollTo.mockClear();
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+
+    setOnTop(true);
+    act(() => jest.advanceTimersByTime(9_999));
+    expect(current()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current()).toEqual([0]);
+    // From the page it landed on it goes on forward, to the copy of the first page.
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 780, y: 0, animated: false });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
   });
 });
