@@ -10,9 +10,11 @@ import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
 import { useMountedRef } from '../mounted';
+import { useEnclosingFrameKey } from '../PageFrame';
 import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { priceText } from './productTile';
+import { requireDone, tellFailure } from './storeAnswers';
 
 type Props = { item: CartItemRecord };
 
@@ -25,6 +27,7 @@ function productIdOf(item: CartItemRecord): string | number | undefined {
 /** One line of the cart page: picture, name, unit price, the quantity stepper, delete and subtotal. */
 export function ProductShoppingCard({ item: given }: Props) {
   const navigation = useAppNavigation();
+  const frame = useEnclosingFrameKey();
   const updates = useContext(CartLineUpdatesContext);
   // Taken once: the line as loaded is what every update is built from.
   const [item] = useState(given);
@@ -55,7 +58,13 @@ export function ProductShoppingCard({ item: given }: Props) {
     if (productId === undefined || deleting.current) return;
     deleting.current = true;
     try {
-      debugPrint(await ProductCtrl.deleteItemCart(productId));
+      const reply = await ProductCtrl.deleteItemCart(productId);
+      debugPrint(reply);
+      // A line the store did not delete stays, and so do the count and the page.
+      requireDone(reply, ['deleted'], 'deleteItemCart');
+    } catch (error) {
+      if (mounted.current) tellFailure(frame, error);
+      throw error;
     } finally {
       deleting.current = false;
     }

@@ -135,8 +135,13 @@ describe('ProductShoppingCard', () => {
     expect(await screen.findByTestId('pushed-principal')).toHaveTextContent('3');
   });
 
-  it('leaves count, mark and stack as they were when the delete fails', async () => {
-    deleteReply = () => ({ body: '<html>502</html>', contentType: 'text/html' });
+  it.each<[string, FakeReply]>([
+    ['a reply that is not JSON', { body: '<html>502</html>', contentType: 'text/html' }],
+    ['a server error that says "deleted"', { status: 500, body: { status: 'deleted' } }],
+    ['a refusal: the store holds no such line', { status: 404, body: { status: 'no data' } }],
+    ['a refusal for want of a session', { status: 401, body: { status: 'invalid session' } }],
+  ])('leaves count, mark and stack as they were after %s', async (_name, reply) => {
+    deleteReply = () => reply;
     AppConfig.cartLength = 2;
     AppConfig.giftCardPresent = 1228;
     renderLine();
