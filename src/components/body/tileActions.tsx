@@ -96,8 +96,20 @@ export async function addItemWishlist(product: JsonMap, heart: TileHeart, contex
     }
     throw error;
   }
+  keepWished(product, status === 'added');
   heart.setWishlistBusy(false);
   heart.setInWishlist(status === 'added');
+}
+
+/**
+ * Keeps the shared light wishlist in step with what the store did, so that a heart drawn
+ * afterwards (a tile a list recycles, a page opened next) shows it too.
+ */
+function keepWished(product: JsonMap, wished: boolean): void {
+  const idText = displayText(field(product, 'id'));
+  if (idText === '') return;
+  const others = (AppConfig.wishlist ?? []).filter((entry) => field(entry, 'prod_id') !== idText);
+  AppConfig.wishlist = wished ? [...others, { prod_id: idText }] : others;
 }
 
 function idOf(record: JsonMap): string | number {

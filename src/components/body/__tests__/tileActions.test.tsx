@@ -326,6 +326,19 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
     expect(screen.queryByText(SERVER_FAILURE_MESSAGE)).toBeNull();
   });
 
+  it('keeps the shared wishlist in step, so that a tile drawn afterwards shows what the store did', async () => {
+    AppConfig.wishlist = [{ prod_id: '77' }];
+    showSignedIn();
+    await press('tile-heart');
+    expect(AppConfig.wishlist).toEqual([{ prod_id: '77' }, { prod_id: '1201' }]);
+    screen.unmount();
+    showSignedIn();
+    expect(screen.getByTestId('tile-heart-filled')).toBeTruthy();
+    await press('tile-heart');
+    expect(AppConfig.wishlist).toEqual([{ prod_id: '77' }]);
+    expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
+  });
+
   it.each<[string, FakeReply]>([
     ['refuses it', { status: 404, body: { status: 'no data' } }],
     ['answers with a server error', { status: 500, body: { status: 'added' } }],
@@ -337,6 +350,7 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
     expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
     expect(screen.queryByTestId('tile-heart-busy')).toBeNull();
     expect(screen.getByText(SERVER_FAILURE_MESSAGE)).toBeTruthy();
+    expect(AppConfig.wishlist).toBeUndefined();
   });
 
   it('keeps the spinner and the mark after a failed request', async () => {
