@@ -14,6 +14,7 @@ import type { TileHeart, TileHeartPress } from './ProductCard';
 import { firstImageSrc, wishlistHolds } from './productTile';
 import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone, tellFailure } from './storeAnswers';
+import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
@@ -22,8 +23,7 @@ import { failureMessage, requireDone, tellFailure } from './storeAnswers';
 /** Who holds the actions; the only difference the customer sees is the dialog's points line. */
 export type ActionHolder = 'grid' | 'row' | 'page';
 
-export const ADDED_MESSAGE = 'Producto agregado';
-export const SIGN_IN_MESSAGE = 'Debes iniciar sesión para usar esta función';
+export { ADDED_MESSAGE, SIGN_IN_MESSAGE };
 
 /** The dialog's points line. The grid tile's has two blanks before "puntos", the others one. */
 export function pointsLine(holder: ActionHolder): string {
