@@ -32,9 +32,16 @@ export function ProductShoppingCard({ item: given }: Props) {
   // Taken once: the line as loaded is what every update is built from.
   const [item] = useState(given);
   const [quantity, setQuantity] = useState(() => Math.max(1, asWhole(field(item, 'quantity')) ?? 1));
-  const [sender] = useState(() => new LineQuantitySender(item, updates));
   const deleting = useRef(false);
   const mounted = useMountedRef();
+  const [sender] = useState(
+    () =>
+      new LineQuantitySender(item, updates, (held, error) => {
+        if (!mounted.current) return;
+        setQuantity(held);
+        tellFailure(frame, error);
+      }),
+  );
 
   function updateProduct(next: number) {
     sender.send(next);

@@ -234,6 +234,20 @@ describe('ShopingScreen: a line the store does not delete', () => {
   });
 });
 
+describe('ShopingScreen: a quantity the store does not take', () => {
+  it('tells the failure and shows the quantity the store holds', async () => {
+    putReply = async () => ({ status: 500, body: { status: 'updated' } });
+    openCart();
+    await settle();
+    const first = screen.getAllByTestId('product-shopping-card')[0];
+    fireEvent.press(within(first).getByTestId('cart-line-more'));
+    await settle();
+    expect(log).toEqual(['read', 'put 3']);
+    expect(within(first).getByTestId('cart-line-quantity')).toHaveTextContent('2');
+    expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+  });
+});
+
 describe('ShopingScreen: coupons', () => {
   it.each([
     ['an empty field', '', 'Ingrese un cupón valido', []],
