@@ -169,9 +169,19 @@ export function useShopingScreen() {
     try {
       await removeCoupon(appliedCoupon, true);
     } catch (error) {
-      if (mounted.current) tellFailure(frameKey, error);
+      tellRemovalFailure(error);
       throw error;
     }
+  }
+
+  /**
+   * A coupon the store did not take off: told, and the cart read again, so that the page shows
+   * whether the store still holds it.
+   */
+  function tellRemovalFailure(error: unknown): void {
+    if (!mounted.current || failureMessage(error) === undefined) return;
+    tellFailure(frameKey, error);
+    startDetached('getItemsCart', getItemsCart);
   }
 
   /** Puts a coupon taken off the cart back on; whether it went back, the next read shows. */
@@ -266,8 +276,8 @@ export function useShopingScreen() {
           if (mounted.current) {
             setPointsBusy(false);
             rebuild();
-            tellFailure(frameKey, error);
           }
+          tellRemovalFailure(error);
         }
         throw error;
       }

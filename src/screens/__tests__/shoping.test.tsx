@@ -312,10 +312,24 @@ describe('ShopingScreen: coupons', () => {
     await settle();
     fireEvent.press(text('coupon-remove'));
     await settle();
-    expect(log).toEqual(['read', 'remove 7101']);
+    expect(log).toEqual(['read', 'remove 7101', 'read']);
     expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
     expect(text('coupon-banner-text')).toHaveTextContent('Código aplicado BIENVENIDA10 ($28000)');
     expect(pushedPrincipal()).toBeNull();
+  });
+
+  it('drops the banner of a coupon the store no longer holds once its removal is refused', async () => {
+    serverCart = { ...serverCart, coupon: 7101, coupon_code: 'BIENVENIDA10', coupon_amount: 28000 };
+    openCart();
+    await settle();
+    // Taken off meanwhile, elsewhere.
+    serverCart = { ...serverCart, coupon: null, coupon_code: '', coupon_amount: 0 };
+    removeReply = () => ({ status: 404, body: { status: 'no data' } });
+    fireEvent.press(text('coupon-remove'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 7101', 'read']);
+    expect(screen.queryByTestId('coupon-banner-text')).toBeNull();
+    expect(text('coupon-apply')).toBeTruthy();
   });
 
   it('shows a held coupon without "APLICAR", and removes it with the close icon', async () => {
@@ -506,11 +520,26 @@ describe('ShopingScreen: points', () => {
     await settle();
     fireEvent.press(text('points-cancel'));
     await settle();
-    expect(log).toEqual(['read', 'remove 9002']);
+    expect(log).toEqual(['read', 'remove 9002', 'read']);
     expect(AppConfig.pointsCtrl).toBe(true);
     expect(text('points-cancel')).toBeTruthy();
     expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
     expect(pushedPrincipal()).toBeNull();
+  });
+
+  it('offers the points again when the store refuses to take off a points coupon it no longer holds', async () => {
+    signIn(200);
+    AppConfig.pointsCtrl = true;
+    serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
+    openCart();
+    await settle();
+    serverCart = { ...serverCart, coupon: null, coupon_code: '', coupon_amount: 0 };
+    removeReply = () => ({ status: 404, body: { status: 'no data' } });
+    fireEvent.press(text('points-cancel'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 9002', 'read']);
+    expect(AppConfig.pointsCtrl).toBe(false);
+    expect(text('points-apply')).toBeTruthy();
   });
 
   it('turns the switch off when a read finds no coupon and no points request is on its way', async () => {
