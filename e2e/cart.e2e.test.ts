@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
+import { SERVER_FAILURE_MESSAGE } from '../src/net/RestFailure';
+import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { addFromRail, openHomeAs, selectedLabel } from './steps';
 
 // The cart page and the checkout's addresses, signed in as the returning customer (17): the
@@ -130,6 +131,101 @@ describe('the cart page and the checkout in the browser', () => {
     await look(placeSelect, 'checkout-places-after-slow-reply');
     // The one error is the browser's note on the store's refusal of the unknown coupon (a 404).
     expect(errors).toEqual(['Failed to load resource: the server responded with a status of 404 (Not Found)']);
+  });
+
+  it('never tells as done what the store failed to do: adding, the heart, the cart read, a delete, a coupon and the points', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    await openHomeAs(browser.current, page, 17);
+    const toast = page.getByTestId('toast');
+    /** The next request of the operation fails at the store; the log starts afresh. */
+    const failNext = async (operation: string, method: string) => {
+      await browser.current.control('DELETE', 'log');
+      await browser.current.control('POST', 'fault', { operation, method, kind: 'error500', times: 1 });
+    };
+    /** The store has answered the request, and the page has had the time to take the answer. */
+    const answered = async (prefix: string) => {
+      await waitForRequest(browser.current, prefix);
+      await page.waitForTimeout(300);
+      expect(await toast.innerText()).toBe(SERVER_FAILURE_MESSAGE);
+    };
+
+    // An add that failed: the failure, not "Producto agregado", and no badge.
+    await failNext('products/itemcart', 'POST');
+    await addFromRail(page, 0);
+    await answered('/api/products/itemcart');
+    expect(await page.getByTestId('cart-badge').count()).toBe(0);
+    await browser.current.screenshot(page, 'cart-failed-add');
+
+    // A heart the store did not change stays as it was.
+    const tile = page.getByTestId('rail-latest').getByTestId('product-card').nth(2);
+    const mark = () => tile.getByTestId(/^tile-heart-(filled|outline)$/).getAttribute('data-testid');
+    const before = await mark();
+    await failNext('products/wishlist/add?', 'GET');
+    await tile.getByTestId('tile-heart').click();
+    await answered('/api/products/wishlist/add?');
+    await tile.getByTestId('tile-heart').waitFor();
+    expect(await mark()).toBe(before);
+
+    await addFromRail(page, 0);
+    await addFromRail(page, 1);
+    await page.getByTestId('cart-badge').filter({ hasText: '2' }).waitFor();
+    await page.getByTestId('bottom-bar-3').click();
+    let cart = await cartShown(page, 2);
+
+    // A cart read that failed is not an empty cart.
+    await failNext('products/itemcart?', 'GET');
+    await cart.getByTestId('cart-refresh').click();
+    await answered('/api/products/itemcart?');
+    expect(await cart.getByTestId('cart-empty').count()).toBe(0);
+    expect(await cart.getByTestId('cart-loading').count()).toBe(1);
+    await cart.getByTestId('cart-refresh').click();
+    cart = await cartShown(page, 2);
+
+    // A delete that failed keeps the line and the badge.
+    await failNext('products/itemcart?', 'DELETE');
+    await cart.getByTestId('cart-line-delete').first().click();
+    await answered('/api/products/itemcart?');
+    expect(await page.getByTestId('shoping-screen').count()).toBe(1);
+    expect(await cart.getByTestId('product-shopping-card').count()).toBe(2);
+    expect(await page.getByTestId('cart-badge').first().innerText()).toBe('2');
+
+    // A coupon the store failed to apply: the failure, the field as typed, "APLICAR" again.
+    await failNext('products/coupon:?', 'GET');
+    await cart.getByTestId('coupon-field').fill('BIENVENIDA10');
+    await cart.getByTestId('coupon-apply').click();
+    await answered('/api/products/coupon:?');
+    await cart.getByTestId('coupon-apply').waitFor();
+    expect(await cart.getByTestId('coupon-field').inputValue()).toBe('BIENVENIDA10');
+    expect(await page.getByTestId('shoping-screen').count()).toBe(1);
+
+    await cart.getByTestId('coupon-apply').click();
+    await page.getByTestId('shoping-screen').nth(1).waitFor();
+    cart = await cartShown(page, 2);
+    const banner = cart.getByTestId('coupon-banner-text').filter({ hasText: 'Código aplicado BIENVENIDA10' });
+    await banner.waitFor();
+
+    // Points whose coupon the store failed to apply: the held coupon goes back on, and the page
+    // shows the cart as the store holds it.
+    await failNext('products/coupon:?', 'GET');
+    await cart.getByTestId('points-apply').click();
+    await cart.getByTestId('points-apply').waitFor();
+    await answered('/api/products/itemcart?');
+    await banner.waitFor();
+    const road = (await storeLog(browser.current)).map((r) => {
+      const code = queryOf(r).get('code');
+      return `${r.method} ${r.path.split('?')[0]}${code === null ? '' : ' ' + code}`;
+    });
+    expect(road).toEqual([
+      'GET /api/orders/create_coupon',
+      'DELETE /api/products/coupon:',
+      'GET /api/products/coupon: ywpar_discount_17',
+      'GET /api/products/coupon: BIENVENIDA10',
+      'GET /api/products/itemcart',
+    ]);
+    await look(cart.getByTestId('coupon-box'), 'cart-points-failed-coupon-back');
+    expect(await page.getByTestId('shoping-screen').count()).toBe(2);
+    // The only errors are the browser's notes on the store's failures.
+    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   it('shows the shipping address box and its stored department', async () => {

@@ -1,5 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
+import { SERVER_FAILURE_MESSAGE } from '../src/net/RestFailure';
 import { pageUrl, setUpBrowserSession, storeLog, waitForRequest, type LoggedRequest } from './browser';
+import { ADDED_MESSAGE } from '../src/components/body/tileMessages';
+import { goToAddress, visible } from './steps';
 
 const browser = setUpBrowserSession();
 const VIEWPORT = { width: 390, height: 844 };
@@ -62,6 +65,46 @@ describe('the pages as a customer meets them', () => {
     await page.getByTestId('product-want').click();
     await page.getByTestId('cart-dialog-card').waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it('tells a failed add on the product page and on the gift-card page, never "Producto agregado", and stays', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const failNextAdd = () =>
+      browser.current.control('POST', 'fault', { operation: 'products/itemcart', method: 'POST', kind: 'error500', times: 1 });
+    const toast = page.getByTestId('toast');
+
+    await page.goto(pageUrl(browser.current, '/product?id=1228'));
+    await page.getByTestId('product-want').waitFor();
+    await waitForRequest(browser.current, '/api/products/cartinit:');
+    await failNextAdd();
+    await page.getByTestId('product-want').click();
+    await page.getByTestId('cart-dialog-accept').click();
+    await toast.filter({ hasText: SERVER_FAILURE_MESSAGE }).waitFor();
+    await page.getByTestId('cart-dialog').waitFor({ state: 'detached' });
+    await browser.current.screenshot(page, 'page-fixes-product-add-failed');
+    expect(await box(toast).then((message) => message.y + message.height)).toBeLessThanOrEqual((await box(page.getByTestId('product-want'))).y);
+    // The next try goes through, and says so.
+    await page.getByTestId('product-want').click();
+    await page.getByTestId('cart-dialog-accept').click();
+    await toast.filter({ hasText: ADDED_MESSAGE }).waitFor();
+
+    await goToAddress(page, '/gift-card?id=1366');
+    await visible(page, 'gift-card-name').waitFor();
+    await visible(page, 'gift-card-value').fill('75000');
+    await visible(page, 'gift-card-recipient-name').fill('Ana María');
+    await visible(page, 'gift-card-recipient-email').fill('ana@example.com');
+    await visible(page, 'gift-card-sender-name').fill('Luis');
+    await failNextAdd();
+    await browser.current.control('DELETE', 'log');
+    await visible(page, 'gift-card-add').click();
+    await waitForRequest(browser.current, '/api/products/itemcart');
+    await toast.filter({ hasText: SERVER_FAILURE_MESSAGE }).waitFor();
+    // No home page follows: the form stays as typed, ready for another try.
+    await page.waitForTimeout(1500);
+    expect(page.url()).toMatch(/\/gift-card\?id=1366$/);
+    expect(await visible(page, 'gift-card-value').inputValue()).toBe('75000');
+    await browser.current.screenshot(page, 'page-fixes-gift-card-add-failed');
+    expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   it('lets a returning customer use the hearts of the first home page and of a product opened from a link', async () => {

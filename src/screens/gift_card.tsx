@@ -5,6 +5,7 @@ import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/co
 import { productPlaceholder } from '../components/body/placeholder';
 import { firstImageSrc, isGiftCard, productId } from '../components/body/productTile';
 import { useTextController } from '../components/body/textController';
+import { tellFailure } from '../components/body/storeAnswers';
 import { ADDED_MESSAGE, takeAddedLine } from '../components/body/tileActions';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { useBusyMark } from '../components/busyMark';
@@ -132,17 +133,19 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
         Utils.jsonPrettyPrint(card);
         const giftCard = isGiftCard(card);
         const data: JsonValue = giftCard ? giftCardData(fields, design) : [];
-        let reply: JsonValue;
         try {
-          reply = await ProductCtrl.addItemCart(giftCard ? productAtValue(card, fields.value) : card, data);
+          const reply = await ProductCtrl.addItemCart(giftCard ? productAtValue(card, fields.value) : card, data);
+          debugPrint(encodeJson(reply));
+          // The store's cart has the line whether or not the page is still shown.
+          takeAddedLine(reply);
         } catch (error) {
-          // Nothing was added: no message, no move, and the button is ready again.
+          // Nothing was added: no move, and the button is ready again. A failure of the store
+          // is told; a dropped connection is not.
           stopSending();
+          if (mounted.current) tellFailure(context, error);
           throw error;
         }
-        debugPrint(encodeJson(reply));
-        // The store's cart has the line whether or not the page is still shown.
-        if (takeAddedLine(reply)) AppConfig.giftCardPresent = productId(card) ?? 0;
+        AppConfig.giftCardPresent = productId(card) ?? 0;
         if (!mounted.current) return;
         ShowToast.showToast(context, ADDED_MESSAGE);
         // Drawn again, so that the badge of the page's own bottom bar shows the new count.

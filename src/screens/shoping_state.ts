@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CartLineUpdates } from '../components/body/lineQuantity';
 import { useLatestRequest } from '../components/body/latestRequest';
+import { failureMessage, requireDone, tellFailure } from '../components/body/storeAnswers';
 import { useTextController } from '../components/body/textController';
 import { useFrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
@@ -11,8 +12,10 @@ import { whenSessionOpen } from '../config/sharedSignals';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../navigation';
+import { encodeJson } from '../net/json';
+import { RestFailure } from '../net/RestFailure';
 import { asList, asMap, displayText, field, type CartRecord, type CustomerRecord, type JsonValue } from '../records';
-import { debugPrint, startDetached } from '../utils/debugPrint';
+import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { settleOrderedCart } from './order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
 
@@ -23,7 +26,27 @@ export const REFUSED_COUPON_MESSAGE = 'Cupón no valido';
 /** The coupon a loaded cart carried: its id, amount and code as the store sent them. */
 export type AppliedCoupon = { coupon: JsonValue; amount: JsonValue; code: JsonValue };
 
-type ApplyOutcome = 'applied' | 'refused' | 'empty';
+type ApplyOutcome = 'applied' | 'refused' | 'empty' | 'failed';
+
+/**
+ * The lines of a cart read. A refusal of the read ({"status":"invalid session"}) fails it: the
+ * store may well hold lines. Any other reply that holds no cart is an empty one.
+ */
+function cartLines(reply: JsonValue): JsonValue[] {
+  const lines = asList(field(reply, 'items'));
+  if (lines !== undefined) return lines;
+  if (field(reply, 'status') !== undefined) {
+    throw new RestFailure('shape', 'getCartList: the store refused the read: ' + encodeJson(reply));
+  }
+  return [];
+}
+
+/** A coupon the store refused by its code, one it took, or a failure of any other answer. */
+function couponOutcome(reply: JsonValue): ApplyOutcome {
+  if (field(reply, 'status') === 'no data') return 'refused';
+  requireDone(reply, ['applied'], 'apllyCouponCode');
+  return 'applied';
+}
 
 /** The cart page's state and routines. */
 export function useShopingScreen() {
@@ -60,11 +83,19 @@ export function useShopingScreen() {
     // Lines of an accepted order that could not come off the cart yet are taken off first.
     await settleOrderedCart();
     if (!mounted.current) return null;
-    const reply = await ProductCtrl.getCartList();
-    debugPrint(reply);
+    let reply: JsonValue;
+    let lines: JsonValue[];
+    try {
+      reply = await ProductCtrl.getCartList();
+      debugPrint(reply);
+      lines = cartLines(reply);
+    } catch (error) {
+      // The spinner stays; a failure of the store is told, not taken for an empty cart.
+      if (turn.isLatest() && mounted.current) tellFailure(frameKey, error);
+      throw error;
+    }
     if (!turn.isLatest() || !mounted.current) return reply;
     setCart(asMap(reply));
-    const lines = asList(field(reply, 'items')) ?? [];
     setItems(lines);
     debugPrint(lines.length);
     const coupon = field(reply, 'coupon');
@@ -72,9 +103,11 @@ export function useShopingScreen() {
       const held = { coupon, amount: field(reply, 'coupon_amount') ?? null, code: field(reply, 'coupon_code') ?? null };
       setAppliedCoupon(held);
       debugPrint(held);
-    } else if (AppConfig.pointsCtrl && noPointsOperationRunning()) {
+    } else {
+      // The page shows the cart as the store holds it: a coupon gone from it is gone here too.
+      setAppliedCoupon(undefined);
       // The points coupon is not on the cart, and nothing is putting it there.
-      AppConfig.pointsCtrl = false;
+      if (AppConfig.pointsCtrl && noPointsOperationRunning()) AppConfig.pointsCtrl = false;
     }
     return reply;
   }
@@ -99,15 +132,18 @@ export function useShopingScreen() {
       setCouponBusy(false);
       return 'empty';
     }
-    // A failed request leaves the spinner in place of "APLICAR".
-    const reply = await ProductCtrl.apllyCouponCode(code);
-    let outcome: ApplyOutcome = 'applied';
-    if (field(reply, 'status') === 'no data') {
-      ShowToast.showToast(context, REFUSED_COUPON_MESSAGE);
-      outcome = 'refused';
-    } else {
-      openAnew();
+    let outcome: ApplyOutcome;
+    try {
+      outcome = couponOutcome(await ProductCtrl.apllyCouponCode(code));
+    } catch (error) {
+      // A dropped connection leaves the spinner in place of "APLICAR"; a failure of the store
+      // is told, and the field keeps its text for another try.
+      if (failureMessage(error) === undefined) throw error;
+      tellFailure(context, error);
+      outcome = 'failed';
     }
+    if (outcome === 'refused') ShowToast.showToast(context, REFUSED_COUPON_MESSAGE);
+    if (outcome === 'applied') openAnew();
     if (mounted.current) setCouponBusy(false);
     return outcome;
   }
@@ -127,30 +163,56 @@ export function useShopingScreen() {
   /** Takes the held coupon off the cart; `thenOpenAnew` false when more is to follow. */
   async function removeCoupon(held: AppliedCoupon, thenOpenAnew: boolean): Promise<void> {
     debugPrint('>>>>>>>>>>> COUPON[COUPON] <<<<<<<<<', held.coupon);
-    await ProductCtrl.deleteCouponCode(displayText(held.coupon));
+    requireDone(await ProductCtrl.deleteCouponCode(displayText(held.coupon)), ['deleted'], 'deleteCouponCode');
     if (thenOpenAnew) openAnew();
   }
 
   async function deleteCouponCode(): Promise<void> {
     if (appliedCoupon === undefined) return;
-    await removeCoupon(appliedCoupon, true);
+    try {
+      await removeCoupon(appliedCoupon, true);
+    } catch (error) {
+      tellRemovalFailure(error);
+      throw error;
+    }
   }
 
-  /** Makes the points coupon (or falls back on its known code) and applies it. */
-  async function createCouponPoints(context: unknown): Promise<ApplyOutcome> {
-    const customerId = displayText(field(user ?? AppConfig.user, 'id'));
-    if (customerId === '') return 'refused';
+  /**
+   * A coupon the store did not take off: told, and the cart read again, so that the page shows
+   * whether the store still holds it.
+   */
+  function tellRemovalFailure(error: unknown): void {
+    if (!mounted.current || failureMessage(error) === undefined) return;
+    tellFailure(frameKey, error);
+    startDetached('getItemsCart', getItemsCart);
+  }
+
+  /** Puts a coupon taken off the cart back on; whether it went back, the next read shows. */
+  async function giveBack(held: AppliedCoupon): Promise<void> {
+    const code = displayText(held.code);
+    if (code === '') return;
+    try {
+      requireDone(await ProductCtrl.apllyCouponCode(code), ['applied'], 'apllyCouponCode');
+    } catch (error) {
+      debugPrint('the coupon was not given back:', describeError(error));
+    }
+  }
+
+  /** The points coupon's code: the one the store made, or the customer's own when it made none. */
+  async function createCouponPoints(customerId: string): Promise<string> {
     const reply = await OrderCtrl.createCoupon(customerId);
     const data = asMap(field(reply, 'data'));
     // A reply without data is no coupon at all.
-    if (data === undefined) return 'refused';
+    if (data === undefined) throw new RestFailure('shape', 'createCoupon: no coupon in ' + encodeJson(reply));
     const id = field(data, 'id');
-    const code = id !== null && id !== undefined ? displayText(field(data, 'code')) : 'ywpar_discount_' + customerId;
-    couponController.text = code;
-    return applyCouponCode(context);
+    return id !== null && id !== undefined ? displayText(field(data, 'code')) : 'ywpar_discount_' + customerId;
   }
 
-  /** "APLICAR PUNTOS": the old coupon off first, then the points coupon on. */
+  /**
+   * "APLICAR PUNTOS": the points coupon is made first, then the held coupon comes off and the
+   * points coupon goes on. When it does not go on, the held coupon is put back and the cart read
+   * again, so that the page shows what the store holds.
+   */
   function redeemPoints() {
     if (redeeming.current) return;
     redeeming.current = true;
@@ -161,13 +223,25 @@ export function useShopingScreen() {
     rebuild();
     const end = beginPointsOperation();
     startDetached('createCouponPoints', async () => {
-      let outcome: ApplyOutcome = 'refused';
+      let outcome: ApplyOutcome = 'failed';
+      let heldRemoved = false;
       try {
-        if (held !== undefined) await removeCoupon(held, false);
-        outcome = await createCouponPoints(frameKey);
+        const customerId = displayText(field(user ?? AppConfig.user, 'id'));
+        if (customerId === '') return;
+        const code = await createCouponPoints(customerId);
+        if (held !== undefined) {
+          await removeCoupon(held, false);
+          heldRemoved = true;
+        }
+        couponController.text = code;
+        outcome = await applyCouponCode(frameKey);
+      } catch (error) {
+        if (mounted.current) tellFailure(frameKey, error);
+        throw error;
       } finally {
         end();
         if (outcome !== 'applied') {
+          if (heldRemoved && held !== undefined) await giveBack(held);
           // The points coupon is not on the cart: the switch goes off and the offer comes back,
           // with what the customer had typed in the field.
           AppConfig.pointsCtrl = false;
@@ -177,6 +251,7 @@ export function useShopingScreen() {
             setPointsBusy(false);
             setCouponBusy(false);
             rebuild();
+            startDetached('getItemsCart', getItemsCart);
           }
         }
       }
@@ -190,7 +265,26 @@ export function useShopingScreen() {
     setPointsBusy(true);
     AppConfig.pointsCtrl = false;
     rebuild();
-    startDetached('deleteCouponCode', deleteCouponCode);
+    const held = appliedCoupon;
+    // With no coupon held nothing is sent, and the spinner stays until the page opens anew.
+    if (held === undefined) return;
+    startDetached('deleteCouponCode', async () => {
+      try {
+        await removeCoupon(held, true);
+      } catch (error) {
+        if (failureMessage(error) !== undefined) {
+          // The points coupon is still on the cart: so is the switch, and "CANCELAR" comes back.
+          AppConfig.pointsCtrl = true;
+          redeeming.current = false;
+          if (mounted.current) {
+            setPointsBusy(false);
+            rebuild();
+          }
+          tellRemovalFailure(error);
+        }
+        throw error;
+      }
+    });
   }
 
   /**

@@ -10,9 +10,11 @@ import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
 import { useMountedRef } from '../mounted';
+import { useEnclosingFrameKey } from '../PageFrame';
 import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { priceText } from './productTile';
+import { requireDone, tellFailure } from './storeAnswers';
 
 type Props = { item: CartItemRecord };
 
@@ -25,13 +27,21 @@ function productIdOf(item: CartItemRecord): string | number | undefined {
 /** One line of the cart page: picture, name, unit price, the quantity stepper, delete and subtotal. */
 export function ProductShoppingCard({ item: given }: Props) {
   const navigation = useAppNavigation();
+  const frame = useEnclosingFrameKey();
   const updates = useContext(CartLineUpdatesContext);
   // Taken once: the line as loaded is what every update is built from.
   const [item] = useState(given);
   const [quantity, setQuantity] = useState(() => Math.max(1, asWhole(field(item, 'quantity')) ?? 1));
-  const [sender] = useState(() => new LineQuantitySender(item, updates));
   const deleting = useRef(false);
   const mounted = useMountedRef();
+  const [sender] = useState(
+    () =>
+      new LineQuantitySender(item, updates, (held, error) => {
+        if (!mounted.current) return;
+        setQuantity(held);
+        tellFailure(frame, error);
+      }),
+  );
 
   function updateProduct(next: number) {
     sender.send(next);
@@ -55,7 +65,13 @@ export function ProductShoppingCard({ item: given }: Props) {
     if (productId === undefined || deleting.current) return;
     deleting.current = true;
     try {
-      debugPrint(await ProductCtrl.deleteItemCart(productId));
+      const reply = await ProductCtrl.deleteItemCart(productId);
+      debugPrint(reply);
+      // A line the store did not delete stays, and so do the count and the page.
+      requireDone(reply, ['deleted'], 'deleteItemCart');
+    } catch (error) {
+      if (mounted.current) tellFailure(frame, error);
+      throw error;
     } finally {
       deleting.current = false;
     }

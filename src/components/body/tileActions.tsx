@@ -13,6 +13,8 @@ import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
 import { firstImageSrc, wishlistHolds } from './productTile';
 import { productPlaceholder } from './placeholder';
+import { failureMessage, requireDone, tellFailure } from './storeAnswers';
+import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
@@ -21,8 +23,7 @@ import { productPlaceholder } from './placeholder';
 /** Who holds the actions; the only difference the customer sees is the dialog's points line. */
 export type ActionHolder = 'grid' | 'row' | 'page';
 
-export const ADDED_MESSAGE = 'Producto agregado';
-export const SIGN_IN_MESSAGE = 'Debes iniciar sesión para usar esta función';
+export { ADDED_MESSAGE, SIGN_IN_MESSAGE };
 
 /** The dialog's points line. The grid tile's has two blanks before "puntos", the others one. */
 export function pointsLine(holder: ActionHolder): string {
@@ -33,26 +34,35 @@ export function pointsLine(holder: ActionHolder): string {
 
 /**
  * Adds the product to the cart as a new line and, when the store took it, takes the line count
- * from the reply and lets every screen with a cart badge redraw. Any answer closes the dialog;
- * a failed request throws before anything is shown, so the dialog stays open.
+ * from the reply and lets every screen with a cart badge redraw, tells it and closes the dialog.
+ * When the store failed or did not take it, the dialog closes on the failure's message; a
+ * dropped connection or a reply that is not JSON shows nothing and leaves the dialog open.
  */
 export async function addItemCart(product: JsonMap, context: unknown, close: () => void): Promise<void> {
-  const reply = await ProductCtrl.addItemCart(product, []);
-  debugPrint(encodeJson(reply));
-  takeAddedLine(reply);
+  try {
+    const reply = await ProductCtrl.addItemCart(product, []);
+    debugPrint(encodeJson(reply));
+    takeAddedLine(reply);
+  } catch (error) {
+    const message = failureMessage(error);
+    if (message !== undefined) {
+      close();
+      ShowToast.showToast(context, message);
+    }
+    throw error;
+  }
   ShowToast.showToast(context, ADDED_MESSAGE);
   close();
 }
 
 /**
  * The store's answer to a new cart line: when it took the line, the count of lines from the
- * reply and a redraw of every screen with a cart badge. Whether it took it.
+ * reply and a redraw of every screen with a cart badge; any other answer fails the add.
  */
-export function takeAddedLine(reply: JsonValue): boolean {
-  if (field(reply, 'status') !== 'added') return false;
+export function takeAddedLine(reply: JsonValue): void {
+  requireDone(reply, ['added'], 'addItemCart');
   AppConfig.cartLength = asList(field(reply, 'items'))?.length ?? 0;
   refreshAll();
-  return true;
 }
 
 /** Marks the heart when the shared wishlist holds the product. Never clears the mark. */
@@ -61,8 +71,9 @@ export function wishlistValidate(product: JsonMap, setInWishlist: Dispatch<SetSt
 }
 
 /**
- * Toggles the product in the customer's wishlist. Every answer flips the heart once; a failed
- * request leaves the spinner until the holder is created again.
+ * Toggles the product in the customer's wishlist. The heart shows what the store says it did;
+ * when it failed or did nothing the heart stays as it was and the failure is told. A dropped
+ * connection leaves the spinner until the holder is created again.
  */
 export async function addItemWishlist(product: JsonMap, heart: TileHeart, context: unknown): Promise<void> {
   // Asked when the heart is touched: the customer signed in now, whoever was there when the
@@ -73,10 +84,32 @@ export async function addItemWishlist(product: JsonMap, heart: TileHeart, contex
     return;
   }
   heart.setWishlistBusy(true);
-  const reply = await ProductCtrl.addItemWishlist(idOf(customer), idOf(product), priceOf(product));
-  debugPrint(encodeJson(reply));
+  let status: 'added' | 'removed';
+  try {
+    const reply = await ProductCtrl.addItemWishlist(idOf(customer), idOf(product), priceOf(product));
+    debugPrint(encodeJson(reply));
+    status = requireDone(reply, ['added', 'removed'], 'addItemWishlist');
+  } catch (error) {
+    if (failureMessage(error) !== undefined) {
+      heart.setWishlistBusy(false);
+      tellFailure(context, error);
+    }
+    throw error;
+  }
+  keepWished(product, status === 'added');
   heart.setWishlistBusy(false);
-  heart.setInWishlist((wished) => !wished);
+  heart.setInWishlist(status === 'added');
+}
+
+/**
+ * Keeps the shared light wishlist in step with what the store did, so that a heart drawn
+ * afterwards (a tile a list recycles, a page opened next) shows it too.
+ */
+function keepWished(product: JsonMap, wished: boolean): void {
+  const idText = displayText(field(product, 'id'));
+  if (idText === '') return;
+  const others = (AppConfig.wishlist ?? []).filter((entry) => field(entry, 'prod_id') !== idText);
+  AppConfig.wishlist = wished ? [...others, { prod_id: idText }] : others;
 }
 
 function idOf(record: JsonMap): string | number {

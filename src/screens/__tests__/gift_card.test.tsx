@@ -10,6 +10,8 @@ import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fak
 import { resetScreenState, settle } from '../../test-utils/screenState';
 import { HOME_DELAY_MS, GiftCardRoute } from '../gift_card';
 import { handOver } from '../../config/handOver';
+import { ADDED_MESSAGE } from '../../components/body/tileActions';
+import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 
 const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 
@@ -223,21 +225,30 @@ describe('GiftCardScreen', () => {
     expect(screen.getByTestId('principal-page')).toHaveTextContent('principal 1');
   });
 
-  it('still shows the message and the home page when the store answers another status, and leaves the shared state alone', async () => {
+  it.each<[string, () => FakeReply]>([
+    ['refuses the card', () => ({ body: { status: 'no data' } })],
+    ['refuses it for want of a session', () => ({ status: 401, body: { status: 'invalid session' } })],
+    ['answers with a server error that says "added"', () => ({ status: 500, body: { status: 'added', items: [{}] } })],
+  ])('never says the card was added when the store %s: it tells the failure, stays, and leaves the shared state alone', async (_what, reply) => {
     jest.useFakeTimers();
     const principal = jest.fn();
     AppConfig.principalRefresh = principal;
     AppConfig.cartLength = 4;
-    addReply = () => ({ body: { status: 'no data' } });
+    addReply = reply;
     const navigationRef = await openPage();
     fill(goodForm);
     await tapAdd();
-    expect(shownMessage()).toBe('Producto agregado');
+    expect(shownMessage()).toBe(SERVER_FAILURE_MESSAGE);
     expect([AppConfig.cartLength, AppConfig.giftCardPresent, principal.mock.calls.length]).toEqual([4, 0, 0]);
-    await act(async () => jest.advanceTimersByTime(HOME_DELAY_MS));
-    // Pushed over the page, which stays under it with its form as it was.
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Fcm', 'GiftCard', 'Principal']);
-    expect(screen.getByTestId('gift-card-value', { includeHiddenElements: true }).props.value).toBe('75000');
+    await act(async () => jest.advanceTimersByTime(5 * HOME_DELAY_MS));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Fcm', 'GiftCard']);
+    expect(screen.getByTestId('gift-card-value').props.value).toBe('75000');
+    // The button is ready for another try.
+    addReply = () => ({ body: { status: 'added', items: [{}] } });
+    await tapAdd();
+    expect(addRequests()).toHaveLength(2);
+    expect(shownMessage()).toBe(ADDED_MESSAGE);
+    expect([AppConfig.cartLength, AppConfig.giftCardPresent]).toEqual([1, CARD_ID]);
   });
 
   it.each<[string, () => FakeReply]>([

@@ -11,6 +11,8 @@ import { fakeShare, fakeUrlLauncher, resetPlatformFakes } from '../../platform/_
 import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
 import { settle } from '../../test-utils/screenState';
+import { ADDED_MESSAGE } from '../../components/body/tileActions';
+import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { FALLBACK_SHARE_TEXT, ProductScreen } from '../product';
 import { shareAddress } from '../product_share';
 
@@ -46,7 +48,7 @@ function serve(reply: FakeReply | Promise<FakeReply>, more: Record<string, FakeH
   store = installFakeStore({
     'products/byid:?': () => reply,
     'products/itemcart': () => ({ body: { status: 'added', items: [1, 2] } }),
-    'products/wishlist/add?': () => ({ body: { status: 'ok' } }),
+    'products/wishlist/add?': () => ({ body: { status: 'added' } }),
     ...more,
   });
 }
@@ -252,6 +254,32 @@ describe('the actions band', () => {
     expect(screen.getByText('Producto agregado')).toBeTruthy();
     expect(screen.queryByTestId('cart-dialog')).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('"gift-card-data":[]'));
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a server error', { status: 500, body: { status: 'added', items: [1, 2] } }],
+    ['a refusal for want of a session', { status: 401, body: { status: 'invalid session' } }],
+  ])('never says "LO QUIERO!" added the product after %s: the failure shows in the page\'s frame', async (_name, reply) => {
+    serve({ body: perfume() }, { 'products/itemcart': () => reply });
+    AppConfig.cartLength = 5;
+    show();
+    await settle();
+    await press('product-want');
+    await press('cart-dialog-accept');
+    expect(screen.queryByText(ADDED_MESSAGE)).toBeNull();
+    expect(within(screen.getByTestId('frame-body')).getByTestId('toast')).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+    expect(AppConfig.cartLength).toBe(5);
+    expect(screen.queryByTestId('cart-dialog')).toBeNull();
+  });
+
+  it('keeps the heart outlined and tells the failure when the store fails to take the product in', async () => {
+    AppConfig.user = { id: 17 };
+    serve({ body: perfume() }, { 'products/wishlist/add?': () => ({ status: 500, body: { status: 'added' } }) });
+    show();
+    await settle();
+    await press('product-heart');
+    expect(screen.getByTestId('product-heart-outline')).toBeTruthy();
+    expect(within(screen.getByTestId('frame-body')).getByTestId('toast')).toHaveTextContent(SERVER_FAILURE_MESSAGE);
   });
 
   it('asks a signed-out customer to sign in and never looks the wishlist up', async () => {

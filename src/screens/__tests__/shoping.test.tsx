@@ -3,7 +3,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { announceSessionOpen } from '../../config/sharedSignals';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
+import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { ShopingScreen } from '../shoping';
+import { EMPTY_CART_TEXT, REFUSED_COUPON_MESSAGE } from '../shoping_state';
 import { cartOf, line, renderInStack, resetCartState, settle, valentina, type Cart } from './cartHarness';
 
 // A small store: the cart as it stands, the coupons it knows, and the points coupon it makes.
@@ -13,6 +15,7 @@ let cartReply: () => FakeReply | Promise<FakeReply>;
 let putReply: () => Promise<FakeReply>;
 let couponReply: (code: string) => FakeReply;
 let pointsCouponReply: () => FakeReply | Promise<FakeReply>;
+let removeReply: () => FakeReply;
 let log: string[];
 
 const knownCoupons: Record<string, { id: number; amount: number }> = {
@@ -33,6 +36,10 @@ beforeEach(() => {
     return { body: { status: 'applied', coupon: known.id } };
   };
   pointsCouponReply = () => ({ body: { data: { id: 9002, code: 'PUNTOS-17' } } });
+  removeReply = () => {
+    serverCart = { ...serverCart, coupon: null, coupon_code: '', coupon_amount: 0 };
+    return { body: { status: 'deleted' } };
+  };
   log = [];
   store = installFakeStore({
     'products/itemcart?': () => {
@@ -50,8 +57,7 @@ beforeEach(() => {
     'products/coupon:?': (query, request) => {
       if (request.method === 'DELETE') {
         log.push(`remove ${query.get('coupon_id')}`);
-        serverCart = { ...serverCart, coupon: null, coupon_code: '', coupon_amount: 0 };
-        return { body: { status: 'deleted' } };
+        return removeReply();
       }
       log.push(`apply ${query.get('code')}`);
       return couponReply(query.get('code') ?? '');
@@ -141,11 +147,32 @@ describe('ShopingScreen: lines and totals', () => {
     expect(screen.getAllByTestId('product-shopping-card')).toHaveLength(2);
   });
 
-  it('takes a reply that is not a cart as an empty cart', async () => {
-    cartReply = () => ({ status: 401, body: { status: 'invalid session' } });
+  it.each<[string, FakeReply]>([
+    ['a refusal of the read', { status: 401, body: { status: 'invalid session' } }],
+    ['a server error, whatever its body', { status: 500, body: cartOf([]) }],
+  ])('never takes %s for an empty cart: the spinner stays and the failure is told', async (_name, reply) => {
+    cartReply = () => reply;
     openCart();
     await settle();
-    expect(text('cart-empty')).toBeTruthy();
+    expect(screen.queryByTestId('cart-empty')).toBeNull();
+    expect(text('cart-loading')).toBeTruthy();
+    expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+    // The store answers again: the next read shows its lines.
+    cartReply = () => ({ body: serverCart });
+    fireEvent.press(text('cart-refresh'));
+    await settle();
+    expect(screen.getAllByTestId('product-shopping-card')).toHaveLength(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a bare list', []],
+  ])('takes a reply of %s, which holds no cart, as an empty cart', async (_name, body) => {
+    cartReply = () => ({ body });
+    openCart();
+    await settle();
+    expect(text('cart-empty')).toHaveTextContent(EMPTY_CART_TEXT);
+    expect(toast()).toBeNull();
   });
 
   it('keeps its spinner when the read fails, and the button does nothing meanwhile', async () => {
@@ -179,6 +206,45 @@ describe('ShopingScreen: lines and totals', () => {
     late.resolve();
     await settle();
     expect(text('cart-count')).toHaveTextContent('3 Items');
+  });
+});
+
+describe('ShopingScreen: a line the store does not delete', () => {
+  it.each<[string, FakeReply]>([
+    ['fails', { status: 500, body: { status: 'deleted' } }],
+    ['refuses it', { status: 401, body: { status: 'invalid session' } }],
+  ])('keeps the line and the badge count, and tells the failure, when the store %s', async (_name, reply) => {
+    store.restore();
+    store = installFakeStore({
+      'products/itemcart?': (_query, request) => {
+        log.push(request.method === 'DELETE' ? 'delete' : 'read');
+        return request.method === 'DELETE' ? reply : { body: serverCart };
+      },
+    });
+    AppConfig.cartLength = 2;
+    openCart();
+    await settle();
+    fireEvent.press(screen.getAllByTestId('cart-line-delete')[0]);
+    await settle();
+    expect(log).toEqual(['read', 'delete']);
+    expect(AppConfig.cartLength).toBe(2);
+    expect(screen.getAllByTestId('product-shopping-card')).toHaveLength(2);
+    expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+    expect(pushedPrincipal()).toBeNull();
+  });
+});
+
+describe('ShopingScreen: a quantity the store does not take', () => {
+  it('tells the failure and shows the quantity the store holds', async () => {
+    putReply = async () => ({ status: 500, body: { status: 'updated' } });
+    openCart();
+    await settle();
+    const first = screen.getAllByTestId('product-shopping-card')[0];
+    fireEvent.press(within(first).getByTestId('cart-line-more'));
+    await settle();
+    expect(log).toEqual(['read', 'put 3']);
+    expect(within(first).getByTestId('cart-line-quantity')).toHaveTextContent('2');
+    expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
   });
 });
 
@@ -220,6 +286,50 @@ describe('ShopingScreen: coupons', () => {
     await settle();
     expect(text('coupon-busy')).toBeTruthy();
     expect(toast()).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a server error', { status: 500, body: { status: 'applied', coupon: 7101 } }],
+    ['a refusal for want of a session', { status: 401, body: { status: 'invalid session' } }],
+    ['a reply that says nothing was applied', { body: [] }],
+  ])('tells %s, keeps the page and the field, and offers "APLICAR" again', async (_name, reply) => {
+    couponReply = () => reply;
+    openCart();
+    await settle();
+    fireEvent.changeText(text('coupon-field'), 'BIENVENIDA10');
+    fireEvent.press(text('coupon-apply'));
+    await settle();
+    expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+    expect(text('coupon-field').props.value).toBe('BIENVENIDA10');
+    expect(text('coupon-apply')).toBeTruthy();
+    expect(pushedPrincipal()).toBeNull();
+  });
+
+  it('keeps the banner and tells the failure when the store fails to take the coupon off', async () => {
+    removeReply = () => ({ status: 500, body: { status: 'deleted' } });
+    serverCart = { ...serverCart, coupon: 7101, coupon_code: 'BIENVENIDA10', coupon_amount: 28000 };
+    openCart();
+    await settle();
+    fireEvent.press(text('coupon-remove'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 7101', 'read']);
+    expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+    expect(text('coupon-banner-text')).toHaveTextContent('Código aplicado BIENVENIDA10 ($28000)');
+    expect(pushedPrincipal()).toBeNull();
+  });
+
+  it('drops the banner of a coupon the store no longer holds once its removal is refused', async () => {
+    serverCart = { ...serverCart, coupon: 7101, coupon_code: 'BIENVENIDA10', coupon_amount: 28000 };
+    openCart();
+    await settle();
+    // Taken off meanwhile, elsewhere.
+    serverCart = { ...serverCart, coupon: null, coupon_code: '', coupon_amount: 0 };
+    removeReply = () => ({ status: 404, body: { status: 'no data' } });
+    fireEvent.press(text('coupon-remove'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 7101', 'read']);
+    expect(screen.queryByTestId('coupon-banner-text')).toBeNull();
+    expect(text('coupon-apply')).toBeTruthy();
   });
 
   it('shows a held coupon without "APLICAR", and removes it with the close icon', async () => {
@@ -282,7 +392,8 @@ describe('ShopingScreen: points', () => {
   it.each([
     ['the code is refused', () => ({ body: { data: { id: 9100, code: 'CADUCADO' } } }), 'Cupón no valido'],
     ['the coupon request fails', () => new Error('offline'), null],
-    ['the reply has no data', () => ({ body: { status: 'no data' } }), null],
+    ['the reply has no data', () => ({ body: { status: 'no data' } }), SERVER_FAILURE_MESSAGE],
+    ['the store fails to make the coupon', () => ({ status: 500, body: { data: { id: 9100, code: 'X' } } }), SERVER_FAILURE_MESSAGE],
   ])('turns the switch off and offers the points again when %s', async (_name, reply, message) => {
     signIn(200);
     pointsCouponReply = reply as () => FakeReply;
@@ -300,15 +411,85 @@ describe('ShopingScreen: points', () => {
     expect(pushedPrincipal()).toBeNull();
   });
 
-  it('takes a held coupon off before it makes the points coupon, and opens the page anew once', async () => {
+  it('makes the points coupon, then takes a held coupon off and applies it, and opens the page anew once', async () => {
     signIn(200);
     serverCart = { ...serverCart, coupon: 7101, coupon_code: 'BIENVENIDA10', coupon_amount: 28000 };
     openCart();
     await settle();
     fireEvent.press(text('points-apply'));
     await settle();
-    expect(log).toEqual(['read', 'remove 7101', 'create 17', 'apply PUNTOS-17']);
+    expect(log).toEqual(['read', 'create 17', 'remove 7101', 'apply PUNTOS-17']);
     expect(screen.getAllByTestId('pushed-principal')).toHaveLength(1);
+  });
+
+  describe('a held coupon when the points coupon does not go on', () => {
+    const holdWelcome = () => {
+      signIn(200);
+      serverCart = { ...serverCart, coupon: 7101, coupon_code: 'BIENVENIDA10', coupon_amount: 20390 };
+    };
+    const banner = () => screen.queryByTestId('coupon-banner-text');
+
+    it.each<[string, () => FakeReply, string]>([
+      ['is refused', () => ({ status: 404, body: { status: 'no data' } }), REFUSED_COUPON_MESSAGE],
+      ['fails at the store', () => ({ status: 500, body: { status: 'applied' } }), SERVER_FAILURE_MESSAGE],
+    ])('is given back when the points coupon %s, and the cart is read again', async (_name, pointsReply, message) => {
+      holdWelcome();
+      const standing = couponReply;
+      couponReply = (code) => (code === 'PUNTOS-17' ? pointsReply() : standing(code));
+      openCart();
+      await settle();
+      fireEvent.press(text('points-apply'));
+      await settle();
+      expect(log).toEqual(['read', 'create 17', 'remove 7101', 'apply PUNTOS-17', 'apply BIENVENIDA10', 'read']);
+      expect(serverCart.coupon).toBe(7101);
+      expect(toast()).toHaveTextContent(message);
+      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20000)');
+      expect(AppConfig.pointsCtrl).toBe(false);
+      expect(text('points-apply')).toBeTruthy();
+      expect(pushedPrincipal()).toBeNull();
+    });
+
+    it('shows its loss when it cannot be given back: the banner goes and the totals are the store\'s', async () => {
+      holdWelcome();
+      couponReply = () => ({ status: 404, body: { status: 'no data' } });
+      openCart();
+      await settle();
+      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      serverCart = { ...serverCart, total: 280000 };
+      fireEvent.press(text('points-apply'));
+      await settle();
+      expect(log).toEqual(['read', 'create 17', 'remove 7101', 'apply PUNTOS-17', 'apply BIENVENIDA10', 'read']);
+      expect(serverCart.coupon).toBeNull();
+      expect(banner()).toBeNull();
+      expect(text('coupon-apply')).toBeTruthy();
+      expect(text('total-yours')).toHaveTextContent('$280000');
+    });
+
+    it('is not touched when the points coupon cannot be made', async () => {
+      holdWelcome();
+      pointsCouponReply = () => ({ status: 500, body: {} });
+      openCart();
+      await settle();
+      fireEvent.press(text('points-apply'));
+      await settle();
+      expect(log).toEqual(['read', 'create 17', 'read']);
+      expect(serverCart.coupon).toBe(7101);
+      expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+    });
+
+    it('stays on, with nothing applied, when the store fails to take it off', async () => {
+      holdWelcome();
+      removeReply = () => ({ status: 500, body: { status: 'deleted' } });
+      openCart();
+      await settle();
+      fireEvent.press(text('points-apply'));
+      await settle();
+      expect(log).toEqual(['read', 'create 17', 'remove 7101', 'read']);
+      expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      expect(AppConfig.pointsCtrl).toBe(false);
+    });
   });
 
   it('cancels: the switch goes off at once and the points coupon comes off the cart', async () => {
@@ -325,6 +506,40 @@ describe('ShopingScreen: points', () => {
     await settle();
     expect(log).toEqual(['read', 'remove 9002']);
     expect(pushedPrincipal()).toHaveTextContent('3');
+  });
+
+  it.each<[string, () => FakeReply]>([
+    ['fails', () => ({ status: 500, body: { status: 'deleted' } })],
+    ['refuses it', () => ({ status: 404, body: { status: 'no data' } })],
+  ])('keeps the switch on and offers "CANCELAR" again when the store %s to take the points coupon off', async (_name, reply) => {
+    signIn(200);
+    AppConfig.pointsCtrl = true;
+    removeReply = reply;
+    serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
+    openCart();
+    await settle();
+    fireEvent.press(text('points-cancel'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 9002', 'read']);
+    expect(AppConfig.pointsCtrl).toBe(true);
+    expect(text('points-cancel')).toBeTruthy();
+    expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
+    expect(pushedPrincipal()).toBeNull();
+  });
+
+  it('offers the points again when the store refuses to take off a points coupon it no longer holds', async () => {
+    signIn(200);
+    AppConfig.pointsCtrl = true;
+    serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
+    openCart();
+    await settle();
+    serverCart = { ...serverCart, coupon: null, coupon_code: '', coupon_amount: 0 };
+    removeReply = () => ({ status: 404, body: { status: 'no data' } });
+    fireEvent.press(text('points-cancel'));
+    await settle();
+    expect(log).toEqual(['read', 'remove 9002', 'read']);
+    expect(AppConfig.pointsCtrl).toBe(false);
+    expect(text('points-apply')).toBeTruthy();
   });
 
   it('turns the switch off when a read finds no coupon and no points request is on its way', async () => {

@@ -99,6 +99,48 @@ describe('ProductShoppingCard', () => {
     expect(puts.map((p) => p.quantity)).toEqual([3, 4]);
   });
 
+  it.each<[string, FakeReply]>([
+    ['fails', { status: 500, body: { status: 'updated' } }],
+    ['refuses the quantity', { status: 400, body: { status: 'bad quantity' } }],
+    ['refuses it for want of a session', { status: 401, body: { status: 'invalid session' } }],
+  ])('shows the quantity the store holds again when it %s', async (_name, reply) => {
+    renderLine();
+    await settle();
+    fireEvent.press(screen.getByTestId('cart-line-more'));
+    await settle();
+    expect(quantityShown()).toBe('3');
+    putReply = () => reply;
+    fireEvent.press(screen.getByTestId('cart-line-more'));
+    await settle();
+    expect(puts.map((p) => p.quantity)).toEqual([3, 4]);
+    expect(quantityShown()).toBe('3');
+    // The next tap starts from the quantity the store holds.
+    putReply = () => ({ body: { status: 'updated' } });
+    fireEvent.press(screen.getByTestId('cart-line-more'));
+    await settle();
+    expect(puts.map((p) => p.quantity)).toEqual([3, 4, 4]);
+    expect(quantityShown()).toBe('4');
+  });
+
+  it('sends the quantity asked for meanwhile when the store fails the one on its way', async () => {
+    const first = deferred<void>();
+    putReply = async () => {
+      if (puts.length === 1) {
+        await first.promise;
+        return { status: 500, body: {} };
+      }
+      return { body: { status: 'updated' } };
+    };
+    renderLine();
+    await settle();
+    fireEvent.press(screen.getByTestId('cart-line-more'));
+    fireEvent.press(screen.getByTestId('cart-line-more'));
+    first.resolve();
+    await settle();
+    expect(puts.map((p) => p.quantity)).toEqual([3, 4]);
+    expect(quantityShown()).toBe('4');
+  });
+
   it('keeps 1 at a tap on the left arrow and still sends 1', async () => {
     renderLine(line(7, 1));
     await settle();
@@ -135,8 +177,13 @@ describe('ProductShoppingCard', () => {
     expect(await screen.findByTestId('pushed-principal')).toHaveTextContent('3');
   });
 
-  it('leaves count, mark and stack as they were when the delete fails', async () => {
-    deleteReply = () => ({ body: '<html>502</html>', contentType: 'text/html' });
+  it.each<[string, FakeReply]>([
+    ['a reply that is not JSON', { body: '<html>502</html>', contentType: 'text/html' }],
+    ['a server error that says "deleted"', { status: 500, body: { status: 'deleted' } }],
+    ['a refusal: the store holds no such line', { status: 404, body: { status: 'no data' } }],
+    ['a refusal for want of a session', { status: 401, body: { status: 'invalid session' } }],
+  ])('leaves count, mark and stack as they were after %s', async (_name, reply) => {
+    deleteReply = () => reply;
     AppConfig.cartLength = 2;
     AppConfig.giftCardPresent = 1228;
     renderLine();

@@ -12,7 +12,8 @@ import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '..
 import { ToastHost } from '../../ShowToast';
 import { ProductCard } from '../ProductCard';
 import { ProductHorizontalCard } from '../ProductHorizontalCard';
-import { dialogLayout, pointsLine, wishlistValidate, type ActionHolder } from '../tileActions';
+import { SERVER_FAILURE_MESSAGE } from '../../../net/RestFailure';
+import { ADDED_MESSAGE, dialogLayout, pointsLine, wishlistValidate, type ActionHolder } from '../tileActions';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -94,15 +95,25 @@ function answer(handlers: Record<string, FakeHandler>) {
   store = installFakeStore(handlers);
 }
 
+/** The store's wishlist of the signed-in customer: the heart takes a product in or out. */
+let wished: Set<string>;
+const toggleWished: FakeHandler = (query) => {
+  const id = query.get('prod_id') ?? '';
+  const had = wished.delete(id);
+  if (!had) wished.add(id);
+  return { body: { status: had ? 'removed' : 'added' } };
+};
+
 let log: jest.SpyInstance;
 beforeEach(() => {
+  wished = new Set();
   resetAppConfigForTests();
   resetSharedSignalsForTests();
   spyOnSlots();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   store = installFakeStore({
     'products/itemcart': () => ({ body: { status: 'added', items: [{}, {}, {}] } }),
-    'products/wishlist/add?': () => ({ body: { status: 'ok' } }),
+    'products/wishlist/add?': toggleWished,
   });
 });
 afterEach(() => {
@@ -158,12 +169,15 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
   it.each<[string, FakeReply]>([
     ['another status', { body: { status: 'exists', items: [1] } }],
     ['no status at all', { body: ['added'] }],
-  ])('with %s still shows the message and closes, leaving the count and the slots alone', async (_, reply) => {
+    ['a refusal for want of a session', { status: 401, body: { status: 'invalid session' } }],
+    ['a server error that says "added"', { status: 500, body: { status: 'added', items: [1, 2, 3] } }],
+  ])('with %s never says the product was added: it tells the failure and closes, the count and slots untouched', async (_, reply) => {
     answer({ 'products/itemcart': () => reply });
     AppConfig.cartLength = 7;
     await open();
     await press('cart-dialog-accept');
-    expect(screen.getByText('Producto agregado')).toBeTruthy();
+    expect(screen.queryByText(ADDED_MESSAGE)).toBeNull();
+    expect(screen.getByText(SERVER_FAILURE_MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('cart-dialog')).toBeNull();
     expect(AppConfig.cartLength).toBe(7);
     expect(slotsRun).toEqual([]);
@@ -285,12 +299,8 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
     expect(store.requests).toHaveLength(1);
   });
 
-  it.each<[string, FakeReply]>([
-    ['says it added it', { body: { status: 'added' } }],
-    ['says it removed it', { body: { status: 'removed' } }],
-    ['answers a bare list', { body: [] }],
-  ])('turns a filled heart outlined when the store %s', async (_, reply) => {
-    answer({ 'products/wishlist/add?': () => reply });
+  it('turns a filled heart outlined and back as the store takes the product out and in again', async () => {
+    wished.add('1201');
     AppConfig.wishlist = [{ prod_id: '1201' }];
     showSignedIn();
     expect(screen.getByTestId('tile-heart-filled')).toBeTruthy();
@@ -298,6 +308,49 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
     expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
     await press('tile-heart');
     expect(screen.getByTestId('tile-heart-filled')).toBeTruthy();
+    expect(wished.has('1201')).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['added', false, true],
+    ['added', true, true],
+    ['removed', true, false],
+    ['removed', false, false],
+  ])('shows what the store did when it says %s (filled before: %s)', async (status, filledBefore, filled) => {
+    answer({ 'products/wishlist/add?': () => ({ body: { status } }) });
+    AppConfig.wishlist = filledBefore ? [{ prod_id: '1201' }] : [];
+    showSignedIn();
+    expect(screen.getByTestId(filledBefore ? 'tile-heart-filled' : 'tile-heart-outline')).toBeTruthy();
+    await press('tile-heart');
+    expect(screen.getByTestId(filled ? 'tile-heart-filled' : 'tile-heart-outline')).toBeTruthy();
+    expect(screen.queryByText(SERVER_FAILURE_MESSAGE)).toBeNull();
+  });
+
+  it('keeps the shared wishlist in step, so that a tile drawn afterwards shows what the store did', async () => {
+    AppConfig.wishlist = [{ prod_id: '77' }];
+    showSignedIn();
+    await press('tile-heart');
+    expect(AppConfig.wishlist).toEqual([{ prod_id: '77' }, { prod_id: '1201' }]);
+    screen.unmount();
+    showSignedIn();
+    expect(screen.getByTestId('tile-heart-filled')).toBeTruthy();
+    await press('tile-heart');
+    expect(AppConfig.wishlist).toEqual([{ prod_id: '77' }]);
+    expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refuses it', { status: 404, body: { status: 'no data' } }],
+    ['answers with a server error', { status: 500, body: { status: 'added' } }],
+    ['answers a bare list', { body: [] }],
+  ])('keeps the heart as it was and tells the failure when the store %s', async (_, reply) => {
+    answer({ 'products/wishlist/add?': () => reply });
+    showSignedIn();
+    await press('tile-heart');
+    expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
+    expect(screen.queryByTestId('tile-heart-busy')).toBeNull();
+    expect(screen.getByText(SERVER_FAILURE_MESSAGE)).toBeTruthy();
+    expect(AppConfig.wishlist).toBeUndefined();
   });
 
   it('keeps the spinner and the mark after a failed request', async () => {
@@ -330,6 +383,7 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
   });
 
   it('does not mark a heart again that the customer turned off, at later rebuilds', async () => {
+    wished.add('1201');
     AppConfig.wishlist = [{ prod_id: '1201' }];
     showSignedIn();
     await press('tile-heart');

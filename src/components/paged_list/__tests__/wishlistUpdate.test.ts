@@ -25,6 +25,7 @@ describe('wishlistUpdate', () => {
 
   it.each<[string, FakeReply]>([
     ['a refusal map', { status: 401, body: { status: 'invalid session' } }],
+    ['a server error, though its body is a list', { status: 500, body: [{ prod_id: '7' }] }],
     ['a text', { body: '"no data"' }],
     ['a reply that is not JSON', { body: '<html></html>', contentType: 'text/html' }],
   ])('fails for %s and leaves the wishlist as it was', async (_what, reply) => {
