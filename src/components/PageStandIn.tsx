@@ -8,9 +8,7 @@ import { SecondaryBottomBar } from './bottom_bar/SecondaryBottomBar';
 import { fontFamilyOf } from './fonts';
 import { useFrameKey } from './frame';
 import { PageFrame } from './PageFrame';
-
-export const PAGE_LOAD_FAILED_MESSAGE = 'No fue posible cargar la página';
-export const RETRY_LABEL = 'REINTENTAR';
+import { PAGE_LOAD_FAILED_MESSAGE, RETRY_LABEL } from './pageStandInTexts';
 
 /**
  * The bars a page draws, so that they stay on screen while its code is on its way: the app bar

@@ -1,9 +1,11 @@
 // Idle work in tests waits until a test runs it, so that nothing runs after a test has ended.
 export const fakeIdle = {
   tasks: [] as (() => void)[],
-  /** Runs the waiting tasks, and those they leave waiting, until none is left. */
-  runAll() {
-    while (this.tasks.length > 0) this.tasks.shift()?.();
+  /** Runs the tasks waiting now; those they leave for a later idle moment wait for the next call. */
+  runWaiting() {
+    const now = this.tasks;
+    this.tasks = [];
+    now.forEach((task) => task());
   },
   reset() {
     this.tasks = [];
