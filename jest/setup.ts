@@ -30,6 +30,10 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
+// Work left for idle moments (fetching the code of the pages one tap away) waits for a test to
+// run it, rather than running after the test has ended.
+jest.mock('../src/platform/idle', () => jest.requireActual('../src/platform/__fakes__/idle'));
+
 // The web view's native module is not there in tests.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({ default: {} }));
 

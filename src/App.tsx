@@ -3,35 +3,35 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './components/fonts';
 import { ToastHost } from './components/ShowToast';
 import type { RootStackParamList } from './navigation';
+import {
+  AboutUsPage,
+  CategoryPage,
+  FavoritesPage,
+  GiftCardPage,
+  LoginPage,
+  MarksPage,
+  OrderDetailsPage,
+  OrderPage,
+  PackingPage,
+  PaymentPage,
+  ProductPage,
+  RecoveryPage,
+  RegistryPage,
+  SearchPage,
+  SeeMorePage,
+  SimpleCategoryPage,
+  SimpleMarkPage,
+  SuccessOrderPage,
+  TrackDetailsPage,
+  TrackPage,
+} from './lazyPages';
 import { linking } from './navigationLinking';
-import { lazyScreen } from './components/lazyScreen';
 import { createAppStack } from './platform/stack';
 import { FcmScreen } from './screens/fcm';
 import { PrincipalRoute } from './screens/principal';
 
 const Stack = createAppStack<RootStackParamList>();
 
-// Every page but the first ones is loaded when it is first opened.
-const ProductPage = lazyScreen('product page', () => import('./screens/product').then((m) => m.ProductRoute));
-const SearchPage = lazyScreen('search page', () => import('./screens/search').then((m) => m.SearchRoute));
-const FavoritesPage = lazyScreen('wishlist page', () => import('./screens/favorites').then((m) => m.FavoritesScreen));
-const CategoryPage = lazyScreen('category page', () => import('./screens/category').then((m) => m.CategoryRoute));
-const GiftCardPage = lazyScreen('gift-card page', () => import('./screens/gift_card').then((m) => m.GiftCardRoute));
-const TrackPage = lazyScreen('tracking page', () => import('./screens/track').then((m) => m.TrackScreen));
-const LoginPage = lazyScreen('sign-in page', () => import('./screens/login').then((m) => m.LoginScreen));
-const RegistryPage = lazyScreen('sign-up page', () => import('./screens/registry').then((m) => m.RegistryScreen));
-const RecoveryPage = lazyScreen('password-recovery page', () => import('./screens/recovery').then((m) => m.RecoveryPassScreen));
-const AboutUsPage = lazyScreen('about-us page', () => import('./screens/aboutus').then((m) => m.AboutUsRoute));
-const SeeMorePage = lazyScreen('perfume-guide page', () => import('./screens/seemore').then((m) => m.SeeMoreRoute));
-const MarksPage = lazyScreen('brand-range page', () => import('./screens/marks').then((m) => m.MarksRoute));
-const SimpleMarkPage = lazyScreen('brand page', () => import('./screens/simple_mark').then((m) => m.SimpleMarkRoute));
-const SimpleCategoryPage = lazyScreen('plush-toy line page', () => import('./screens/simple_category').then((m) => m.SimpleCategoryRoute));
-const PackingPage = lazyScreen('packaging page', () => import('./screens/packing').then((m) => m.PackingRoute));
-const OrderPage = lazyScreen('checkout page', () => import('./screens/order').then((m) => m.OrderRoute));
-const SuccessOrderPage = lazyScreen('order receipt', () => import('./screens/success_order').then((m) => m.SuccessOrderRoute));
-const OrderDetailsPage = lazyScreen('order-details page', () => import('./screens/order_details').then((m) => m.OrderDetailsRoute));
-const TrackDetailsPage = lazyScreen('tracking-details page', () => import('./screens/track_details').then((m) => m.TrackDetailsRoute));
-const PaymentPage = lazyScreen('payment page', () => import('./screens/temp').then((m) => m.PaymentRoute));
 
 /** The application: title "quelvana", FcmScreen at the bottom of the stack. */
 export function App() {

@@ -1,11 +1,16 @@
 import { Component, type ReactNode } from 'react';
 import { debugPrint, describeError } from '../utils/debugPrint';
 
-type Props = { what: string; children: ReactNode; fallback?: ReactNode };
+type Props = {
+  what: string;
+  children: ReactNode;
+  /** Drawn in the failed part's place; `retry` draws the part again. Nothing when not given. */
+  fallback?: (retry: () => void) => ReactNode;
+};
 
 /**
- * A part of the application loaded on demand that cannot be fetched (the connection dropped)
- * leaves its place empty, or shows the fallback, rather than taking the page down with it.
+ * A part of the application loaded on demand (a page, the HTML engine) that fails while it is
+ * drawn leaves its place to the fallback, or empty, rather than taking the page down with it.
  */
 export class ChunkBoundary extends Component<Props, { failed: boolean }> {
   state = { failed: false };
@@ -15,10 +20,13 @@ export class ChunkBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    debugPrint(`${this.props.what} failed to load:`, describeError(error));
+    debugPrint(`${this.props.what} failed:`, describeError(error));
   }
 
+  private retry = () => this.setState({ failed: false });
+
   render() {
-    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback?.(this.retry) ?? null;
   }
 }

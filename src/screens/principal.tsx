@@ -4,10 +4,11 @@ import { launchWhatsApp } from '../components/bottom_bar/launchWhatsApp';
 import { MainBottomBar } from '../components/bottom_bar/MainBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
 import { openDrawerOf, useFrameKey } from '../components/frame';
-import { lazyScreen } from '../components/lazyScreen';
+import { loadWhenIdle } from '../components/lazyScreen';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { announceMainScreenRebuilt } from '../config/sharedSignals';
+import { AccountTab, CartTab, firstScreenNext, SearchTab } from '../lazyPages';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
@@ -15,14 +16,10 @@ import { HomeScreen } from './home';
 import { MenuScreen } from './menu';
 import { useSessionStart } from './principal_session';
 
-// The home page comes with the main screen; the other pages load when first shown.
-const UserPage = lazyScreen('account page', () => import('./user').then((m) => m.UserScreen));
-const ShopingPage = lazyScreen('cart page', () => import('./shoping').then((m) => m.ShopingScreen));
-const SearchPage = lazyScreen('search page', () => import('./search').then((m) => m.SearchScreen));
-
 /** The six pages, by index; 0 and 4 are never shown (their icons do something else). */
 function getScreens(): ComponentType[] {
-  return [MenuScreen, HomeScreen, UserPage, ShopingPage, HomeScreen, SearchPage];
+  // The home page comes with the main screen; the other pages load when first needed.
+  return [MenuScreen, HomeScreen, AccountTab, CartTab, HomeScreen, SearchTab];
 }
 
 type PrincipalScreenProps = { index: number };
@@ -48,6 +45,8 @@ export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
     mounted.current = true;
     AppConfig.principalRefresh = refresh;
     startDetached('getToken', getToken);
+    // The code of what is one tap away comes once the first screen has settled.
+    loadWhenIdle(firstScreenNext());
     return () => {
       mounted.current = false;
     };

@@ -11,6 +11,7 @@ import { asMap, type CustomerRecord, type JsonMap, type JsonValue } from '../../
 import { argb } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
+import { fetchHtmlEngine } from '../html/htmlEngine';
 import { IncludeHtmlComponentProductCard } from './IncludeHtmlComponentProductCard';
 import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from './productTile';
 import { useAddToCartDialog, wishlistHeartPress } from './tileActions';
@@ -64,7 +65,7 @@ export const ProductCard = memo(function ProductCard({ product, itemContext, onC
     <View style={styles.gridSlot}>
       {dialog}
       <View style={[styles.box, styles.gridBox]} testID="product-card">
-        <Pressable onPress={openTile} testID="tile-open" accessibilityRole="button">
+        <Pressable onPress={openTile} onPressIn={fetchHtmlEngine} onHoverIn={fetchHtmlEngine} testID="tile-open" accessibilityRole="button">
           <TileImage facts={facts} discount={facts.discount} />
           <View style={styles.gridTexts}>
             <TileTexts facts={facts} nameStyle={styles.gridNameBand} />

@@ -12,6 +12,7 @@ import {
   type TileCartPress,
   type TileHeartPress,
 } from './ProductCard';
+import { fetchHtmlEngine } from '../html/htmlEngine';
 import { tileDiscount, tileFacts } from './productTile';
 
 const EMPTY_RECORD: JsonMap = {};
@@ -49,12 +50,12 @@ export const ProductHorizontalCard = memo(function ProductHorizontalCard({
     <View style={styles.slot}>
       {dialog}
       <View style={[tileBoxStyle, styles.box]} testID="product-horizontal-card">
-        <Pressable onPress={openTile} testID="tile-open" accessibilityRole="button">
+        <Pressable onPress={openTile} onPressIn={fetchHtmlEngine} onHoverIn={fetchHtmlEngine} testID="tile-open" accessibilityRole="button">
           <TileImage facts={facts} discount={discount} />
         </Pressable>
         <View style={styles.column}>
           {/* Texts always lead to the product page, gift cards included. */}
-          <Pressable onPress={openProduct} testID="tile-texts" style={styles.texts}>
+          <Pressable onPress={openProduct} onPressIn={fetchHtmlEngine} onHoverIn={fetchHtmlEngine} testID="tile-texts" style={styles.texts}>
             <TileTexts facts={facts} nameStyle={styles.nameBox} />
           </Pressable>
           <TileActions style={styles.actions} heart={heart} onCart={onCart} onHeart={onHeart} />

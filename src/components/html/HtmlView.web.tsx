@@ -1,21 +1,23 @@
-import { Suspense, lazy, memo } from 'react';
+import { memo } from 'react';
 import { ChunkBoundary } from '../ChunkBoundary';
+import { useLoadedCode } from '../useLoadedCode';
+import { htmlEngine } from './htmlEngine.web';
 import type { HtmlViewProps } from './HtmlRenderer';
 
 export type { HtmlViewProps } from './HtmlRenderer';
 export { tagStylesOverInline } from './tagStylesOverInline';
 
-// The HTML engine is a third of the web bundle and no block is on the first screen's critical
-// path, so the browser fetches it in a chunk of its own, after the first paint.
-const HtmlRenderer = lazy(() => import('./HtmlRenderer').then((module) => ({ default: module.HtmlRenderer })));
-
-/** The one wrapper through which every HTML block of the app renders a fragment. */
+/**
+ * The one wrapper through which every HTML block of the app renders a fragment. The block stays
+ * empty while the engine is on its way, or when its download failed (the next block asks again).
+ */
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
+  const { code } = useLoadedCode('HTML engine', htmlEngine);
+  if (code.kind !== 'loaded') return null;
+  const Renderer = code.value;
   return (
     <ChunkBoundary what="HTML engine">
-      <Suspense fallback={null}>
-        <HtmlRenderer {...props} />
-      </Suspense>
+      <Renderer {...props} />
     </ChunkBoundary>
   );
 });

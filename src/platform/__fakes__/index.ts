@@ -1,3 +1,4 @@
+import { fakeIdle } from './idle';
 import { fakeLifecycle } from './lifecycle';
 import { fakeNotifications } from './localNotifications';
 import { fakePackageInfo } from './packageInfo';
@@ -8,7 +9,7 @@ import { fakeStorePage } from './storePage';
 import { fakeUrlLauncher } from './urlLauncher';
 import { fakeWebViews } from './WebView';
 
-export { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeShare, fakeStartLink, fakeStorePage, fakeUrlLauncher, fakeWebViews };
+export { fakeIdle, fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeShare, fakeStartLink, fakeStorePage, fakeUrlLauncher, fakeWebViews };
 
 /** Puts every platform fake back to its start values. */
 export function resetPlatformFakes(): void {
@@ -21,4 +22,5 @@ export function resetPlatformFakes(): void {
   fakeUrlLauncher.reset();
   fakeStorePage.opened = 0;
   fakeWebViews.reset();
+  fakeIdle.reset();
 }
