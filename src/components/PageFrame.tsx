@@ -1,17 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { AppConfig } from '../config/AppConfig';
 import { argb } from '../theme';
-import type { FrameKey } from './frame';
+import { EnclosingFrame, type FrameKey } from './frame';
 import { ToastHost } from './ShowToast';
 
-const EnclosingFrame = createContext<FrameKey | undefined>(undefined);
-
-/** The frame key of the page frame a component is drawn in. */
-export function useEnclosingFrameKey(): FrameKey | undefined {
-  return useContext(EnclosingFrame);
-}
+export { useEnclosingFrameKey } from './frame';
 
 type PageFrameProps = {
   frameKey: FrameKey;

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { createContext, useContext, useRef, type RefObject } from 'react';
 
 /** What a page frame offers the bars drawn inside it. */
 export type PageFrame = { openDrawer(): void };
@@ -13,4 +13,11 @@ export function useFrameKey(): FrameKey {
 /** Opens the side menu of the frame the key belongs to, if that frame has one. */
 export function openDrawerOf(frameKey: FrameKey | undefined): void {
   frameKey?.current?.openDrawer();
+}
+
+/** The frame key of the page frame a component is drawn in, given by the frame to its body. */
+export const EnclosingFrame = createContext<FrameKey | undefined>(undefined);
+
+export function useEnclosingFrameKey(): FrameKey | undefined {
+  return useContext(EnclosingFrame);
 }

@@ -9,8 +9,8 @@ import { asText, asWhole, displayText, field, type CartItemRecord } from '../../
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
+import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../mounted';
-import { useEnclosingFrameKey } from '../PageFrame';
 import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { priceText } from './productTile';
