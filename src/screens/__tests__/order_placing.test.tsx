@@ -616,8 +616,9 @@ describe('OrderScreen: one order of a cart, whichever checkout holds it', () => 
     // The browser's forward opens the checkout's address again.
     act(() => navigationRef.dispatch(StackActions.push('Order', params as { token: number })));
     await settle();
-    expect(screen.getByTestId('success-order-screen')).toBeTruthy();
-    expect(screen.getByTestId('order-number-value')).toHaveTextContent('10412');
+    // The checkout gives its place to the order's receipt, handed the order.
+    expect(stackRoutes()).toEqual([{ name: 'SuccessOrder', params: { orderId: 10412 } }]);
+    expect(receipts()).toEqual([{ params: { orderId: 10412 }, order: acceptedOrder(posted[0]) }]);
     expect(screen.queryByTestId('place-order')).toBeNull();
     expect(screen.queryByTestId('order-screen')).toBeNull();
     expect(posted).toHaveLength(1);
