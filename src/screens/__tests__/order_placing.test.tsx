@@ -778,3 +778,39 @@ describe('OrderScreen: the charge of the method chosen at start', () => {
     expect(lastOrder().shipping_lines).toEqual([]);
   });
 });
+
+describe('OrderScreen: an order whose cleaning failed', () => {
+  it('never orders a cart read while that order\'s lines were still in it, tries the cleaning again, and orders a cart read once they are gone', async () => {
+    cleanFault = { status: 503, body: '<html>Service Unavailable</html>', contentType: 'text/html' };
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    expect(receipts()).toHaveLength(1);
+    expect(asked('products/cleancart?')).toHaveLength(1);
+    expect(storeLines).toHaveLength(2);
+
+    // The cart page still shows the ordered lines, and the customer checks them out again.
+    cleanFault = undefined;
+    pushCheckout(cart);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(toast()).toHaveTextContent(cartOrderedMessage(10412));
+    expect(posted).toHaveLength(1);
+    expect(asked('products/cleancart?')).toHaveLength(2);
+    expect(storeLines).toEqual([]);
+    // Gone now; this checkout's cart still holds them.
+    await press();
+    expect(posted).toHaveLength(1);
+
+    // A cart read afresh, with a new product, is ordered.
+    const fresh = cartOf([line(1405, 1)]);
+    storeLines = fresh.items;
+    pushCheckout(fresh);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(posted).toHaveLength(2);
+    expect(lastOrder().line_items.map((l: { product_id: number }) => l.product_id)).toEqual([1405]);
+  });
+});
