@@ -67,8 +67,9 @@ type Opened = { kind: 'form'; cart: CartRecord; token: number } | { kind: 'order
 
 /** What a checkout opened under a token shows: its cart, the receipt of its accepted order, or nothing. */
 function openedUnder(tokenParam: unknown): Opened {
-  const token = Number(tokenParam);
-  if (!Number.isSafeInteger(token)) return { kind: 'empty' };
+  // An address may carry anything: a token is written in decimal digits alone.
+  const token = typeof tokenParam === 'string' && /^\d+$/.test(tokenParam) ? Number(tokenParam) : tokenParam;
+  if (typeof token !== 'number' || !Number.isSafeInteger(token)) return { kind: 'empty' };
   const placement = placementOf(token);
   if (placement.kind === 'accepted') return { kind: 'ordered', order: placement.order };
   const cart = asMap(handedOver('Order', token));
