@@ -368,7 +368,8 @@ describe('the checkout\'s review and placing the order in the browser', () => {
     await page.waitForURL((url) => url.href !== checkout);
     await visible(page, 'shoping-screen').waitFor();
     await page.goForward();
-    await page.waitForURL(checkout);
+    // The checkout's address gives its place to the order's receipt.
+    await page.waitForURL(/\/success-order\?orderId=10412$/);
     const reopened = visible(page, 'success-order-screen');
     await reopened.getByTestId('order-number-value').filter({ hasText: '10412' }).waitFor();
     await browser.current.screenshot(page, 'checkout-reopened-receipt');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { BillingFields, ShippingFields } from '../components/body/AddressFields';
@@ -6,7 +6,7 @@ import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
-import { handedOver } from '../config/handOver';
+import { handedOver, handOver } from '../config/handOver';
 import { placementOf } from '../config/placedOrders';
 import { orderIdOf, type OrderRecord } from '../components/body/orderFacts';
 import type { RouteProps } from '../navigation';
@@ -17,7 +17,6 @@ import { useOrderPlacing } from './order_placing';
 import { OrderFooter, PaymentBody, ReviewBody } from './order_review';
 import { FormSection } from './order_sections';
 import { useOrderScreen } from './order_state';
-import { SuccessOrderScreen } from './success_order';
 import { EMPTY_CART_TEXT } from './shoping_state';
 
 const TITLE = 'Pedído';
@@ -64,26 +63,36 @@ function EmptyCheckout() {
   );
 }
 
-type Opened = { kind: 'form'; cart: CartRecord; token: number } | { kind: 'receipt'; order: OrderRecord } | { kind: 'empty' };
+type Opened = { kind: 'form'; cart: CartRecord; token: number } | { kind: 'ordered'; order: OrderRecord } | { kind: 'empty' };
 
 /** What a checkout opened under a token shows: its cart, the receipt of its accepted order, or nothing. */
 function openedUnder(tokenParam: unknown): Opened {
-  const token = Number(tokenParam);
-  if (!Number.isSafeInteger(token)) return { kind: 'empty' };
-  // Reopened after its order was accepted (the browser's back and forward): that order, never a form.
+  // An address may carry anything: a token is written in decimal digits alone.
+  const token = typeof tokenParam === 'string' && /^\d+$/.test(tokenParam) ? Number(tokenParam) : tokenParam;
+  if (typeof token !== 'number' || !Number.isSafeInteger(token)) return { kind: 'empty' };
   const placement = placementOf(token);
-  if (placement.kind === 'accepted') return { kind: 'receipt', order: placement.order };
+  if (placement.kind === 'accepted') return { kind: 'ordered', order: placement.order };
   const cart = asMap(handedOver('Order', token));
   return cart === undefined ? { kind: 'empty' } : { kind: 'form', cart, token };
 }
 
 /**
  * The checkout as the navigator opens it: the cart comes from the cart page in memory, never
- * from the address, which carries only the token it was left under.
+ * from the address, which carries only the token it was left under. Reopened after its order
+ * was accepted (the browser's back and forward), it gives its place to that order's receipt:
+ * never a form that could post again.
  */
-export function OrderRoute({ route }: RouteProps<'Order'>) {
+export function OrderRoute({ route, navigation }: RouteProps<'Order'>) {
   const [opened] = useState(() => openedUnder(route.params?.token));
-  if (opened.kind === 'receipt') return <SuccessOrderScreen orderId={orderIdOf(opened.order)} given={opened.order} />;
+  useEffect(() => {
+    if (opened.kind !== 'ordered') return;
+    const orderId = orderIdOf(opened.order) as number;
+    handOver('SuccessOrder', orderId, opened.order);
+    navigation.replace('SuccessOrder', { orderId });
+    // Decided once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (opened.kind === 'ordered') return <View style={styles.page} testID="order-ordered" />;
   return opened.kind === 'form' ? <OrderScreen cart={opened.cart} token={opened.token} /> : <EmptyCheckout />;
 }
 

@@ -19,7 +19,7 @@ import { pushSuccessOrder } from '../components/body/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 import type { OrderScreenState } from './order_state';
 import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
-import { orderedLinesOf, settleOrderedCart } from './order_settle';
+import { orderedLinesOf, settleOrderedCart, unsettledOrderIn } from './order_settle';
 import { POINTS_PER_COUPON } from './shoping_points';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
@@ -101,6 +101,8 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   const paymentAsked = useRef(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [, setUserRead] = useState(0);
+  // The checkout opens on a cart the cart page has just read.
+  const [readUnsettled] = useState(() => unsettledOrderIn(state.cartItems));
 
   // The redirect notice covers the checkout; going back closes it rather than the page.
   usePreventRemove(noticeOpen, () => setNoticeOpen(false));
@@ -120,7 +122,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   function placeOrder(): void {
     if (sending.current) return;
     const placement = placementOf(state.token);
-    const refusal = placementRefusal(placement);
+    const refusal = placementRefusal(placement) ?? unsettledRefusal(placement);
     if (refusal !== undefined) {
       debugPrint(refusal);
       ShowToast.showToast(frameKey, refusal);
@@ -133,6 +135,17 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
       return;
     }
     validatorOrder();
+  }
+
+  /**
+   * A cart read while lines of an accepted order could not come off it yet (the cart page then
+   * shows them) holds that order's lines: it is never ordered, even once they have come off.
+   * The cleaning is tried once more and the customer told why.
+   */
+  function unsettledRefusal(placement: Placement): string | undefined {
+    if (placement.kind !== 'free' || readUnsettled === undefined) return undefined;
+    startDetached('settleOrderedCart', settleOrderedCart);
+    return cartOrderedMessage(readUnsettled.orderId);
   }
 
   function validatorOrder(): void {

@@ -1,7 +1,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { keepLeftovers, pendingLeftovers, setCartLinesLeft, type Leftover, type OrderedLine } from '../config/placedOrders';
 import { ProductCtrl } from '../controllers/ProductCtrl';
-import { asList, displayText, field, type JsonValue } from '../records';
+import { asList, asMap, displayText, field, type JsonMap, type JsonValue } from '../records';
 import { debugPrint, describeError } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
 
@@ -12,13 +12,14 @@ import { wholeAmountOf } from './cart_amounts';
 // cart page reads the cart, until nothing of the order is left.
 
 /** A cart line as the settling reads it. */
-type HeldLine = { productId: number; quantity: number; line: JsonValue };
+type HeldLine = { productId: number; quantity: number; line: JsonMap };
 
 function heldLinesOf(items: readonly JsonValue[]): HeldLine[] {
   const held: HeldLine[] = [];
-  for (const line of items) {
+  for (const item of items) {
+    const line = asMap(item);
     const productId = field(line, 'product_id');
-    if (typeof productId !== 'number') continue;
+    if (line === undefined || typeof productId !== 'number') continue;
     held.push({ productId, quantity: wholeAmountOf(field(line, 'quantity')), line });
   }
   return held;
@@ -71,7 +72,7 @@ async function settleOnce(): Promise<void> {
     const ordered = units.get(line.productId);
     if (ordered === undefined) continue;
     const left = line.quantity - ordered;
-    if (left > 0) await ProductCtrl.updateItemCart(line.line as never, left);
+    if (left > 0) await ProductCtrl.updateItemCart(line.line, left);
     else {
       await ProductCtrl.deleteItemCart(line.productId);
       kept -= 1;
@@ -113,4 +114,13 @@ export function settleOrderedCart(): Promise<void> {
 /** The lines of a cart as its order takes them. */
 export function orderedLinesOf(items: readonly JsonValue[]): OrderedLine[] {
   return heldLinesOf(items).map(({ productId, quantity }) => ({ productId, quantity }));
+}
+
+/**
+ * The accepted order of this session whose lines are still to come off the store's cart and
+ * that shares a product with `items`: a cart read before those lines came off.
+ */
+export function unsettledOrderIn(items: readonly JsonValue[]): Leftover | undefined {
+  const products = new Set(heldLinesOf(items).map((line) => line.productId));
+  return pendingLeftovers().find((leftover) => leftover.session === AppConfig.session && leftover.lines.some((line) => products.has(line.productId)));
 }

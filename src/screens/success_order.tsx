@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DescriptionOrderAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { billingOf, orderIdOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
+import { billingOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
@@ -22,18 +22,12 @@ function shownOf(order: OrderRecord): Shown {
   return { order, billing: billingOf(order), shipping: shippingAddressOf(order) };
 }
 
-type Props = {
-  orderId: number | undefined;
-  /** The order itself when the opener holds it; otherwise the one handed over under its number. */
-  given?: OrderRecord;
-};
-
 /** The receipt of a placed order: the order read again by its number, in the order sheet. */
-export function SuccessOrderScreen({ orderId, given }: Props) {
+export function SuccessOrderScreen({ orderId }: { orderId: number | undefined }) {
   const navigation = useAppNavigation();
   const frameKey = useFrameKey();
   // The order the checkout handed over; the page reads it again all the same.
-  const [givenOrder] = useState(() => (given !== undefined && orderIdOf(given) === orderId ? given : handedOrder('SuccessOrder', orderId)));
+  const [givenOrder] = useState(() => handedOrder('SuccessOrder', orderId));
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const loading = shown === undefined;
   const mounted = useMountedRef();

@@ -316,6 +316,21 @@ describe('OrderRoute', () => {
     expect(store.count('orders/states')).toBe(1);
   });
 
+  it.each(['0x29', '4.1e1', ' 41', 'abc'])('reads the token %j of an address as no token', async (token) => {
+    handOver('Order', 41, cart);
+    renderRoute(token as never);
+    await settle();
+    expect(screen.getByTestId('order-empty')).toBeTruthy();
+    expect(store.requests).toEqual([]);
+  });
+
+  it('opens the cart left under a token written in digits, as an address carries it', async () => {
+    handOver('Order', 41, cart);
+    renderRoute('41' as never);
+    await settle();
+    expect(screen.getByTestId('order-screen')).toBeTruthy();
+  });
+
   it('shows the empty cart and asks for nothing when opened from its address with no cart left', async () => {
     handOver('Order', 41, cart);
     renderRoute(42);

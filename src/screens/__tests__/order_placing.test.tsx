@@ -616,8 +616,9 @@ describe('OrderScreen: one order of a cart, whichever checkout holds it', () => 
     // The browser's forward opens the checkout's address again.
     act(() => navigationRef.dispatch(StackActions.push('Order', params as { token: number })));
     await settle();
-    expect(screen.getByTestId('success-order-screen')).toBeTruthy();
-    expect(screen.getByTestId('order-number-value')).toHaveTextContent('10412');
+    // The checkout gives its place to the order's receipt, handed the order.
+    expect(stackRoutes()).toEqual([{ name: 'SuccessOrder', params: { orderId: 10412 } }]);
+    expect(receipts()).toEqual([{ params: { orderId: 10412 }, order: acceptedOrder(posted[0]) }]);
     expect(screen.queryByTestId('place-order')).toBeNull();
     expect(screen.queryByTestId('order-screen')).toBeNull();
     expect(posted).toHaveLength(1);
@@ -775,5 +776,41 @@ describe('OrderScreen: the charge of the method chosen at start', () => {
     await press();
     expect(lastOrder().fee_lines[0]).toMatchObject({ amount: 3500, total: '3500' });
     expect(lastOrder().shipping_lines).toEqual([]);
+  });
+});
+
+describe('OrderScreen: an order whose cleaning failed', () => {
+  it('never orders a cart read while that order\'s lines were still in it, tries the cleaning again, and orders a cart read once they are gone', async () => {
+    cleanFault = { status: 503, body: '<html>Service Unavailable</html>', contentType: 'text/html' };
+    await openSignedIn();
+    await choosePayment(1);
+    await press();
+    expect(receipts()).toHaveLength(1);
+    expect(asked('products/cleancart?')).toHaveLength(1);
+    expect(storeLines).toHaveLength(2);
+
+    // The cart page still shows the ordered lines, and the customer checks them out again.
+    cleanFault = undefined;
+    pushCheckout(cart);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(toast()).toHaveTextContent(cartOrderedMessage(10412));
+    expect(posted).toHaveLength(1);
+    expect(asked('products/cleancart?')).toHaveLength(2);
+    expect(storeLines).toEqual([]);
+    // Gone now; this checkout's cart still holds them.
+    await press();
+    expect(posted).toHaveLength(1);
+
+    // A cart read afresh, with a new product, is ordered.
+    const fresh = cartOf([line(1405, 1)]);
+    storeLines = fresh.items;
+    pushCheckout(fresh);
+    await settle();
+    await choosePayment(1);
+    await press();
+    expect(posted).toHaveLength(2);
+    expect(lastOrder().line_items.map((l: { product_id: number }) => l.product_id)).toEqual([1405]);
   });
 });
