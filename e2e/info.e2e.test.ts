@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
-import { openHome } from './steps';
+import { goToAddress, openHome } from './steps';
 
 const browser = setUpBrowserSession();
 
@@ -61,6 +61,33 @@ async function scrollToEnd(page: Page, column: Locator) {
   }
 }
 
+type DrawnText = { text: string; family: string; weight: number };
+
+/** The texts drawn inside the HTML blocks of a part of the page, with the family and weight each is drawn in. */
+async function htmlTexts(part: Locator): Promise<DrawnText[]> {
+  // Plain loops only: the page runs this as written, without the test compiler's helpers.
+  return part.evaluate((root) => {
+    const found: { text: string; family: string; weight: number }[] = [];
+    root.querySelectorAll('[data-testid="store-html"] *, [data-testid="product-description"] *').forEach((element) => {
+      let text = '';
+      element.childNodes.forEach((node) => {
+        if (node.nodeType === 3) text += node.textContent || '';
+      });
+      if (text.trim() === '') return;
+      const style = getComputedStyle(element);
+      found.push({ text: text.trim(), family: style.fontFamily.replace(/"/g, ''), weight: Number(style.fontWeight) });
+    });
+    return found;
+  });
+}
+
+/** The texts not drawn in the app's own family: Open Sans, in the file of their weight. */
+function outsideTheFamily(texts: DrawnText[]): string[] {
+  return texts
+    .filter(({ family, weight }) => family !== (weight >= 700 ? 'OpenSans-Bold' : 'OpenSans-Regular'))
+    .map(({ text, family, weight }) => `${text} (${family} ${weight})`);
+}
+
 async function widthOf(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('not drawn');
@@ -113,6 +140,9 @@ describe('the brand pages in the browser', () => {
     expect(new URL(page.url()).searchParams.get('name')).toBe(chosen.name);
     await page.waitForLoadState('networkidle');
     await browser.current.screenshot(page, 'info-brand-page');
+    const brandTexts = await htmlTexts(brandPage);
+    expect(brandTexts.length).toBeGreaterThan(0);
+    expect(outsideTheFamily(brandTexts)).toEqual([]);
 
     const beforeCategory = (await storeLog(browser.current)).length;
     await brandPage.getByText('PERFUMES MUJER').click();
@@ -191,6 +221,9 @@ describe('the information pages in the browser', () => {
       for (const text of info.texts) await shown.getByText(text).first().waitFor({ state: 'attached', timeout: 10_000 });
       await page.waitForLoadState('networkidle');
       await browser.current.screenshot(page, `info-${i + 1}-${info.testID}`);
+      const texts = await htmlTexts(shown);
+      expect(texts.length).toBeGreaterThan(0);
+      expect([info.row, outsideTheFamily(texts)]).toEqual([info.row, []]);
     }
     expect(await pageRequests()).toEqual(before);
 
@@ -228,6 +261,24 @@ describe('the information pages in the browser', () => {
     await alborada.getByText('Fundación Alborada de Amor: juntos somos más').scrollIntoViewIfNeeded();
     expect(await alborada.locator('iframe').count()).toBe(0);
     await browser.current.screenshot(page, 'info-alborada-video');
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a product\'s description, its list items too, in the app\'s family', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    await openHome(browser.current, page);
+    // A perfume, whose description ends with a list.
+    await goToAddress(page, '/product?id=1201');
+    const product = visible(page.getByTestId('product-screen'));
+    await visible(product.getByTestId('product-tab-1')).click();
+    const description = visible(product.getByTestId('product-description'));
+    await description.getByText('Concentración:').waitFor();
+    await description.getByText('Concentración:').scrollIntoViewIfNeeded();
+    await browser.current.screenshot(page, 'info-product-description');
+    const texts = await htmlTexts(product);
+    expect(texts.map(({ text }) => text)).toEqual(expect.arrayContaining(['Concentración:', 'Duración:']));
+    // The description's own map gives its bold tags the family's regular file.
+    expect(texts.filter(({ family }) => !family.startsWith('OpenSans-')).map(({ text, family }) => `${text} (${family})`)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
-import { closeMenu, openMenu, openWomenSection, scrollListToEnd, scrollMenuToRow } from './menuSteps';
+import { closeMenu, openCategorySection, openMenu, openWomenSection, rowsInView, scrollListToEnd, scrollMenuToRow, type SectionInView } from './menuSteps';
 
 const browser = setUpBrowserSession();
 
@@ -33,16 +33,65 @@ async function categoryPages(): Promise<string[]> {
     .map((request) => `${queryOf(request).get('category')}:${queryOf(request).get('page')}`);
 }
 
-/** The women's tree as the store lists it, both pages. */
-async function womenTree(): Promise<Category[]> {
+/** A category tree as the store lists it, both pages. */
+async function categoryTree(parent: number): Promise<Category[]> {
   const page = async (n: number) =>
-    (await (await fetch(`${browser.current.store.url}/api/products/categories?parent=787&page=${n}&per_page=100`)).json()) as Category[];
+    (await (await fetch(`${browser.current.store.url}/api/products/categories?parent=${parent}&page=${n}&per_page=100`)).json()) as Category[];
   return [...(await page(1)), ...(await page(2))];
 }
+
+/** The women's tree as the store lists it. */
+const womenTree = () => categoryTree(787);
 
 async function openHome(page: Page) {
   await page.goto(pageUrl(browser.current));
   await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
+}
+
+/** The body's scroll offset and the most it can be scrolled. */
+async function bodyScroll(menu: Locator): Promise<{ top: number; end: number }> {
+  return menu.getByTestId('menu-body').evaluate((element) => ({ top: element.scrollTop, end: element.scrollHeight - element.clientHeight }));
+}
+
+/**
+ * What the open sections show once the drawing has caught up with the last move: a redraw
+ * follows a scroll or a resize within a few frames, so a row still missing after a second is
+ * never drawn.
+ */
+async function settledRowsInView(page: Page, menu: Locator): Promise<SectionInView[]> {
+  let shown = await rowsInView(menu);
+  for (let i = 0; i < 10 && shown.some(({ missing }) => missing.length > 0); i++) {
+    await page.waitForTimeout(100);
+    shown = await rowsInView(menu);
+  }
+  return shown;
+}
+
+/**
+ * Scrolls the body from its top to its end, a finger's swipe at a time, and after each swipe
+ * notes the rows in view that are not drawn; resolves with how many rows of each open section
+ * came into view on the way, and those that were missing.
+ */
+async function walkTheBody(page: Page, menu: Locator): Promise<{ seen: Record<string, number>; missing: string[] }> {
+  const body = menu.getByTestId('menu-body');
+  await body.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+  await page.waitForFunction((element) => element?.scrollTop === 0, await body.elementHandle());
+  await body.hover();
+  const rows = new Map<string, Set<number>>();
+  const missing: string[] = [];
+  for (let step = 0; step < 80; step++) {
+    await page.waitForTimeout(120);
+    const { top, end } = await bodyScroll(menu);
+    for (const section of await settledRowsInView(page, menu)) {
+      const seen = rows.get(section.section) ?? new Set<number>();
+      section.inView.forEach((row) => seen.add(row));
+      rows.set(section.section, seen);
+      if (section.missing.length > 0) missing.push(`${section.section} at ${top}: ${section.missing.join(',')}`);
+    }
+    if (top >= end - 1) break;
+    await page.mouse.wheel(0, 500);
+  }
+  return { seen: Object.fromEntries([...rows].map(([section, seen]) => [section, seen.size])), missing };
 }
 
 describe('the side menu in the browser', () => {
@@ -210,4 +259,52 @@ describe('the side menu in the browser', () => {
     expect(await menu.getByTestId('menu-customer-name').count()).toBe(0);
     expect(errors).toEqual([]);
   }, 180_000);
+  it('draws every row in view with both perfume sections open, and after either closes with both open', async () => {
+    const women = await womenTree();
+    const men = await categoryTree(548);
+    const { page, errors } = await browser.current.newPhonePage();
+    await openHome(page);
+    const menu = await openMenu(page);
+    await waitForRequest(browser.current, '/api/products/categories?parent=787&page=2');
+    await waitForRequest(browser.current, '/api/products/categories?parent=548&page=2');
+    await page.waitForLoadState('networkidle');
+
+    // The women's section first, unfolded whole, then the men's above it: the women's rows move down.
+    await openWomenSection(menu);
+    await page.waitForTimeout(400);
+    await openCategorySection(menu, 'men');
+    await page.waitForTimeout(400);
+    let walk = await walkTheBody(page, menu);
+    expect(walk.missing).toEqual([]);
+    expect(walk.seen).toEqual({ men: men.length, women: women.length });
+    // Still windowed: the long sections draw only the rows near the view.
+    expect(await menu.getByTestId('menu-row').count()).toBeLessThan(150);
+    await browser.current.screenshot(page, 'menu-both-sections-end');
+
+    // Deep in the women's rows, the men's section above closes.
+    await scrollMenuToRow(page, menu, 'Probadores');
+    await menu.getByTestId('menu-section-men-header').click();
+    await page.waitForTimeout(400);
+    expect((await settledRowsInView(page, menu)).flatMap(({ missing }) => missing)).toEqual([]);
+    walk = await walkTheBody(page, menu);
+    expect(walk.missing).toEqual([]);
+    expect(walk.seen).toEqual({ women: women.length });
+
+    // Both open again, and the women's section closes: the sections below it come up, and theirs are drawn.
+    await menu.getByTestId('menu-section-men-header').click();
+    await page.waitForTimeout(400);
+    for (const section of ['marks', 'packing']) {
+      await menu.getByTestId(`menu-section-${section}-header`).scrollIntoViewIfNeeded();
+      await menu.getByTestId(`menu-section-${section}-header`).click();
+    }
+    await page.waitForTimeout(400);
+    await menu.getByTestId('menu-section-women-header').scrollIntoViewIfNeeded();
+    await menu.getByTestId('menu-section-women-header').click();
+    await page.waitForTimeout(400);
+    walk = await walkTheBody(page, menu);
+    expect(walk.missing).toEqual([]);
+    expect(walk.seen).toEqual({ men: men.length, marks: 5, packing: 2 });
+    await browser.current.screenshot(page, 'menu-women-closed-end');
+    expect(errors).toEqual([]);
+  }, 120_000);
 });

@@ -53,7 +53,7 @@ function withFramePosters(visitors: DomVisitorCallbacks): DomVisitorCallbacks {
 }
 
 /** A block's style map, with the family's bold file for the bold tags it leaves out. */
-export function withBlockFamily(tagsStyles: MixedStyleRecord): MixedStyleRecord {
+function withBlockFamily(tagsStyles: MixedStyleRecord): MixedStyleRecord {
   const bold = Object.fromEntries(BOLD_TAGS.filter((tag) => tagsStyles[tag] === undefined).map((tag) => [tag, BOLD_FAMILY]));
   return { ...bold, ...tagsStyles };
 }

@@ -298,6 +298,8 @@ describe('CategoryScreen', () => {
     fireEvent.press(screen.getByTestId('chip-2'));
     await settle();
     expect(timing.mock.calls.at(-1)?.[1]).toMatchObject({ toValue: 200, duration: CHIP_SCROLL_DURATION });
+    // The chip's products arrive before the page ends.
+    await settle();
     timing.mockRestore();
   });
 
