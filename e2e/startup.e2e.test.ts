@@ -11,6 +11,9 @@ async function sessionStarts(): Promise<string[]> {
 
 // The code of the first load: the entry, which holds the main screen and the home page.
 const START_UP_CHUNKS = ['index'];
+// What is one tap from the home page: the product and gift-card pages, the side menu, the cart,
+// account and search pages, the wishlist, and the code they share.
+const ONE_TAP_CHUNKS = ['DrawerMenuPanel', '__common', 'favorites', 'gift_card', 'product', 'search', 'shoping', 'user'];
 
 describe('start-up in the browser', () => {
   it('gives way from the splash to the main screen with exactly one session', async () => {
@@ -39,9 +42,14 @@ describe('start-up in the browser', () => {
 
   it('first loads only the session, the home parameters and the three rails, and only the start-up code', async () => {
     const { page, errors } = await browser.current.newPhonePage();
-    const scripts: string[] = [];
+    // What the page asks for and gets, in the order the browser reports it.
+    const events: { kind: 'script' | 'reply'; name: string }[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(chunkName(path.basename(new URL(request.url()).pathname)));
+      if (request.resourceType() === 'script') events.push({ kind: 'script', name: chunkName(path.basename(new URL(request.url()).pathname)) });
+    });
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/api/')) events.push({ kind: 'reply', name: pathname });
     });
     await page.goto(pageUrl(browser.current));
     await waitForRequest(browser.current, '/api/products/new?');
@@ -54,13 +62,26 @@ describe('start-up in the browser', () => {
       .filter((request) => request.path.startsWith('/api/'))
       .map((request) => request.path.replace(/^\/api\//, '').replace(/\?.*$/, '?'));
     expect(operations.sort()).toEqual(['configs/home', 'products/?', 'products/by_sales?', 'products/cartinit:?', 'products/new?']);
-    // Every other page, the side menu and the HTML engine load when first opened.
-    expect([...new Set(scripts)].sort()).toEqual(START_UP_CHUNKS);
-    // A page's code does arrive as its own script when it is first opened.
-    const menuCode = page.waitForRequest((request) => request.resourceType() === 'script' && request.url().includes('/DrawerMenuPanel-'));
+    // Until the last of those replies has arrived, the page asks for the start-up code alone.
+    const lastReply = events.map((event) => event.kind).lastIndexOf('reply');
+    expect(events.filter((event) => event.kind === 'reply')).toHaveLength(5);
+    const firstLoadScripts = events.slice(0, lastReply + 1).filter((event) => event.kind === 'script');
+    expect([...new Set(firstLoadScripts.map((event) => event.name))].sort()).toEqual(START_UP_CHUNKS);
+
+    // Then, once the start has settled, the code of what is one tap away, and nothing else: the
+    // HTML engine waits for a sign that a page will need it.
+    const scriptsNow = () => new Set(events.filter((event) => event.kind === 'script').map((event) => event.name));
+    for (const deadline = Date.now() + 15_000; scriptsNow().size < START_UP_CHUNKS.length + ONE_TAP_CHUNKS.length && Date.now() < deadline; ) {
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1500);
+    expect([...scriptsNow()].sort()).toEqual([...START_UP_CHUNKS, ...ONE_TAP_CHUNKS].sort());
+
+    // The menu's code is there already: it opens without asking for a script.
+    const before = events.length;
     await page.getByTestId('appbar-menu').first().click();
-    await menuCode;
-    expect(scripts).toContain('DrawerMenuPanel');
+    await page.getByTestId('drawer-menu').waitFor();
+    expect(events.slice(before).filter((event) => event.kind === 'script')).toEqual([]);
     expect(errors).toEqual([]);
   });
 
