@@ -29,9 +29,6 @@ class UnexpectedReply extends Error {
   }
 }
 
-// The balance reader lives with the customer transitions; pages that read it import it from here too.
-export { pointsOf } from '../config/customerTransitions';
-
 type SessionStartContext = {
   mounted: { readonly current: boolean };
   rebuild: () => void;

@@ -18,7 +18,7 @@ import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
 import { displayText, field, type CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
-import { pointsOf } from './principal_session';
+import { pointsOf } from '../config/customerTransitions';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');
 

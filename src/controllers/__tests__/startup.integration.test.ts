@@ -81,9 +81,9 @@ describe('bad replies', () => {
     await expect(ProductCtrl.initCartSession()).rejects.toMatchObject({ kind: 'format' });
   });
 
-  it('fails with a server failure on a JSON error with status 500', async () => {
+  it('fails with a server failure on a JSON error with status 500, whatever its body says', async () => {
     await store.current.fault({ operation: 'products/cartinit:', kind: 'error500' });
-    await expect(ProductCtrl.initCartSession()).rejects.toMatchObject({ kind: 'server' });
+    await expect(ProductCtrl.initCartSession()).rejects.toMatchObject({ name: 'RestFailure', kind: 'server' });
   });
 
   it('fails with a transport failure on a dropped connection', async () => {
