@@ -18,6 +18,9 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_carriers';
 
+/** Said in place of the shipment of an order that has not been shipped yet. */
+export const NOT_SHIPPED_TEXT = 'Tu pedido aún no ha sido enviado';
+
 /** The order the page shows: the one the tracking page looked up, or read again by its number. */
 function useTrackedOrder(orderId: number | undefined): OrderRecord | undefined {
   // The tracking page hands over its whole lookup reply.
@@ -60,26 +63,36 @@ function TrackDetails({ order }: { order: OrderRecord }) {
   const openCarrierPage = () => {
     if (carrierPage !== '') startDetached('launchUrl', () => launchUrl(carrierPage));
   };
+  // An order the carrier has not taken yet has no guide number or date to show.
+  const shipped = provider !== '' || number !== '';
   return (
     <ScrollView contentContainerStyle={styles.content} testID="track-details">
-      <Text style={[styles.text, styles.bold, styles.centred]}>ESTE ES EL NÚMERO DE GUÍA DE TU PEDIDO</Text>
-      <Text style={[styles.text, styles.centred, styles.gap]}>
-        Realiza el Respectivo Rastreo de tu Pedido Dando Tap al Número de Guia y Digitando Dichos Números:
-      </Text>
-      <View style={styles.box} testID="track-shipment">
-        {carrierLogo !== '' && <NetworkImage source={{ uri: carrierLogo }} style={styles.logo} fit="contain" cache="none" testID="track-carrier-logo" />}
-        <Text style={styles.text} testID="track-provider">
-          {provider}
-        </Text>
-        <Text style={[styles.text, styles.bold]}>NÚMERO DE GUIA:</Text>
-        <Pressable onPress={openCarrierPage} accessibilityRole="link" testID="track-number">
-          <Text style={[styles.text, styles.bold, styles.number]}>{number}</Text>
-        </Pressable>
-        <Text style={[styles.text, styles.bold]}>FECHA DE ENVÍO:</Text>
-        <Text style={styles.text} testID="track-date">
-          {shippingDateOf(order)}
-        </Text>
-      </View>
+      {shipped ? (
+        <>
+          <Text style={[styles.text, styles.bold, styles.centred]}>ESTE ES EL NÚMERO DE GUÍA DE TU PEDIDO</Text>
+          <Text style={[styles.text, styles.centred, styles.gap]}>
+            Realiza el Respectivo Rastreo de tu Pedido Dando Tap al Número de Guia y Digitando Dichos Números:
+          </Text>
+          <View style={styles.box} testID="track-shipment">
+            {carrierLogo !== '' && <NetworkImage source={{ uri: carrierLogo }} style={styles.logo} fit="contain" cache="none" testID="track-carrier-logo" />}
+            <Text style={styles.text} testID="track-provider">
+              {provider}
+            </Text>
+            <Text style={[styles.text, styles.bold]}>NÚMERO DE GUIA:</Text>
+            <Pressable onPress={openCarrierPage} accessibilityRole="link" testID="track-number">
+              <Text style={[styles.text, styles.bold, styles.number]}>{number}</Text>
+            </Pressable>
+            <Text style={[styles.text, styles.bold]}>FECHA DE ENVÍO:</Text>
+            <Text style={styles.text} testID="track-date">
+              {shippingDateOf(order)}
+            </Text>
+          </View>
+        </>
+      ) : (
+        <View style={styles.box} testID="track-not-shipped">
+          <Text style={[styles.text, styles.bold, styles.centred]}>{NOT_SHIPPED_TEXT}</Text>
+        </View>
+      )}
       <OrderLinesTable order={order} lineHeight={18} />
     </ScrollView>
   );
