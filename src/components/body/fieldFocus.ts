@@ -14,8 +14,11 @@ export function useFieldFocus(): { focused: boolean; focusProps: { onFocus: () =
 }
 
 export const fieldFocusStyles = StyleSheet.create({
-  /** No ring of the browser's: the field shows its focus in its own style. */
-  noRing: { outlineWidth: 0 },
+  /**
+   * No ring of the browser's: the field shows its focus in its own style. A solid outline of
+   * no width replaces the browser's own "auto" ring, which it draws whatever its width.
+   */
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   /** The line under a field that has the keyboard. */
   focusedUnderline: { borderBottomWidth: 2, borderBottomColor: argb(AppConfig.colorMidPrimary) },
 });
