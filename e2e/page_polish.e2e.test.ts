@@ -184,7 +184,7 @@ describe('the pages laid out in the browser', () => {
     await page.goto(pageUrl(browser.current));
     await page.getByTestId('rail-latest').getByTestId('product-card').first().waitFor();
     const area = page.getByTestId('selling-points').first();
-    const points = area.getByTestId('selling-point');
+    const points = area.getByTestId('selling-points-list').locator(':scope > *');
     await points.first().waitFor();
     await area.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
