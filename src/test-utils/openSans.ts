@@ -17,20 +17,25 @@ export function textsOutsideOpenSans(root: ReactTestInstance): string[] {
   const wrong: string[] = [];
   const hosts = root.findAll((node) => node.type === 'Text' || node.type === 'TextInput');
   for (const host of hosts) {
-    // A text nested in another takes the outer one's family.
-    if (host.type === 'Text' && host.parent !== null && hasTextAncestor(host)) continue;
-    const style = StyleSheet.flatten(host.props.style) ?? {};
-    const family: unknown = style.fontFamily;
+    const { fontFamily, fontWeight } = effectiveFont(host);
     // The icon sets draw their glyphs in faces of their own.
-    if (family === 'material' || family === 'FontAwesome') continue;
-    if (family !== familyForWeight(style.fontWeight)) wrong.push(`${textOf(host)}: ${String(family)}`);
+    if (fontFamily === 'material' || fontFamily === 'FontAwesome') continue;
+    if (fontFamily !== familyForWeight(fontWeight)) wrong.push(`${textOf(host)}: ${String(fontFamily)}`);
   }
   return wrong;
 }
 
-function hasTextAncestor(node: ReactTestInstance): boolean {
-  for (let up = node.parent; up !== null; up = up.parent) if (up.type === 'Text') return true;
-  return false;
+/** The family and weight a text is drawn with: its own, else those of the text it stands in. */
+function effectiveFont(node: ReactTestInstance): { fontFamily: unknown; fontWeight: unknown } {
+  let fontFamily: unknown;
+  let fontWeight: unknown;
+  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
+    if (at !== node && at.type !== 'Text') continue;
+    const style = StyleSheet.flatten(at.props.style) ?? {};
+    if (fontFamily === undefined) fontFamily = style.fontFamily;
+    if (fontWeight === undefined) fontWeight = style.fontWeight;
+  }
+  return { fontFamily, fontWeight };
 }
 
 function textOf(node: ReactTestInstance): string {

@@ -15,11 +15,13 @@ export const TILE_DESCRIPTION_LINES = 4;
 
 // Blocks keep no margins of their own: the lines stay on the one grid from the top of the box.
 const textStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, marginTop: 0, marginBottom: 0, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+// The tags drawn bold take the bold face of the family, not a thickened regular one.
+const boldTextStyle = { ...textStyle, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
 
 /** The tile's small text: every common tag at 10, list items centred in grey blue. */
 export const tileHtmlStyles: MixedStyleRecord = {
-  h1: textStyle,
-  strong: textStyle,
+  h1: boldTextStyle,
+  strong: boldTextStyle,
   p: textStyle,
   span: textStyle,
   li: {
