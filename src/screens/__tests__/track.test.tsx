@@ -6,6 +6,7 @@ import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { carrierSites } from '../track_carriers';
 import { NOT_SHIPPED_TEXT } from '../track_details';
+import { textsOutsideOpenSans } from '../../test-utils/openSans';
 import { openPage, resetOrderPages, settle, shownToast, storeOrder } from './orderHarness';
 
 let store: ReturnType<typeof installFakeStore>;
@@ -141,6 +142,7 @@ describe('the shipment page', () => {
     expect(screen.getByTestId('track-carrier-logo')).toBeTruthy();
     expect(screen.getByTestId('track-number')).toHaveTextContent('2098765431');
     expect(screen.getByTestId('track-date')).toHaveTextContent('2026-11-04');
+    expect(textsOutsideOpenSans(screen.getByTestId('track-details'))).toEqual([]);
     expect(screen.getAllByTestId('order-line')).toHaveLength(2);
     expect(screen.getAllByTestId('order-line')[0]).toHaveStyle({ height: 18 });
     expect(['order-subtotal', 'order-shipping', 'order-payment', 'order-total'].map((id) => screen.getByTestId(`${id}-value`).props.children)).toEqual([
@@ -177,6 +179,7 @@ describe('the shipment page', () => {
     expect(screen.queryByTestId('track-shipment')).toBeNull();
     expect(screen.queryByTestId('track-number')).toBeNull();
     expect(screen.getByTestId('order-total-value')).toBeTruthy();
+    expect(textsOutsideOpenSans(screen.getByTestId('track-details'))).toEqual([]);
   });
 
   it('shows the shipment of a carrier it does not know, and does not call it unshipped', async () => {
