@@ -218,6 +218,12 @@ describe('the pages laid out in the browser', () => {
     await order.getByTestId('billing-last-name').click();
     expect(await underline(card)).toEqual(resting);
 
+    await page.goBack();
+    const coupon = visible(page, 'shoping-screen').getByTestId('coupon-field');
+    await coupon.click();
+    expect(await ringDrawn(coupon)).toBe(false);
+    expect(await underline(coupon)).toEqual({ width: '2px', color: DARK_BLUE });
+
     await goToAddress(page, '/track');
     const field = visible(page, 'track-order-id');
     await field.click();

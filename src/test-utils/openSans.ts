@@ -15,7 +15,7 @@ function familyForWeight(weight: unknown): string {
  */
 export function textsOutsideOpenSans(root: ReactTestInstance): string[] {
   const wrong: string[] = [];
-  const hosts = root.findAll((node) => node.type === 'Text' || node.type === 'TextInput');
+  const hosts = root.findAll((node) => (node.type as unknown) === 'Text' || (node.type as unknown) === 'TextInput');
   for (const host of hosts) {
     const { fontFamily, fontWeight } = effectiveFont(host);
     // The icon sets draw their glyphs in faces of their own.
@@ -30,7 +30,7 @@ function effectiveFont(node: ReactTestInstance): { fontFamily: unknown; fontWeig
   let fontFamily: unknown;
   let fontWeight: unknown;
   for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
-    if (at !== node && at.type !== 'Text') continue;
+    if (at !== node && (at.type as unknown) !== 'Text') continue;
     const style = StyleSheet.flatten(at.props.style) ?? {};
     if (fontFamily === undefined) fontFamily = style.fontFamily;
     if (fontWeight === undefined) fontWeight = style.fontWeight;

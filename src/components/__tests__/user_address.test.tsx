@@ -108,7 +108,7 @@ describe('UserAddressContent: the billing address', () => {
       expect(within(row).getByTestId(dropDown)).toBeTruthy();
       expect(row).toHaveStyle({ borderBottomWidth: 1 });
       // The line is the row's alone: none starts again under the drop-down.
-      const lined = row.findAll((node) => node !== row && node.type === 'View' && (StyleSheet.flatten(node.props.style)?.borderBottomWidth ?? 0) > 0);
+      const lined = row.findAll((node) => node !== row && (node.type as unknown) === 'View' && (StyleSheet.flatten(node.props.style)?.borderBottomWidth ?? 0) > 0);
       expect(lined).toEqual([]);
     }
     expect(textsOutsideOpenSans(screen.getByTestId('address-billing-fields'))).toEqual([]);

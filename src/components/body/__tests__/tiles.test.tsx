@@ -130,17 +130,17 @@ describe.each(kinds)('the %s tile', (kind) => {
     show(perfume({ without_discount: '1', short_description: '<h1>Oso</h1><p>Suave y <strong>lavable</strong>, <span>de 30 cm</span>.</p><p>Hecho a mano.</p>' }));
     const description = screen.getByTestId('tile-description');
     expect(description).toHaveStyle({ height: 50 });
-    const texts = description.findAll((node) => node.type === 'Text');
+    const texts = description.findAll((node) => (node.type as unknown) === 'Text');
     expect(texts.length).toBeGreaterThan(0);
     const lineHeights = new Set(texts.map((text) => StyleSheet.flatten(text.props.style).lineHeight));
     expect([...lineHeights]).toEqual([TILE_LINE_HEIGHT]);
     // No block keeps a margin that would put the lines off the grid the box is cut on.
     const margins = description
-      .findAll((node) => node.type === 'View')
+      .findAll((node) => (node.type as unknown) === 'View')
       .map((view) => StyleSheet.flatten(view.props.style) ?? {})
       .filter((style) => (style.marginTop ?? 0) !== 0 || (style.marginBottom ?? 0) !== 0 || (style.marginVertical ?? 0) !== 0);
     expect(margins).toEqual([]);
-    const clip = description.findAll((node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.overflow === 'hidden');
+    const clip = description.findAll((node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.overflow === 'hidden');
     expect(clip).toHaveLength(1);
     const maxHeight = StyleSheet.flatten(clip[0].props.style).maxHeight as number;
     expect(maxHeight % TILE_LINE_HEIGHT).toBe(0);
