@@ -280,6 +280,10 @@ describe('the pages laid out in the browser', () => {
     // Typing goes on where the value ends; nothing of it is lost.
     await page.keyboard.type('.co');
     expect(await email.inputValue()).toBe('valentina.rios@example.com.co');
+    // A selection made on the way in is kept: select-all and typing replaces the whole value.
+    await section.getByTestId('account-first-name').click();
+    await email.fill('valentina.rios.moreno@example.com');
+    expect(await email.inputValue()).toBe('valentina.rios.moreno@example.com');
     expect(errors).toEqual([]);
   });
 });

@@ -22,9 +22,8 @@ function DetailRow({ label, hint, controller, testID }: RowProps) {
   const { focused, focusProps } = useFieldFocus();
   const onFocus = () => {
     focusProps.onFocus();
-    // A value longer than the field scrolls in it: the caret goes to its end, so the part
-    // the field cut off comes into view. After the tap has placed its own caret.
-    setTimeout(() => caretToEnd(input.current, controller.text.length), 0);
+    // After the tap has placed its own caret.
+    setTimeout(() => showEndOfLongValue(input.current, controller.text.length), 0);
   };
   return (
     <View style={[styles.row, focused && styles.focusedRow]}>
@@ -50,18 +49,27 @@ function DetailRow({ label, hint, controller, testID }: RowProps) {
   );
 }
 
-type CaretHolder = { setSelection?: (start: number, end: number) => void; setSelectionRange?: (start: number, end: number) => void; scrollLeft?: number; scrollWidth?: number };
+type BrowserField = {
+  setSelectionRange?: (start: number, end: number) => void;
+  selectionStart?: number | null;
+  selectionEnd?: number | null;
+  scrollLeft?: number;
+  scrollWidth?: number;
+  clientWidth?: number;
+};
 
-/** Puts the caret at the end of a field: the browser's input element, or the phone's field. */
-function caretToEnd(field: unknown, length: number): void {
+/**
+ * In the browser, a value longer than its field is brought into view to its end when the field
+ * is tapped: the caret goes after its last character. A selection (select-all, a word) is left
+ * as it is. The phone's field scrolls under the finger by itself.
+ */
+function showEndOfLongValue(field: unknown, length: number): void {
   if (field === null || typeof field !== 'object') return;
-  const holder = field as CaretHolder;
-  if (typeof holder.setSelectionRange === 'function') {
-    holder.setSelectionRange(length, length);
-    holder.scrollLeft = holder.scrollWidth;
-  } else if (typeof holder.setSelection === 'function') {
-    holder.setSelection(length, length);
-  }
+  const input = field as BrowserField;
+  if (typeof input.setSelectionRange !== 'function' || input.scrollWidth === undefined || input.clientWidth === undefined) return;
+  if (input.scrollWidth <= input.clientWidth || input.selectionStart !== input.selectionEnd) return;
+  input.setSelectionRange(length, length);
+  input.scrollLeft = input.scrollWidth;
 }
 
 /** "Detalles de la Cuenta": the customer's names, e-mail and display name, sent as typed. */
