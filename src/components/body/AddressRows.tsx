@@ -5,7 +5,7 @@ import type { JsonMap } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
 import { nameOf } from './addressChoices';
-import { BilldDataCard } from './BilldDataCard';
+import { BilldDataCard, CARD_TEXT_INSET } from './BilldDataCard';
 import { DropDown } from './DropDown';
 import { ExpandableSection } from './ExpandableSection';
 
@@ -86,5 +86,6 @@ const darkBlue = argb(AppConfig.colorMidPrimary);
 
 const styles = StyleSheet.create({
   choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
-  choiceLabel: { width: 110, color: darkBlue, fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  // Its text starts where the text of the fields around it does.
+  choiceLabel: { width: 110, paddingLeft: CARD_TEXT_INSET, color: darkBlue, fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
 });

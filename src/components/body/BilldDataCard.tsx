@@ -41,13 +41,16 @@ export function BilldDataCard({ label, controller, testID }: Props) {
 
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
+/** How far in from the line's start a card's text stands; the drop-down rows' labels line up with it. */
+export const CARD_TEXT_INSET = 4;
+
 const styles = StyleSheet.create({
   field: {
     color: darkBlue,
     fontSize: 12,
     fontFamily: fontFamilyOf(AppConfig.fontFamily),
     minHeight: 40,
-    paddingHorizontal: 4,
+    paddingHorizontal: CARD_TEXT_INSET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#9E9E9E',
   },
