@@ -55,39 +55,17 @@ function TrackDetailsAppBar() {
 /** The shipment of an order: its carrier, the guide number that opens the carrier's page, the date and a summary. */
 function TrackDetails({ order }: { order: OrderRecord }) {
   // The carrier's page and logo stay "" for a carrier outside the table.
-  const { provider, number, carrierPage, carrierLogo } = useMemo(() => shipmentOf(order), [order]);
+  const shipment = useMemo(() => shipmentOf(order), [order]);
   useEffect(() => {
     debugPrint('>>>>>>>>> TRACKING ITEMS <<<<<<<<<');
     debugPrint(getMetadata(order) ?? null);
   }, [order]);
-  const openCarrierPage = () => {
-    if (carrierPage !== '') startDetached('launchUrl', () => launchUrl(carrierPage));
-  };
   // An order the carrier has not taken yet has no guide number or date to show.
-  const shipped = provider !== '' || number !== '';
+  const shipped = shipment.provider !== '' || shipment.number !== '';
   return (
     <ScrollView contentContainerStyle={styles.content} testID="track-details">
       {shipped ? (
-        <>
-          <Text style={[styles.text, styles.bold, styles.centred]}>ESTE ES EL NÚMERO DE GUÍA DE TU PEDIDO</Text>
-          <Text style={[styles.text, styles.centred, styles.gap]}>
-            Realiza el Respectivo Rastreo de tu Pedido Dando Tap al Número de Guia y Digitando Dichos Números:
-          </Text>
-          <View style={styles.box} testID="track-shipment">
-            {carrierLogo !== '' && <NetworkImage source={{ uri: carrierLogo }} style={styles.logo} fit="contain" cache="none" testID="track-carrier-logo" />}
-            <Text style={styles.text} testID="track-provider">
-              {provider}
-            </Text>
-            <Text style={[styles.text, styles.bold]}>NÚMERO DE GUIA:</Text>
-            <Pressable onPress={openCarrierPage} accessibilityRole="link" testID="track-number">
-              <Text style={[styles.text, styles.bold, styles.number]}>{number}</Text>
-            </Pressable>
-            <Text style={[styles.text, styles.bold]}>FECHA DE ENVÍO:</Text>
-            <Text style={styles.text} testID="track-date">
-              {shippingDateOf(order)}
-            </Text>
-          </View>
-        </>
+        <ShipmentFacts {...shipment} shippedOn={shippingDateOf(order)} />
       ) : (
         <View style={styles.box} testID="track-not-shipped">
           <Text style={[styles.text, styles.bold, styles.centred]}>{NOT_SHIPPED_TEXT}</Text>
@@ -95,6 +73,37 @@ function TrackDetails({ order }: { order: OrderRecord }) {
       )}
       <OrderLinesTable order={order} lineHeight={18} />
     </ScrollView>
+  );
+}
+
+type ShipmentFactsProps = ReturnType<typeof shipmentOf> & { shippedOn: string };
+
+/** The guide number's heading and the grey box with the carrier, the number and the date. */
+function ShipmentFacts({ provider, number, carrierPage, carrierLogo, shippedOn }: ShipmentFactsProps) {
+  const openCarrierPage = () => {
+    if (carrierPage !== '') startDetached('launchUrl', () => launchUrl(carrierPage));
+  };
+  return (
+    <>
+      <Text style={[styles.text, styles.bold, styles.centred]}>ESTE ES EL NÚMERO DE GUÍA DE TU PEDIDO</Text>
+      <Text style={[styles.text, styles.centred, styles.gap]}>
+        Realiza el Respectivo Rastreo de tu Pedido Dando Tap al Número de Guia y Digitando Dichos Números:
+      </Text>
+      <View style={styles.box} testID="track-shipment">
+        {carrierLogo !== '' && <NetworkImage source={{ uri: carrierLogo }} style={styles.logo} fit="contain" cache="none" testID="track-carrier-logo" />}
+        <Text style={styles.text} testID="track-provider">
+          {provider}
+        </Text>
+        <Text style={[styles.text, styles.bold]}>NÚMERO DE GUIA:</Text>
+        <Pressable onPress={openCarrierPage} accessibilityRole="link" testID="track-number">
+          <Text style={[styles.text, styles.bold, styles.number]}>{number}</Text>
+        </Pressable>
+        <Text style={[styles.text, styles.bold]}>FECHA DE ENVÍO:</Text>
+        <Text style={styles.text} testID="track-date">
+          {shippedOn}
+        </Text>
+      </View>
+    </>
   );
 }
 
