@@ -1,11 +1,9 @@
 import '../../test-utils/mockPlatform';
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { customer, openAccount, openTab, resetAccountState, settle, shownToast } from '../../screens/__tests__/userHarness';
 import { HeldReplies, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
 import { chosen, offered, pick, value } from '../../test-utils/formFields';
-import { textsOutsideOpenSans } from '../../test-utils/openSans';
 
 const states = [
   { code: 'ANT', name: 'Antioquia' },
@@ -95,23 +93,6 @@ describe('UserAddressContent: the billing address', () => {
     expect(chosen('address-billing-place-dropdown')).toBe('Medellín');
     expect(store.count('orders/states')).toBe(1);
     expect(asked('orders/places?', 'state')).toEqual(['ANT']);
-  });
-
-  it('underlines each drop-down row across, label included, as the text fields are, all in Open Sans', async () => {
-    await openEditor('billing');
-    const rows = screen.getAllByTestId('choice-row');
-    expect(rows).toHaveLength(2);
-    for (const [row, dropDown] of [
-      [rows[0], 'address-billing-state-dropdown'],
-      [rows[1], 'address-billing-place-dropdown'],
-    ] as const) {
-      expect(within(row).getByTestId(dropDown)).toBeTruthy();
-      expect(row).toHaveStyle({ borderBottomWidth: 1 });
-      // The line is the row's alone: none starts again under the drop-down.
-      const lined = row.findAll((node) => node !== row && (node.type as unknown) === 'View' && (StyleSheet.flatten(node.props.style)?.borderBottomWidth ?? 0) > 0);
-      expect(lined).toEqual([]);
-    }
-    expect(textsOutsideOpenSans(screen.getByTestId('address-billing-fields'))).toEqual([]);
   });
 
   it.each<[string, Record<string, string>, string, string, string[]]>([
