@@ -1,5 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { pageUrl, setUpBrowserSession } from './browser';
+import { openTab } from './orderSteps';
+import { addFromRail, goToAddress, openHomeAs, visible } from './steps';
 
 const browser = setUpBrowserSession();
 
@@ -138,6 +140,78 @@ describe('fonts in the browser', () => {
     expect(whileHeld).toContain('loading');
     release();
     await page.waitForFunction(() => document.fonts.check('16px "OpenSans-Regular"'));
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The texts drawn in the page (icons apart) whose face is not one of the bundled Open Sans ones. */
+async function textsInOtherFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const elements = document.body.querySelectorAll('*');
+    for (let at = 0; at < elements.length; at++) {
+      const element = elements[at];
+      let ownText = '';
+      for (let child = element.firstChild; child !== null; child = child.nextSibling) {
+        if (child.nodeType === Node.TEXT_NODE) ownText += child.textContent ?? '';
+      }
+      if (ownText.trim() === '' || element.getClientRects().length === 0) continue;
+      const family = getComputedStyle(element).fontFamily;
+      // The icon sets draw their glyphs as letters in faces of their own.
+      if (/^"?(material|FontAwesome)"?$/.test(family)) continue;
+      if (!/^"?OpenSans-(Regular|SemiBold|Bold)"?$/.test(family)) found.push(`${ownText.trim().slice(0, 40)} (${family.slice(0, 40)})`);
+    }
+    return found;
+  });
+}
+
+describe('one typeface', () => {
+  it('draws every text of the main pages in Open Sans: bar titles, field labels and button labels included', async () => {
+    const { page, errors } = await browser.current.newPhonePage();
+    const seen: Record<string, string[]> = {};
+    const look = async (name: string) => {
+      await page.waitForTimeout(300);
+      seen[name] = await textsInOtherFaces(page);
+    };
+    await openHomeAs(browser.current, page, 17);
+    await look('home');
+    for (const index of [0, 1]) await addFromRail(page, index);
+    await page.getByTestId('cart-badge').filter({ hasText: '2' }).waitFor();
+    await page.getByTestId('bottom-bar-3').click();
+    const cart = page.getByTestId('shoping-screen').last();
+    await cart.getByTestId('product-shopping-card').nth(1).waitFor();
+    await look('cart');
+    await cart.getByTestId('cart-checkout').click();
+    const order = page.getByTestId('order-screen');
+    await order.getByText('Datos de Facturación').click();
+    await order.getByTestId('billing-place-dropdown').waitFor();
+    await order.getByTestId('review-section-header').click();
+    await order.getByTestId('shipping-methods').waitFor();
+    await order.getByTestId('payment-section-header').click();
+    await order.getByTestId('payment-methods').waitFor();
+    await look('checkout');
+    await goToAddress(page, '/principal?page=2');
+    const account = visible(page, 'user-screen');
+    await account.waitFor();
+    for (const tab of [0, 1, 2, 3, 4]) {
+      await openTab(account, tab);
+      await look(`account ${tab}`);
+    }
+    for (const [address, screen] of [
+      ['/track', 'track-screen'],
+      ['/login', 'login-screen'],
+      ['/registry', 'registry-screen'],
+      ['/track-details?orderId=10187', 'track-details'],
+      ['/track-details?orderId=10302', 'track-details'],
+      ['/order-details?orderId=10302', 'transfer-block'],
+    ]) {
+      await goToAddress(page, address);
+      await visible(page, screen).last().waitFor();
+      await page.waitForLoadState('networkidle');
+      await look(address);
+    }
+    const expected = Object.fromEntries(Object.keys(seen).map((name) => [name, []]));
+    expect(seen).toEqual(expected);
     expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { displayText, field, type CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
+import { fieldFocusStyles, useFieldFocus } from './body/fieldFocus';
 import { useControllerText, useTextController, type TextController } from './body/textController';
 import type { FrameKey } from './frame';
 import { customerIdOf } from './paged_list/wishlistUpdate';
@@ -17,13 +18,23 @@ type RowProps = { label: string; hint: string; controller: TextController; testI
 /** A bordered line: the label at the left, a one-line field at the right. */
 function DetailRow({ label, hint, controller, testID }: RowProps) {
   const text = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  const { focused, focusProps } = useFieldFocus();
+  const onFocus = () => {
+    focusProps.onFocus();
+    // After the tap has placed its own caret.
+    setTimeout(() => showEndOfLongValue(input.current, controller.text.length), 0);
+  };
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, focused && styles.focusedRow]}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        ref={input}
+        onFocus={onFocus}
+        onBlur={focusProps.onBlur}
         testID={testID}
         accessibilityLabel={label}
-        style={styles.field}
+        style={[styles.field, fieldFocusStyles.noRing]}
         value={text}
         onChangeText={(next) => (controller.text = next)}
         placeholder={hint}
@@ -36,6 +47,29 @@ function DetailRow({ label, hint, controller, testID }: RowProps) {
       />
     </View>
   );
+}
+
+type BrowserField = {
+  setSelectionRange?: (start: number, end: number) => void;
+  selectionStart?: number | null;
+  selectionEnd?: number | null;
+  scrollLeft?: number;
+  scrollWidth?: number;
+  clientWidth?: number;
+};
+
+/**
+ * In the browser, a value longer than its field is brought into view to its end when the field
+ * is tapped: the caret goes after its last character. A selection (select-all, a word) is left
+ * as it is. The phone's field scrolls under the finger by itself.
+ */
+function showEndOfLongValue(field: unknown, length: number): void {
+  if (field === null || typeof field !== 'object') return;
+  const input = field as BrowserField;
+  if (typeof input.setSelectionRange !== 'function' || input.scrollWidth === undefined || input.clientWidth === undefined) return;
+  if (input.scrollWidth <= input.clientWidth || input.selectionStart !== input.selectionEnd) return;
+  input.setSelectionRange(length, length);
+  input.scrollLeft = input.scrollWidth;
 }
 
 /** "Detalles de la Cuenta": the customer's names, e-mail and display name, sent as typed. */
@@ -97,6 +131,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     minHeight: 44,
   },
+  focusedRow: { borderColor: userColors.darkBlue },
   label: { flex: 1, color: userColors.darkBlue, fontSize: 12, fontWeight: 'bold', fontFamily: userFonts.bold },
   field: { width: 150, textAlign: 'right', color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, paddingHorizontal: 8, minHeight: 40 },
   note: { color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, textAlign: 'center', marginVertical: 4 },

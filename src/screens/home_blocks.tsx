@@ -126,9 +126,10 @@ export const SellingPoints = memo(function SellingPoints(_props: FedBlockProps) 
         <Text style={styles.sellingWorld}>MUNDO PERFUMES</Text>
         <Text style={styles.sellingBrand}>QUELVANA</Text>
         {pros.length > 0 && (
-          <View style={{ height: pros.length * 20 }} testID="selling-points-list">
+          // 20 high an entry; one too long for the narrow column takes a second line rather than being cut.
+          <View style={{ minHeight: pros.length * SELLING_POINT_HEIGHT }} testID="selling-points-list">
             {pros.map((entry, position) => (
-              <Text key={position} style={styles.sellingPoint} numberOfLines={1}>
+              <Text key={position} style={styles.sellingPoint} testID="selling-point">
                 {'♦ ' + (asText(field(entry, 'text')) ?? '')}
               </Text>
             ))}
@@ -211,6 +212,7 @@ export function UpdateNotice() {
 }
 
 // Keeps white text readable over the light parts of the artwork.
+const SELLING_POINT_HEIGHT = 20;
 const READABLE = { textShadowColor: 'rgba(0, 0, 0, 0.8)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 };
 const bold = fontFamilyFor('bold');
 const regular = fontFamilyFor('regular');
@@ -235,7 +237,7 @@ const styles = StyleSheet.create({
   videoBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
   sellingWorld: { color: WHITE, fontSize: 16, fontFamily: regular, ...READABLE },
   sellingBrand: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 8, ...READABLE },
-  sellingPoint: { color: WHITE, fontSize: 14, height: 20, textAlign: 'center', fontFamily: regular, ...READABLE },
+  sellingPoint: { color: WHITE, fontSize: 14, minHeight: SELLING_POINT_HEIGHT, lineHeight: SELLING_POINT_HEIGHT, textAlign: 'center', fontFamily: regular, ...READABLE },
   storyCentre: { justifyContent: 'center' },
   storyText: {
     color: WHITE,

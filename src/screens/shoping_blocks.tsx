@@ -2,6 +2,7 @@ import { MaterialIcons } from '../components/Icon';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
+import { fieldFocusStyles, useFieldFocus } from '../components/body/fieldFocus';
 import { useControllerText } from '../components/body/textController';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
@@ -81,9 +82,11 @@ function SmallButton({ label, onPress, testID }: { label: string; onPress: () =>
 
 function CouponField({ state }: BlockProps) {
   const text = useControllerText(state.couponController);
+  const { focused, focusProps } = useFieldFocus();
   return (
     <TextInput
-      style={styles.couponField}
+      style={[styles.couponField, fieldFocusStyles.noRing, focused && fieldFocusStyles.focusedUnderline]}
+      {...focusProps}
       value={text}
       onChangeText={(next) => (state.couponController.text = next)}
       placeholder="Ingrese Código"

@@ -18,6 +18,9 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_carriers';
 
+/** Said in place of the shipment of an order that has not been shipped yet. */
+export const NOT_SHIPPED_TEXT = 'Tu pedido aún no ha sido enviado';
+
 /** The order the page shows: the one the tracking page looked up, or read again by its number. */
 function useTrackedOrder(orderId: number | undefined): OrderRecord | undefined {
   // The tracking page hands over its whole lookup reply.
@@ -52,16 +55,36 @@ function TrackDetailsAppBar() {
 /** The shipment of an order: its carrier, the guide number that opens the carrier's page, the date and a summary. */
 function TrackDetails({ order }: { order: OrderRecord }) {
   // The carrier's page and logo stay "" for a carrier outside the table.
-  const { provider, number, carrierPage, carrierLogo } = useMemo(() => shipmentOf(order), [order]);
+  const shipment = useMemo(() => shipmentOf(order), [order]);
   useEffect(() => {
     debugPrint('>>>>>>>>> TRACKING ITEMS <<<<<<<<<');
     debugPrint(getMetadata(order) ?? null);
   }, [order]);
+  // An order the carrier has not taken yet has no guide number or date to show.
+  const shipped = shipment.provider !== '' || shipment.number !== '';
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="track-details">
+      {shipped ? (
+        <ShipmentFacts {...shipment} shippedOn={shippingDateOf(order)} />
+      ) : (
+        <View style={styles.box} testID="track-not-shipped">
+          <Text style={[styles.text, styles.bold, styles.centred]}>{NOT_SHIPPED_TEXT}</Text>
+        </View>
+      )}
+      <OrderLinesTable order={order} lineHeight={18} />
+    </ScrollView>
+  );
+}
+
+type ShipmentFactsProps = ReturnType<typeof shipmentOf> & { shippedOn: string };
+
+/** The guide number's heading and the grey box with the carrier, the number and the date. */
+function ShipmentFacts({ provider, number, carrierPage, carrierLogo, shippedOn }: ShipmentFactsProps) {
   const openCarrierPage = () => {
     if (carrierPage !== '') startDetached('launchUrl', () => launchUrl(carrierPage));
   };
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="track-details">
+    <>
       <Text style={[styles.text, styles.bold, styles.centred]}>ESTE ES EL NÚMERO DE GUÍA DE TU PEDIDO</Text>
       <Text style={[styles.text, styles.centred, styles.gap]}>
         Realiza el Respectivo Rastreo de tu Pedido Dando Tap al Número de Guia y Digitando Dichos Números:
@@ -77,11 +100,10 @@ function TrackDetails({ order }: { order: OrderRecord }) {
         </Pressable>
         <Text style={[styles.text, styles.bold]}>FECHA DE ENVÍO:</Text>
         <Text style={styles.text} testID="track-date">
-          {shippingDateOf(order)}
+          {shippedOn}
         </Text>
       </View>
-      <OrderLinesTable order={order} lineHeight={18} />
-    </ScrollView>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import '../../test-utils/mockPlatform';
 import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,6 +8,8 @@ import type { RootStackParamList } from '../../navigation';
 import { fakeShare, resetPlatformFakes } from '../../platform/__fakes__';
 import { CategoryAppBar, DescriptionAppBar, DescriptionOrderAppBar, GeneralAppBar, UserAppBar } from '../app_bars';
 import type { FrameKey } from '../frame';
+import { fontFamilyFor } from '../fonts';
+import { textsOutsideOpenSans } from '../../test-utils/openSans';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -82,6 +84,24 @@ describe('the icons of each bar', () => {
       </>,
     );
     expect(screen.getAllByTestId('appbar-title').map((title) => title.props.children)).toEqual(['Peluches', 'Mi Cuenta', 'Pedído']);
+  });
+
+  it('draws every title in the bold Open Sans, at the size of its bar', () => {
+    renderBar(
+      <>
+        <CategoryAppBar title="Peluches" />
+        <UserAppBar />
+        <DescriptionAppBar title="Seguimiento" text="" />
+        <DescriptionOrderAppBar title="Pedído" />
+      </>,
+    );
+    expect(screen.getAllByTestId('appbar-title').flatMap((title) => textsOutsideOpenSans(title))).toEqual([]);
+    expect(screen.getAllByTestId('appbar-title').map((title) => StyleSheet.flatten(title.props.style))).toEqual([
+      expect.objectContaining({ fontFamily: fontFamilyFor('bold'), fontSize: 14 }),
+      expect.objectContaining({ fontFamily: fontFamilyFor('bold'), fontSize: 14, color: '#FFFFFF' }),
+      expect.objectContaining({ fontFamily: fontFamilyFor('bold'), fontSize: 16 }),
+      expect.objectContaining({ fontFamily: fontFamilyFor('bold'), fontSize: 16 }),
+    ]);
   });
 
   it('shows the logo, 32 high, on the general bar', () => {

@@ -6,6 +6,7 @@ import { DarkInputText, InputText, OutLineButtonPrimaryLarge, RaisedButtonSecond
 import { blockCopyAndCut } from '../body/noCopy.web';
 import { TextController, useTextController } from '../body/textController';
 import { fontFamilyFor, fontFamilyOf } from '../fonts';
+import { textsOutsideOpenSans } from '../../test-utils/openSans';
 
 describe('InputText', () => {
   it('hides a password and keeps paste and select-all', () => {
@@ -173,3 +174,39 @@ describe('font names', () => {
   });
 });
 
+
+describe('the controls in the app\'s typeface', () => {
+  it('draws every label, field and button label in the Open Sans face of its weight', () => {
+    const view = render(
+      <>
+        <InputText label="Contraseña" hint="Escribe" controller={new TextController()} kind="password" />
+        <DarkInputText label="Correo Electrónico" hint="Correo" controller={new TextController()} kind="email" />
+        <RaisedButtonSecondaryLarge label="SEGUIR" action={() => {}} />
+        <OutLineButtonPrimaryLarge label="REGISTRARSE" action={() => {}} />
+      </>,
+    );
+    expect(textsOutsideOpenSans(view.root)).toEqual([]);
+    expect(screen.getByText('SEGUIR')).toHaveStyle({ fontFamily: fontFamilyFor('bold'), fontSize: 14, fontWeight: 'bold' });
+  });
+
+  it.each([
+    ['RaisedButtonSecondaryLarge', RaisedButtonSecondaryLarge],
+    ['OutLineButtonPrimaryLarge', OutLineButtonPrimaryLarge],
+  ])('%s centres a label that wraps, as a one-line one stands', (_name, Button) => {
+    render(<Button label="CONFIRMAR TRANSFERENCIA" action={() => {}} />);
+    expect(screen.getByText('CONFIRMAR TRANSFERENCIA')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByRole('button', { name: 'CONFIRMAR TRANSFERENCIA' })).toHaveStyle({ alignItems: 'center', justifyContent: 'center' });
+  });
+});
+
+describe('the focus of an underlined field', () => {
+  it('turns its line dark blue and thicker while it has the keyboard, with no ring of the browser', () => {
+    render(<DarkInputText label="IDENTIFICACIÓN de la orden" hint="h" controller={new TextController()} kind="" />);
+    const field = () => screen.getByLabelText('IDENTIFICACIÓN de la orden');
+    expect(field()).toHaveStyle({ borderBottomWidth: 1, outlineWidth: 0, outlineStyle: 'solid' });
+    fireEvent(field(), 'focus');
+    expect(field()).toHaveStyle({ borderBottomWidth: 2, borderBottomColor: '#000C28', outlineWidth: 0 });
+    fireEvent(field(), 'blur');
+    expect(field()).toHaveStyle({ borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)' });
+  });
+});

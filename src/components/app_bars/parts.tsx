@@ -5,6 +5,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { barShadow } from '../../platform/shadow';
 import { argb } from '../../theme';
+import { fontFamilyOf } from '../fonts';
 import { openDrawerOf, type FrameKey } from '../frame';
 
 export const darkBlue = argb(AppConfig.colorMidPrimary);
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   titleAlone: { paddingLeft: 16 },
-  titleText: { fontWeight: 'bold' },
+  titleText: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
 import { nameOf } from './addressChoices';
-import { BilldDataCard } from './BilldDataCard';
+import { BilldDataCard, CARD_TEXT_INSET } from './BilldDataCard';
 import { DropDown } from './DropDown';
 import { ExpandableSection } from './ExpandableSection';
 
@@ -35,10 +35,13 @@ export function FoldingSection({ title, titleStyle, headerStyle, bodyStyle, test
   );
 }
 
-/** A label beside its drop-down. */
+/**
+ * A label beside its drop-down. The drop-down's line runs under the label too, so that it
+ * starts and ends where the lines of the text fields around it do.
+ */
 export function ChoiceRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <View style={styles.choiceRow}>
+    <View style={styles.choiceRow} testID="choice-row">
       <Text style={styles.choiceLabel}>{label}</Text>
       {children}
     </View>
@@ -82,6 +85,7 @@ export function StateAndPlaceRows({ prefix, states, state, onPickState, stateCar
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
 const styles = StyleSheet.create({
-  choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
-  choiceLabel: { width: 110, color: darkBlue, fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
+  // Its text starts where the text of the fields around it does.
+  choiceLabel: { width: 110, paddingLeft: CARD_TEXT_INSET, color: darkBlue, fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
 });

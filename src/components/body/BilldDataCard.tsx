@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
+import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { TextController, useControllerText } from './textController';
 
 type Props = {
@@ -19,13 +20,15 @@ type Props = {
 export function BilldDataCard({ label, controller, testID }: Props) {
   const [bound] = useState(() => ({ label, controller: controller ?? new TextController() }));
   const text = useControllerText(bound.controller);
+  const { focused, focusProps } = useFieldFocus();
   return (
     <TextInput
       testID={testID}
       accessibilityLabel={bound.label}
-      style={styles.field}
+      style={[styles.field, fieldFocusStyles.noRing, focused && fieldFocusStyles.focusedUnderline]}
       value={text}
       onChangeText={(next) => (bound.controller.text = next)}
+      {...focusProps}
       placeholder={bound.label}
       placeholderTextColor={darkBlue}
       keyboardType="default"
@@ -38,13 +41,16 @@ export function BilldDataCard({ label, controller, testID }: Props) {
 
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
+/** How far in from the line's start a card's text stands; the drop-down rows' labels line up with it. */
+export const CARD_TEXT_INSET = 4;
+
 const styles = StyleSheet.create({
   field: {
     color: darkBlue,
     fontSize: 12,
     fontFamily: fontFamilyOf(AppConfig.fontFamily),
     minHeight: 40,
-    paddingHorizontal: 4,
+    paddingHorizontal: CARD_TEXT_INSET,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#9E9E9E',
   },

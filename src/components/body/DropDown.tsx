@@ -61,7 +61,7 @@ export function DropDown<T>({ entries, chosen, labelOf, onPick, label, testID }:
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
 const styles = StyleSheet.create({
-  box: { flex: 1, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
+  box: { flex: 1 },
   picker: {
     color: darkBlue,
     fontSize: 12,

@@ -8,12 +8,20 @@ import { HtmlView } from '../html/HtmlView';
 /** Both tiles give their texts a column 150 wide. */
 const TILE_TEXT_WIDTH = 150;
 
-const textStyle = { fontSize: 10, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+/** Every line of a tile's description is this high, so that its box can stop at a whole line. */
+export const TILE_LINE_HEIGHT = 12;
+/** The whole lines that the description's box, 50 high, holds. */
+export const TILE_DESCRIPTION_LINES = 4;
+
+// Blocks keep no margins of their own: the lines stay on the one grid from the top of the box.
+const textStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, marginTop: 0, marginBottom: 0, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+// The tags drawn bold take the bold face of the family, not a thickened regular one.
+const boldTextStyle = { ...textStyle, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
 
 /** The tile's small text: every common tag at 10, list items centred in grey blue. */
 export const tileHtmlStyles: MixedStyleRecord = {
-  h1: textStyle,
-  strong: textStyle,
+  h1: boldTextStyle,
+  strong: boldTextStyle,
   p: textStyle,
   span: textStyle,
   li: {
@@ -34,7 +42,7 @@ export function cleanTileHtml(html: string): string {
 }
 
 // Text outside the styled tags reads like the tile's own small lines around it.
-const tileBaseStyle = { fontSize: 10, lineHeight: 13, color: argb(AppConfig.colorLightPrimary), textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily) } as const;
+const tileBaseStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, color: argb(AppConfig.colorLightPrimary), textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily) } as const;
 
 /** A product's short description inside a tile. */
 export const IncludeHtmlComponentProductCard = memo(function IncludeHtmlComponentProductCard({ html }: { html: string }) {

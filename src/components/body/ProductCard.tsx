@@ -12,7 +12,7 @@ import { argb } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { fetchHtmlEngine } from '../html/htmlEngine';
-import { IncludeHtmlComponentProductCard } from './IncludeHtmlComponentProductCard';
+import { IncludeHtmlComponentProductCard, TILE_DESCRIPTION_LINES, TILE_LINE_HEIGHT } from './IncludeHtmlComponentProductCard';
 import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from './productTile';
 import { useAddToCartDialog, wishlistHeartPress } from './tileActions';
 import { productPlaceholder } from './placeholder';
@@ -218,7 +218,9 @@ export function TileTexts({ facts, nameStyle }: { facts: TileFacts; nameStyle: S
         </>
       ) : (
         <View style={styles.description} testID="tile-description">
-          <IncludeHtmlComponentProductCard html={facts.shortDescription} />
+          <View style={styles.wholeLines}>
+            <IncludeHtmlComponentProductCard html={facts.shortDescription} />
+          </View>
         </View>
       )}
       <View style={styles.priceRow}>
@@ -288,7 +290,8 @@ const styles = StyleSheet.create({
   },
   gridSlot: { width: 190, height: '100%', alignItems: 'center', justifyContent: 'center' },
   gridBox: { width: 150, height: 315, justifyContent: 'space-between' },
-  gridTexts: { width: 150 },
+  // The texts keep inside the box's border, so a name as wide as the tile is not cut.
+  gridTexts: { alignSelf: 'stretch', paddingHorizontal: 2 },
   gridNameBand: { height: 30, justifyContent: 'center', overflow: 'hidden' },
   gridActions: { paddingHorizontal: 6, paddingBottom: 6 },
   imageBox: { width: 150, height: 150 },
@@ -303,7 +306,9 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', color: argb(AppConfig.colorMidPrimary), textAlign: 'center', fontFamily: boldFamily, lineHeight: 15 },
   band: { height: 25, justifyContent: 'center', overflow: 'hidden' },
   small: { fontSize: 10, color: grey, textAlign: 'center', fontFamily: regularFamily },
-  description: { height: 50, overflow: 'hidden' },
+  description: { height: 50 },
+  // A description longer than the box stops after its last whole line, not through one.
+  wholeLines: { maxHeight: TILE_DESCRIPTION_LINES * TILE_LINE_HEIGHT, overflow: 'hidden' },
   priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   gap: { flex: 1 },
   regularPrice: { fontSize: 14, fontWeight: 'bold', color: grey, textDecorationLine: 'line-through', marginRight: 4, fontFamily: boldFamily },

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { emailKeyboard } from '../../platform/emailKeyboard';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
+import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { useNoCopy } from './noCopy';
 import { useControllerText, type TextController } from './textController';
 
@@ -48,18 +48,17 @@ export function InputText({ label, hint, controller, kind, testID }: InputProps)
 /** A labelled field of the white pages; its text is never hidden. */
 export function DarkInputText({ label, hint, controller, kind, testID }: InputProps) {
   const text = useControllerText(controller);
-  const [focused, setFocused] = useState(false);
+  const { focused, focusProps } = useFieldFocus();
   return (
     <View>
       <Text style={styles.darkLabel}>{label}</Text>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
-        style={[styles.field, styles.underlinedField, focused && styles.focusedUnderline]}
+        style={[styles.field, styles.underlinedField, fieldFocusStyles.noRing, focused && fieldFocusStyles.focusedUnderline]}
         value={text}
         onChangeText={(next) => (controller.text = next)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        {...focusProps}
         placeholder={hint}
         placeholderTextColor={hintColor}
         keyboardType={darkKeyboardFor(kind)}
@@ -121,18 +120,21 @@ export function SpacerLine() {
   return <View style={styles.spacer} testID="spacer-line" />;
 }
 
+const regular = fontFamilyOf(AppConfig.fontFamily);
+const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
+
 const styles = StyleSheet.create({
-  lightLabel: { color: '#FFFFFF', fontSize: 12, marginBottom: 4 },
-  darkLabel: { color: darkBlue, fontSize: 14, marginBottom: 4 },
-  field: { backgroundColor: '#FFFFFF', color: darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily), paddingHorizontal: 12 },
+  lightLabel: { color: '#FFFFFF', fontSize: 12, fontFamily: regular, marginBottom: 4 },
+  darkLabel: { color: darkBlue, fontSize: 14, fontFamily: regular, marginBottom: 4 },
+  field: { backgroundColor: '#FFFFFF', color: darkBlue, fontFamily: regular, paddingHorizontal: 12 },
   roundField: { height: 50, borderRadius: 4, borderWidth: 0, fontSize: 16 },
   underlinedField: { minHeight: 44, fontSize: 12, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)' },
-  focusedUnderline: { borderBottomWidth: 2, borderBottomColor: darkBlue },
   button: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   raised: { backgroundColor: argb(AppConfig.colorMidSecondary), elevation: 2 },
   outlined: { backgroundColor: darkBlue, borderWidth: 2, borderColor: '#FFFFFF' },
   disabled: { opacity: 0.38, elevation: 0 },
   pressed: { opacity: 0.8 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  // A label too long for one line wraps centred, as a one-line label stands.
+  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', fontFamily: bold, textAlign: 'center' },
   spacer: { alignSelf: 'center', width: 24, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

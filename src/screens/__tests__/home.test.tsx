@@ -204,11 +204,16 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('banner-fallback')).toBeTruthy();
   });
 
-  it('lists the selling points 20 high each', async () => {
+  it('lists the selling points 20 high each, a long one on a second line rather than cut', async () => {
     renderHome();
     await settle();
-    expect(StyleSheet.flatten(screen.getByTestId('selling-points-list').props.style).height).toBe(60);
-    expect(screen.getByText('♦ Envíos')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('selling-points-list').props.style).minHeight).toBe(60);
+    const points = screen.getAllByTestId('selling-point');
+    expect(points.map((point) => point.props.children)).toEqual(['♦ Originales', '♦ Envíos', '♦ Puntos']);
+    for (const point of points) {
+      expect(point).toHaveStyle({ fontSize: 14, minHeight: 20, lineHeight: 20 });
+      expect(point.props.numberOfLines).toBeUndefined();
+    }
   });
 
   it('covers the body with the update notice, whose button opens the store page and stays', async () => {

@@ -7,6 +7,8 @@ import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fak
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from '../track';
 import { carrierSites } from '../track_carriers';
+import { NOT_SHIPPED_TEXT } from '../track_details';
+import { textsOutsideOpenSans } from '../../test-utils/openSans';
 import { openPage, resetOrderPages, settle, shownToast, storeOrder } from './orderHarness';
 
 let store: ReturnType<typeof installFakeStore>;
@@ -145,6 +147,7 @@ describe('the shipment page', () => {
     expect(screen.getByTestId('track-carrier-logo')).toBeTruthy();
     expect(screen.getByTestId('track-number')).toHaveTextContent('2098765431');
     expect(screen.getByTestId('track-date')).toHaveTextContent('2026-11-04');
+    expect(textsOutsideOpenSans(screen.getByTestId('track-details'))).toEqual([]);
     expect(screen.getAllByTestId('order-line')).toHaveLength(2);
     expect(screen.getAllByTestId('order-line')[0]).toHaveStyle({ height: 18 });
     expect(['order-subtotal', 'order-shipping', 'order-payment', 'order-total'].map((id) => screen.getByTestId(`${id}-value`).props.children)).toEqual([
@@ -173,14 +176,22 @@ describe('the shipment page', () => {
     ['no tracking entry, unpaid', { meta_data: [], date_paid: null }],
     ['an entry listing nothing, without a payment date', { meta_data: [{ key: '_wc_shipment_tracking_items', value: [] }], date_paid: undefined }],
     ['meta data that is not a list and lines that are not either', { meta_data: { a: 1 }, line_items: null, shipping_lines: null, date_paid: { fecha: '2026-11-04' } }],
-  ])('stands with %s: no carrier, no number, no date, and a tap opens nothing', async (_what, overrides) => {
+    ['an item with neither carrier nor number', { meta_data: [{ key: '_wc_shipment_tracking_items', value: [{ tracking_provider: '', tracking_number: '' }] }] }],
+  ])('says plainly that an order with %s has not been shipped yet, and keeps its summary', async (_what, overrides) => {
     await openShipment(storeOrder(overrides));
-    expect(screen.getByTestId('track-provider')).toHaveTextContent('');
-    expect(screen.getByTestId('track-number')).toHaveTextContent('');
-    expect(screen.getByTestId('track-date')).toHaveTextContent('');
-    fireEvent.press(screen.getByTestId('track-number'));
-    await settle();
-    expect(fakeUrlLauncher.opened).toEqual([]);
+    expect(within(screen.getByTestId('track-not-shipped')).getByText(NOT_SHIPPED_TEXT)).toBeTruthy();
+    for (const gone of ['ESTE ES EL NÚMERO DE GUÍA DE TU PEDIDO', 'NÚMERO DE GUIA:', 'FECHA DE ENVÍO:']) expect(screen.queryByText(gone)).toBeNull();
+    expect(screen.queryByTestId('track-shipment')).toBeNull();
+    expect(screen.queryByTestId('track-number')).toBeNull();
+    expect(screen.getByTestId('order-total-value')).toBeTruthy();
+    expect(textsOutsideOpenSans(screen.getByTestId('track-details'))).toEqual([]);
+  });
+
+  it('shows the shipment of a carrier it does not know, and does not call it unshipped', async () => {
+    await openShipment(storeOrder({ meta_data: [{ key: '_wc_shipment_tracking_items', value: [{ tracking_provider: '', tracking_number: '58102233471' }] }] }));
+    expect(screen.getByTestId('track-number')).toHaveTextContent('58102233471');
+    expect(screen.getByText('NÚMERO DE GUIA:')).toBeTruthy();
+    expect(screen.queryByText(NOT_SHIPPED_TEXT)).toBeNull();
   });
 
   it('goes back to the tracking page with its arrow; its menu icon does nothing', async () => {

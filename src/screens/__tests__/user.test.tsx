@@ -1,10 +1,12 @@
 import '../../test-utils/mockPlatform';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { handedOver } from '../../config/handOver';
 import type { JsonMap } from '../../records';
 import { HeldReplies, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
 import { chosen, offered, pick } from '../../test-utils/formFields';
+import { textsOutsideOpenSans } from '../../test-utils/openSans';
 import { customer, openAccount, openTab, resetAccountState, settle, shownToast } from './userHarness';
 
 const order = (id: number, date: string, status = 'completed', total = '150000') => ({ id, date_created: date, status, total, billing: {}, shipping: {} });
@@ -238,6 +240,19 @@ describe('UserAccountContent', () => {
     await settle();
     await openTab(3);
   }
+
+  it('marks the row of the field that has the keyboard in dark blue, with no ring of the browser, all in Open Sans', async () => {
+    AppConfig.user = customer();
+    await openDetails();
+    const row = () => field('account-email').parent?.parent;
+    expect(field('account-email')).toHaveStyle({ width: 150, textAlign: 'right', outlineWidth: 0, outlineStyle: 'solid' });
+    expect(StyleSheet.flatten(row()?.props.style).borderColor).not.toBe('#000C28');
+    fireEvent(field('account-email'), 'focus');
+    expect(StyleSheet.flatten(row()?.props.style).borderColor).toBe('#000C28');
+    fireEvent(field('account-email'), 'blur');
+    expect(StyleSheet.flatten(row()?.props.style).borderColor).not.toBe('#000C28');
+    expect(textsOutsideOpenSans(screen.getByTestId('user-account'))).toEqual([]);
+  });
 
   it('fills the four fields from the customer and says nothing is sent while one is empty', async () => {
     AppConfig.user = customer();

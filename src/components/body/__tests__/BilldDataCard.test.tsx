@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BilldDataCard } from '../BilldDataCard';
 import { TextController } from '../textController';
+import { fontFamilyFor } from '../../fonts';
 
 const field = () => screen.getByTestId('card');
 
@@ -32,5 +33,16 @@ describe('BilldDataCard', () => {
     expect(field().props.value).toBe('3015550123');
     expect(field().props.placeholder).toBe('Otro Teléfono (opcional)');
     expect(later.text).toBe('Calle 10');
+  });
+});
+
+describe('BilldDataCard focus', () => {
+  it('shows that it has the keyboard in its own line, and goes back to the thin grey one after', () => {
+    render(<BilldDataCard label="Nombres" testID="card" />);
+    expect(field()).toHaveStyle({ borderBottomColor: '#9E9E9E', outlineWidth: 0, outlineStyle: 'solid', fontFamily: fontFamilyFor('regular') });
+    fireEvent(field(), 'focus');
+    expect(field()).toHaveStyle({ borderBottomWidth: 2, borderBottomColor: '#000C28', outlineWidth: 0 });
+    fireEvent(field(), 'blur');
+    expect(field()).toHaveStyle({ borderBottomColor: '#9E9E9E' });
   });
 });

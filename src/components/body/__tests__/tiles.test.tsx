@@ -10,6 +10,8 @@ import type { RootStackParamList } from '../../../navigation';
 import { asMap, type JsonMap, type JsonValue } from '../../../records';
 import { ProductCard, type TileCartPress, type TileHeartPress } from '../ProductCard';
 import { ProductHorizontalCard } from '../ProductHorizontalCard';
+import { TILE_LINE_HEIGHT } from '../IncludeHtmlComponentProductCard';
+import { textsOutsideOpenSans } from '../../../test-utils/openSans';
 import { handedOver, resetHandOverForTests } from '../../../config/handOver';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
@@ -122,6 +124,29 @@ describe.each(kinds)('the %s tile', (kind) => {
     expect(screen.getByText('$85000')).toBeTruthy();
     expect(screen.queryByText('Tamaño: 100 ml')).toBeNull();
     expect(within(screen.getByTestId('tile-description')).getByText('Peluchesuave')).toBeTruthy();
+  });
+
+  it('stops a description after its last whole line inside its 50-high box, and draws every text in Open Sans', () => {
+    show(perfume({ without_discount: '1', short_description: '<h1>Oso</h1><p>Suave y <strong>lavable</strong>, <span>de 30 cm</span>.</p><p>Hecho a mano.</p>' }));
+    const description = screen.getByTestId('tile-description');
+    expect(description).toHaveStyle({ height: 50 });
+    const texts = description.findAll((node) => (node.type as unknown) === 'Text');
+    expect(texts.length).toBeGreaterThan(0);
+    const lineHeights = new Set(texts.map((text) => StyleSheet.flatten(text.props.style).lineHeight));
+    expect([...lineHeights]).toEqual([TILE_LINE_HEIGHT]);
+    // No block keeps a margin that would put the lines off the grid the box is cut on.
+    const margins = description
+      .findAll((node) => (node.type as unknown) === 'View')
+      .map((view) => StyleSheet.flatten(view.props.style) ?? {})
+      .filter((style) => (style.marginTop ?? 0) !== 0 || (style.marginBottom ?? 0) !== 0 || (style.marginVertical ?? 0) !== 0);
+    expect(margins).toEqual([]);
+    const clip = description.findAll((node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.overflow === 'hidden');
+    expect(clip).toHaveLength(1);
+    const maxHeight = StyleSheet.flatten(clip[0].props.style).maxHeight as number;
+    expect(maxHeight % TILE_LINE_HEIGHT).toBe(0);
+    expect(maxHeight).toBeLessThanOrEqual(50);
+    expect(50 - maxHeight).toBeLessThan(TILE_LINE_HEIGHT);
+    expect(textsOutsideOpenSans(screen.getByTestId(kind === 'grid' ? 'product-card' : 'product-horizontal-card'))).toEqual([]);
   });
 
   it.each([
