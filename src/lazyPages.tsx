@@ -99,7 +99,7 @@ export const CartTab = lazyScreen('cart page', () => import('./screens/shoping')
   bars: { appBar: 'logo' },
   next: () => [OrderPage],
 });
-export const SearchTab = lazyScreen('search page', () => import('./screens/search').then((m) => m.SearchScreen), {
+export const SearchTab = lazyScreen('main screen search page', () => import('./screens/search').then((m) => m.SearchScreen), {
   bars: { appBar: 'back' },
   next: tileTargets,
 });

@@ -7,7 +7,12 @@ import { retryingLoader } from './retryingLoader';
 import { useLoadedCode } from './useLoadedCode';
 
 /** Code that can be fetched ahead of its first use. */
-export type Preloadable = { readonly what: string; readonly load: () => Promise<unknown> };
+export type Preloadable = {
+  readonly what: string;
+  readonly load: () => Promise<unknown>;
+  /** Whether it has arrived: nothing is left to fetch. */
+  readonly loaded: () => boolean;
+};
 
 export type LazyPage<P extends object> = ComponentType<P> & Preloadable;
 
@@ -42,7 +47,7 @@ function loadNextWhenIdle(): void {
  * once the start has settled, so that none of it competes with what the customer waits for.
  */
 export function loadWhenIdle(pages: readonly Preloadable[]): void {
-  const fresh = pages.filter((page) => !waiting.includes(page));
+  const fresh = pages.filter((page) => !page.loaded() && !waiting.includes(page));
   if (fresh.length === 0) return;
   waiting.push(...fresh);
   if (draining) return;
@@ -80,5 +85,5 @@ export function lazyScreen<P extends object>(what: string, fetch: () => Promise<
     );
   }
   LazyScreen.displayName = `Lazy(${what})`;
-  return Object.assign(LazyScreen, { what, load: loader.load });
+  return Object.assign(LazyScreen, { what, load: loader.load, loaded: () => loader.current() !== undefined });
 }

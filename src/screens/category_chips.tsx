@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -84,18 +84,12 @@ type ChipBarProps = {
   listProps: ReturnType<typeof useChipScroll>['listProps'];
 };
 
-// More than the screen holds at the bar's start.
-const CHIPS_AT_ONCE = 8;
-
 /**
  * One line of chips, scrolling sideways: the selected one dark with a short bar under it. The
  * whole row is laid out (a tree holds about a hundred short names), so that the bar can be moved
- * to any offset along it. The chips in view come with the page; the rest of the row follows in a
- * background render well before the bar first moves, so that the tap that opens the page does
- * not wait for a hundred chips.
+ * to any offset along it.
  */
 export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap, barRef, listProps }: ChipBarProps) {
-  const shown = useDeferredValue(categories.length, Math.min(categories.length, CHIPS_AT_ONCE));
   return (
     <ScrollView
       ref={barRef}
@@ -106,7 +100,7 @@ export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap,
       style={styles.bar}
       {...listProps}
     >
-      {categories.slice(0, shown).map((category, index) => {
+      {categories.map((category, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable

@@ -179,17 +179,25 @@ describe('lazyScreen', () => {
 });
 
 describe('loadWhenIdle', () => {
-  it('fetches one page per idle moment, goes on past a failure, and fetches each once', async () => {
+  it('fetches one page per idle moment, goes on past a failure, and skips what is waiting or has arrived', async () => {
     const order: string[] = [];
-    const page = (what: string, fails = false): Preloadable => ({
-      what,
-      load: jest.fn(async () => {
-        order.push(what);
-        if (fails) throw new Error('dropped');
-      }),
-    });
+    const page = (what: string, fails = false): Preloadable => {
+      let arrived = false;
+      return {
+        what,
+        load: async () => {
+          order.push(what);
+          if (fails) throw new Error('dropped');
+          arrived = true;
+        },
+        loaded: () => arrived,
+      };
+    };
     const [a, b, c] = [page('a'), page('b', true), page('c')];
-    loadWhenIdle([a, b]);
+    const there = page('there');
+    await there.load();
+    order.length = 0;
+    loadWhenIdle([a, b, there]);
     loadWhenIdle([b, c]);
     expect(order).toEqual([]);
 
@@ -203,5 +211,10 @@ describe('loadWhenIdle', () => {
     await runIdleWork();
     expect(order).toEqual(['a', 'b', 'c']);
     expect(debugPrint).toHaveBeenCalledWith('b could not be fetched ahead:', 'Error: dropped');
+
+    // What has arrived is not asked for again; what failed is, when it is named again.
+    loadWhenIdle([a, b, c]);
+    await runIdleWork();
+    expect(order).toEqual(['a', 'b', 'c', 'b']);
   });
 });
