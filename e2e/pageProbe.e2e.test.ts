@@ -3,10 +3,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 import { Canvas } from '../devstore/images/canvas';
+import { openingScript, timeOpening } from '../scripts/bench/pageOpenings';
 import { probeScript, settledProbe, type ProbeResult } from '../scripts/bench/probe';
 import { chromiumFlags, findChromium } from './browser';
 
 const quietMs = 300;
+const tapOpensMs = 250;
 
 // Each page builds its content from a script, at the given times after it starts.
 const pages: Record<string, string> = {
@@ -41,6 +43,27 @@ const pages: Record<string, string> = {
       big.textContent = 'Fragancias de temporada para regalar';
       document.body.append(big);
     }, 150);`,
+  // A tap that opens its content a while later, as a page whose code and data come after it.
+  '/tap-opens': `const button = document.createElement('button');
+    button.textContent = 'abrir';
+    button.dataset.testid = 'open';
+    button.addEventListener('click', () => setTimeout(() => {
+      const opened = document.createElement('p');
+      opened.dataset.testid = 'opened';
+      opened.textContent = 'abierto';
+      document.body.append(opened);
+    }, ${tapOpensMs}));
+    document.body.append(button);`,
+  // Content already in the page but hidden until the tap has been answered.
+  '/tap-reveals': `const button = document.createElement('button');
+    button.textContent = 'abrir';
+    button.dataset.testid = 'open';
+    const opened = document.createElement('p');
+    opened.dataset.testid = 'opened';
+    opened.textContent = 'abierto';
+    opened.style.visibility = 'hidden';
+    button.addEventListener('click', () => setTimeout(() => { opened.style.visibility = 'visible'; }, ${tapOpensMs}));
+    document.body.append(button, opened);`,
   '/picture-late': `const target = document.createElement('p');
     target.dataset.testid = 'target';
     target.textContent = 'hola';
@@ -133,4 +156,31 @@ it.each([
 
 it('leaves the presentation unknown for an element drawn before it matched', async () => {
   expect((await probe('/named-later')).presented).toBeNull();
+});
+
+describe('the page-opening timer', () => {
+  async function opening(pathname: string, content: string): Promise<number> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      await context.addInitScript({ content: openingScript });
+      const page = await context.newPage();
+      await page.goto(`${origin}${pathname}`);
+      return await timeOpening(page, content, page.getByTestId('open'));
+    } finally {
+      await context.close();
+    }
+  }
+
+  it.each([
+    ['inserted', '/tap-opens'],
+    ['in the page all along, hidden until then', '/tap-reveals'],
+  ])('times from the tap to the frame that paints content %s', async (_name, pathname) => {
+    const elapsed = await opening(pathname, '[data-testid="opened"]');
+    expect(elapsed).toBeGreaterThanOrEqual(tapOpensMs);
+    expect(elapsed).toBeLessThan(tapOpensMs + 500);
+  });
+
+  it('refuses to time content already shown before the tap', async () => {
+    await expect(opening('/tap-opens', '[data-testid="open"]')).rejects.toThrow('already shown');
+  });
 });

@@ -55,9 +55,13 @@ export const openingScript = `(() => {
 const shown = (scope: Page | Locator, testID: string) => scope.getByTestId(testID).filter({ visible: true });
 
 /** Tap → content painted (ms) of one opening: `target` is pressed, `content` is what the page shows once open. */
-async function timeOpening(page: Page, content: string, target: Locator): Promise<number> {
+export async function timeOpening(page: Page, content: string, target: Locator): Promise<number> {
   await target.waitFor();
-  await page.evaluate(([name, selector]) => (window as unknown as Record<string, { arm: (s: string) => void }>)[name].arm(selector), [openingGlobal, content] as const);
+  // No destructuring in what runs in the page: a test's transform would leave helpers behind.
+  await page.evaluate((armed) => (window as unknown as Record<string, { arm: (s: string) => void }>)[armed.name].arm(armed.selector), {
+    name: openingGlobal,
+    selector: content,
+  });
   await target.click();
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
