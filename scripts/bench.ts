@@ -174,13 +174,15 @@ async function main(): Promise<void> {
         `(${chunkList(appScripts.afterTile)} fetched after the tile; ${chunkList(appScripts.notLoaded)} not fetched by the home page).`,
       `Requests (the store's log of the first load): ${appLoad.operations.join(', ')}.`,
       outsideNote(appLoad),
+    ];
+    const lighthouseNote =
       `Lighthouse ${lighthouse.version}, its default mobile audit (simulated slow 4G and 4× slower processor), median of each ` +
         `figure over ${lighthouseRuns} runs; the product page is /product?id=${auditedProductId} opened as a link. ` +
         'The development store sends the scripts compressed with Brotli, so the ' +
         `simulated network carries ${kib(sentFirstLoad)} KiB of the home page's first-load JavaScript ` +
-        `(${kib(rawFirstLoad)} KiB unpacked); the table gives gzip sizes, to compare with earlier figures.`,
-    ];
-    const lighthouseSection = markdownTable(['Lighthouse, mobile', 'home page', 'product page', 'empty Expo page'], lighthouseRows(lighthouse.figures));
+        `(${kib(rawFirstLoad)} KiB unpacked); the table gives gzip sizes, to compare with earlier figures.`;
+    const lighthouseTable = markdownTable(['Lighthouse, mobile', 'home page', 'product page', 'empty Expo page'], lighthouseRows(lighthouse.figures));
+    const lighthouseSection = `${lighthouseTable}\n\n${lighthouseNote}`;
     const openingNote =
       `Page openings: ${openingRoads} roads at each speed, each in a fresh load of the home page with a known customer: a product ` +
       'from the latest rail, back, another; the side menu, closed, opened again; a category of "PERFUMES MUJER" from the menu, ' +
