@@ -6,6 +6,7 @@ import { DrawerMenu } from '../components/drawer_menu';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
+import { usePageOnTop } from '../components/pageOnTop';
 import { categoryMember, type CategoryId } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
@@ -58,16 +59,26 @@ export function CategoryScreen(props: CategoryScreenProps) {
 
   useEffect(() => {
     getProducts(props.selectedIndex);
-    // getScroll: once the page has opened, bring the selected chip into view.
-    const timer = setTimeout(() => {
-      scrollTo(chipOffset(selected.current));
-      refresh();
-    }, CHIP_SCROLL_DELAY);
     wishlistUpdate();
-    return () => clearTimeout(timer);
     // Runs once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // getScroll: once the page has opened, bring the selected chip into view. A page covered at
+  // once waits until it is on top again, so that its chip bar does not move unseen.
+  const onTop = usePageOnTop();
+  const chipShown = useRef(false);
+  useEffect(() => {
+    if (!onTop || chipShown.current) return undefined;
+    const timer = setTimeout(() => {
+      chipShown.current = true;
+      scrollTo(chipOffset(selected.current));
+      refresh();
+    }, CHIP_SCROLL_DELAY);
+    return () => clearTimeout(timer);
+    // The chip of the page's start, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onTop]);
 
   const onChip = useCallback(
     (index: number) => {
