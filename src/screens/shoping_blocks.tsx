@@ -12,6 +12,7 @@ import { priceText } from '../components/body/productTile';
 import { POINTS_PER_COUPON } from './shoping_points';
 import { EMPTY_CART_TEXT, type ShopingScreenState } from './shoping_state';
 import { publicPriceText, savingText, yourPriceText } from './shoping_totals';
+import { NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from './shoping_messages';
 
 type BlockProps = { state: ShopingScreenState };
 
@@ -133,7 +134,7 @@ function PointsArea({ state }: BlockProps) {
   if (state.userPoints < POINTS_PER_COUPON) {
     return (
       <Text style={styles.body} testID="points-none">
-        No tienes puntos para canjear
+        {NO_POINTS_TEXT}
       </Text>
     );
   }
@@ -147,7 +148,7 @@ function PointsArea({ state }: BlockProps) {
   return (
     <View style={styles.points} testID="points-area">
       <Text style={[styles.body, styles.pointsText]} testID="points-text">
-        {state.pointsOn ? 'Has aplicado tus puntos para esta compra' : 'Pulsa el boton para canjear 200 puntos en esta compra'}
+        {state.pointsOn ? POINTS_APPLIED_TEXT : POINTS_OFFER_TEXT}
       </Text>
       {button}
     </View>
