@@ -1,6 +1,6 @@
-import { AUTHORISATION_PENDING_TEXT, AUTHORISED_TEXT, NO_AUTHORISATION_TEXT, NOT_AUTHORISED_TEXT } from '../components/body/orderFacts';
+import { AUTHORISATION_PENDING_TEXT, AUTHORISED_TEXT, NO_AUTHORISATION_TEXT, NOT_AUTHORISED_TEXT } from '../domain/orderFacts';
 import { RECEIPT_HEADING } from '../components/body/orderSheetTexts';
-import { missingBillingData, missingShippingData } from '../components/body/addressBlocks';
+import { missingBillingData, missingShippingData } from '../domain/addressBlocks';
 import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from '../components/body/tileMessages';
 import { PAGE_LOAD_FAILED_MESSAGE, RETRY_LABEL } from '../components/pageStandInTexts';
 import { EMPTY_WISHLIST_TEXT, NO_DATA_TEXT, NO_PRODUCTS_TEXT } from '../components/paged_list/memberTexts';
@@ -9,16 +9,16 @@ import { missingUserData } from '../components/user_account';
 import { updateRefused } from '../components/user_update';
 import { NO_POINTS_HISTORY_TEXT } from '../components/userTexts';
 import { SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
-import { RECIPIENT_EMAIL_MESSAGE, RECIPIENT_NAME_MESSAGE, SENDER_NAME_MESSAGE, VALUE_MESSAGE } from '../screens/gift_card_form';
-import { UPDATE_AVAILABLE_TITLE } from '../screens/home_blocks';
-import { missingSignInData, refusedSignIn } from '../screens/login_messages';
-import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from '../screens/order_details_messages';
-import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage, REDIRECT_NOTICE_TEXT } from '../screens/order_messages';
-import { NO_PAYMENT_METHOD_MESSAGE, NO_SHIPPING_METHOD_MESSAGE, TERMS_MESSAGE } from '../screens/order_placing';
-import { PAYMENT_WAITING_TEXT, SHIPPING_WAITING_TEXT, TERMS_TEXT } from '../screens/order_review';
+import { RECIPIENT_EMAIL_MESSAGE, RECIPIENT_NAME_MESSAGE, SENDER_NAME_MESSAGE, VALUE_MESSAGE } from '../screens/gift_card/gift_card_form';
+import { UPDATE_AVAILABLE_TITLE } from '../screens/home/home_blocks';
+import { missingSignInData, refusedSignIn } from '../screens/login/login_messages';
+import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from '../screens/order_details/order_details_messages';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage, REDIRECT_NOTICE_TEXT } from '../screens/order/order_messages';
+import { NO_PAYMENT_METHOD_MESSAGE, NO_SHIPPING_METHOD_MESSAGE, TERMS_MESSAGE } from '../screens/order/order_placing';
+import { PAYMENT_WAITING_TEXT, SHIPPING_WAITING_TEXT, TERMS_TEXT } from '../screens/order/order_review';
 import { FALLBACK_SHARE_TEXT } from '../screens/product';
-import { RESET_SENT_MESSAGE } from '../screens/recovery_messages';
-import { missingSignUpData, refusedSignUp } from '../screens/registry_messages';
+import { RESET_SENT_MESSAGE } from '../screens/recovery/recovery_messages';
+import { missingSignUpData, refusedSignUp } from '../screens/registry/registry_messages';
 import { SEARCH_SHARE_TEXT } from '../screens/search';
 import {
   EMPTY_CART_TEXT,
@@ -27,9 +27,9 @@ import {
   POINTS_APPLIED_TEXT,
   POINTS_OFFER_TEXT,
   REFUSED_COUPON_MESSAGE,
-} from '../screens/shoping_messages';
+} from '../screens/shoping/shoping_messages';
 import { NOT_SHIPPED_TEXT } from '../screens/track_details';
-import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from '../screens/track_messages';
+import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from '../screens/track/track_messages';
 import { signInPrompt } from '../screens/user';
 
 // Every other test reads the customer's texts through these constants, so a typo in one would

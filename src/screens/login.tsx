@@ -8,16 +8,16 @@ import { useMountedRef } from '../components/mounted';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
-import { customerSignedIn } from '../config/customerTransitions';
+import { customerSignedIn } from '../controllers/customerTransitions';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { SignInFrame, SubmitButton, usePasswordController } from './sign_in_frame';
+import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
 
-import { missingSignInData, refusedSignIn } from './login_messages';
+import { missingSignInData, refusedSignIn } from './login/login_messages';
 
 export { missingSignInData, refusedSignIn };
 

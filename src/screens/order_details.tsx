@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { billingOf, orderIdOf, orderOfReply, orderText, refusalMessageOf, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
-import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
+import { billingOf, orderIdOf, orderOfReply, orderText, refusalMessageOf, shippingAddressOf, type OrderRecord } from '../domain/orderFacts';
+import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
@@ -16,7 +16,7 @@ import type { RouteProps } from '../navigation';
 import { field, type JsonMap } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from './order_details_messages';
+import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from './order_details/order_details_messages';
 
 /** The status of an order that waits for the customer to confirm a bank transfer. */
 export const AWAITING_TRANSFER = 'confirmar-transfe';

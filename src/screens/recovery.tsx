@@ -17,7 +17,7 @@ import { argb } from '../theme';
  */
 export const recoveryDoneUrl = AppConfig.storeSiteUrl + 'my-account/lost-password/?reset-link-sent=true';
 
-import { RESET_SENT_MESSAGE } from './recovery_messages';
+import { RESET_SENT_MESSAGE } from './recovery/recovery_messages';
 
 export { RESET_SENT_MESSAGE };
 

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
-import { pushTrackDetails } from '../components/body/orderRoutes';
+import { orderIdOf, orderOfReply } from '../domain/orderFacts';
+import { pushTrackDetails } from '../domain/orderRoutes';
 import { useTextController } from '../components/body/textController';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
@@ -20,7 +20,7 @@ import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
-import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from './track_messages';
+import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from './track/track_messages';
 
 export { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA };
 
