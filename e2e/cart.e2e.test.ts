@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SERVER_FAILURE_MESSAGE } from '../src/net/RestFailure';
 import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { addFromRail, openHomeAs, selectedLabel } from './steps';
-import { EMPTY_CART_TEXT, POINTS_APPLIED_TEXT, REFUSED_COUPON_MESSAGE } from '../src/screens/shoping/shoping_messages';
+import { COUPON_APPLIED_PREFIX, EMPTY_CART_TEXT, POINTS_APPLIED_TEXT, REFUSED_COUPON_MESSAGE } from '../src/screens/shoping/shoping_messages';
 
 // The cart page and the checkout's addresses, signed in as the returning customer (17): the
 // cart filled from the home page, quantities, coupons, points, and the checkout's departments.
@@ -67,7 +67,7 @@ describe('the cart page and the checkout in the browser', () => {
     await cart.getByTestId('coupon-apply').click();
     await page.getByTestId('shoping-screen').nth(1).waitFor();
     cart = await cartShown(page, 2);
-    await cart.getByTestId('coupon-banner-text').filter({ hasText: 'Código aplicado BIENVENIDA10' }).waitFor();
+    await cart.getByTestId('coupon-banner-text').filter({ hasText: COUPON_APPLIED_PREFIX + 'BIENVENIDA10' }).waitFor();
     await look(cart.getByTestId('coupon-box'), 'cart-coupon-applied');
     await look(cart.getByTestId('totals-box'), 'cart-totals-with-coupon');
     expect(await cart.getByTestId('total-saving').innerText()).toMatch(/^\d+\.0%$/);
@@ -202,7 +202,7 @@ describe('the cart page and the checkout in the browser', () => {
     await cart.getByTestId('coupon-apply').click();
     await page.getByTestId('shoping-screen').nth(1).waitFor();
     cart = await cartShown(page, 2);
-    const banner = cart.getByTestId('coupon-banner-text').filter({ hasText: 'Código aplicado BIENVENIDA10' });
+    const banner = cart.getByTestId('coupon-banner-text').filter({ hasText: COUPON_APPLIED_PREFIX + 'BIENVENIDA10' });
     await banner.waitFor();
 
     // Points whose coupon the store failed to apply: the held coupon goes back on, and the page

@@ -21,6 +21,7 @@ import { RESET_SENT_MESSAGE } from '../screens/recovery/recovery_messages';
 import { missingSignUpData, refusedSignUp } from '../screens/registry/registry_messages';
 import { SEARCH_SHARE_TEXT } from '../screens/search';
 import {
+  couponAppliedText,
   EMPTY_CART_TEXT,
   EMPTY_COUPON_MESSAGE,
   NO_POINTS_TEXT,
@@ -80,6 +81,10 @@ describe('the texts the shop gives its customers', () => {
     ['an empty points history', NO_POINTS_HISTORY_TEXT, 'No data'],
   ])('%s', (_what, constant, text) => {
     expect(constant).toBe(text);
+  });
+
+  it('names the coupon the cart holds and what it takes off', () => {
+    expect(couponAppliedText('BIENVENIDA10', '20390')).toBe('Código aplicado BIENVENIDA10 ($20390)');
   });
 
   it('says which order had its transfer confirmed', () => {

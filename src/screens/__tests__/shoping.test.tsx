@@ -7,7 +7,7 @@ import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { ShopingScreen } from '../shoping';
 import { EMPTY_CART_TEXT, REFUSED_COUPON_MESSAGE } from '../shoping/shoping_state';
 import { cartOf, line, renderInStack, resetCartState, settle, valentina, type Cart } from './cartHarness';
-import { EMPTY_COUPON_MESSAGE, NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from '../shoping/shoping_messages';
+import { couponAppliedText, EMPTY_COUPON_MESSAGE, NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from '../shoping/shoping_messages';
 
 // A small store: the cart as it stands, the coupons it knows, and the points coupon it makes.
 let store: ReturnType<typeof installFakeStore>;
@@ -315,7 +315,7 @@ describe('ShopingScreen: coupons', () => {
     await settle();
     expect(log).toEqual(['read', 'remove 7101', 'read']);
     expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
-    expect(text('coupon-banner-text')).toHaveTextContent('Código aplicado BIENVENIDA10 ($28000)');
+    expect(text('coupon-banner-text')).toHaveTextContent(couponAppliedText('BIENVENIDA10', '28000'));
     expect(pushedPrincipal()).toBeNull();
   });
 
@@ -339,7 +339,7 @@ describe('ShopingScreen: coupons', () => {
     await settle();
     expect(screen.queryByTestId('coupon-apply')).toBeNull();
     expect(text('coupon-field')).toBeTruthy();
-    expect(text('coupon-banner-text')).toHaveTextContent('Código aplicado BIENVENIDA10 ($28000)');
+    expect(text('coupon-banner-text')).toHaveTextContent(couponAppliedText('BIENVENIDA10', '28000'));
     fireEvent.press(text('coupon-remove'));
     await settle();
     expect(log).toEqual(['read', 'remove 7101']);
@@ -444,7 +444,7 @@ describe('ShopingScreen: points', () => {
       expect(log).toEqual(['read', 'create 17', 'remove 7101', 'apply PUNTOS-17', 'apply BIENVENIDA10', 'read']);
       expect(serverCart.coupon).toBe(7101);
       expect(toast()).toHaveTextContent(message);
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20000)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20000'));
       expect(AppConfig.pointsCtrl).toBe(false);
       expect(text('points-apply')).toBeTruthy();
       expect(pushedPrincipal()).toBeNull();
@@ -455,7 +455,7 @@ describe('ShopingScreen: points', () => {
       couponReply = () => ({ status: 404, body: { status: 'no data' } });
       openCart();
       await settle();
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20390'));
       serverCart = { ...serverCart, total: 280000 };
       fireEvent.press(text('points-apply'));
       await settle();
@@ -476,7 +476,7 @@ describe('ShopingScreen: points', () => {
       expect(log).toEqual(['read', 'create 17', 'read']);
       expect(serverCart.coupon).toBe(7101);
       expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20390'));
     });
 
     it('stays on, with nothing applied, when the store fails to take it off', async () => {
@@ -488,7 +488,7 @@ describe('ShopingScreen: points', () => {
       await settle();
       expect(log).toEqual(['read', 'create 17', 'remove 7101', 'read']);
       expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20390'));
       expect(AppConfig.pointsCtrl).toBe(false);
     });
   });

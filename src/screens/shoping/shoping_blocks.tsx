@@ -12,7 +12,7 @@ import { priceText } from '../../domain/productTile';
 import { POINTS_PER_COUPON } from './shoping_points';
 import { EMPTY_CART_TEXT, type ShopingScreenState } from './shoping_state';
 import { publicPriceText, savingText, yourPriceText } from './shoping_totals';
-import { NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from './shoping_messages';
+import { couponAppliedText, NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from './shoping_messages';
 
 type BlockProps = { state: ShopingScreenState };
 
@@ -118,7 +118,7 @@ export function CouponBox({ state }: BlockProps) {
       {!pointsOn && !pointsBusy && appliedCoupon !== undefined && (
         <View style={styles.banner} testID="coupon-banner">
           <Text style={styles.bannerText} testID="coupon-banner-text">
-            {'Código aplicado ' + displayText(appliedCoupon.code) + ' ($' + priceText(appliedCoupon.amount) + ')'}
+            {couponAppliedText(displayText(appliedCoupon.code), priceText(appliedCoupon.amount))}
           </Text>
           <Pressable onPress={state.deleteCoupon} accessibilityRole="button" accessibilityLabel="Quitar cupón" hitSlop={6} testID="coupon-remove">
             <MaterialIcons name="close" size={20} color={red} />
