@@ -1,5 +1,5 @@
 import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
-import { ADDED_MESSAGE } from '../src/components/body/tileMessages';
+import { ADD_QUESTION, ADDED_MESSAGE } from '../src/components/body/tileMessages';
 
 const browser = setUpBrowserSession();
 
@@ -51,7 +51,7 @@ describe('bad replies in the browser', () => {
     // The failed answer gives ACEPTAR back.
     await page.getByText('ACEPTAR').waitFor();
     await browser.current.screenshot(page, 'bad-replies-failed-add');
-    expect(await page.getByText('¿Desea agregar este producto al carro de compras?').isVisible()).toBe(true);
+    expect(await page.getByText(ADD_QUESTION).isVisible()).toBe(true);
     expect(await page.getByText(ADDED_MESSAGE).count()).toBe(0);
     await page.getByText('ACEPTAR').dblclick();
     await page.getByText(ADDED_MESSAGE).waitFor();

@@ -1,5 +1,5 @@
 import { pageUrl, setUpBrowserSession, storeLog } from './browser';
-import { ADDED_MESSAGE } from '../src/components/body/tileMessages';
+import { ADD_QUESTION, ADDED_MESSAGE } from '../src/components/body/tileMessages';
 
 const browser = setUpBrowserSession();
 
@@ -23,7 +23,7 @@ describe('the main road', () => {
     await browser.current.screenshot(page, 'main-road-product');
 
     await page.getByText('LO QUIERO!').click();
-    await page.getByText('¿Desea agregar este producto al carro de compras?').waitFor();
+    await page.getByText(ADD_QUESTION).waitFor();
     await page.waitForTimeout(500); // the dialog fades in
     await browser.current.screenshot(page, 'main-road-dialog');
     await page.getByText('ACEPTAR').click();

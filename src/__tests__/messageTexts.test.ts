@@ -1,7 +1,7 @@
 import { AUTHORISATION_PENDING_TEXT, AUTHORISED_TEXT, NO_AUTHORISATION_TEXT, NOT_AUTHORISED_TEXT } from '../domain/orderFacts';
 import { RECEIPT_HEADING } from '../components/body/orderSheetTexts';
 import { missingBillingData, missingShippingData } from '../domain/addressBlocks';
-import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from '../components/body/tileMessages';
+import { ADD_QUESTION, ADDED_MESSAGE, SIGN_IN_MESSAGE } from '../components/body/tileMessages';
 import { PAGE_LOAD_FAILED_MESSAGE, RETRY_LABEL } from '../components/pageStandInTexts';
 import { EMPTY_WISHLIST_TEXT, NO_DATA_TEXT, NO_PRODUCTS_TEXT } from '../components/paged_list/memberTexts';
 import { NOTHING_FOUND_TEXT, PLEASE_WAIT_TEXT } from '../components/sharedTexts';
@@ -38,6 +38,7 @@ import { signInPrompt } from '../screens/user';
 
 describe('the texts the shop gives its customers', () => {
   it.each([
+    ['the add-to-cart question', ADD_QUESTION, '¿Desea agregar este producto al carro de compras?'],
     ['a product added', ADDED_MESSAGE, 'Producto agregado'],
     ['a tile action that needs a session', SIGN_IN_MESSAGE, 'Debes iniciar sesión para usar esta función'],
     ['the gift card value', VALUE_MESSAGE, 'El valor debe ser minimo de $ 60.000'],

@@ -14,7 +14,7 @@ import { ProductCard } from '../ProductCard';
 import { ProductHorizontalCard } from '../ProductHorizontalCard';
 import { SERVER_FAILURE_MESSAGE } from '../../../net/RestFailure';
 import { ADDED_MESSAGE, dialogLayout, pointsLine, wishlistValidate, type ActionHolder } from '../tileActions';
-import { SIGN_IN_MESSAGE } from '../tileMessages';
+import { ADD_QUESTION, SIGN_IN_MESSAGE } from '../tileMessages';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -132,7 +132,7 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     await open();
     expect(screen.getByTestId('cart-dialog-title').props.children).toBe('Rosa Nocturna Eau de Parfum');
     expect(dialogImage()).toEqual(expect.objectContaining({ uri: 'http://127.0.0.1:3000/img/1201.jpg' }));
-    expect(screen.getByText('¿Desea agregar este producto al carro de compras?')).toBeTruthy();
+    expect(screen.getByText(ADD_QUESTION)).toBeTruthy();
     expect(screen.getByText('CANCELAR')).toHaveStyle({ color: '#EE121C' });
     expect(screen.getByTestId('cart-dialog-cancel')).toHaveStyle({ borderColor: '#EE121C' });
     expect(screen.getByText('ACEPTAR')).toHaveStyle({ color: '#FFFFFF' });
