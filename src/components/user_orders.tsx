@@ -9,6 +9,7 @@ import { useLatestRequest } from './body/latestRequest';
 import { OrderCard } from './body/OrderCard';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { userColors, userFonts } from './user_shared';
+import { NOTHING_FOUND_TEXT } from './sharedTexts';
 
 /** The order menu's three texts; the first is the store's own order. */
 export const sortOptions = ['Orden por defecto', 'Por fecha (Asc)', 'Por Fecha (Desc)'] as const;
@@ -59,7 +60,7 @@ export function UserOrdersContent({ sortOptions: options }: { sortOptions: reado
         {orders === undefined ? (
           <ActivityIndicator color={userColors.darkBlue} style={styles.waiting} testID="user-orders-loading" />
         ) : orders.length === 0 ? (
-          <Text style={styles.empty}>No se encontraron datos</Text>
+          <Text style={styles.empty}>{NOTHING_FOUND_TEXT}</Text>
         ) : (
           <FlatList
             data={orders}

@@ -6,6 +6,7 @@ import { displayText, field, requireList, type CustomerRecord, type JsonValue, t
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { useStillShown, userColors, userFonts } from './user_shared';
+import { NO_POINTS_HISTORY_TEXT } from './userTexts';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {
@@ -54,7 +55,7 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
       ) : entries.length > 0 ? (
         <FlatList data={entries} keyExtractor={entryKey} renderItem={({ item }) => <PointCard entry={item as PointsEntryRecord} />} testID="user-points-list" />
       ) : (
-        <Text style={styles.empty}>No data</Text>
+        <Text style={styles.empty}>{NO_POINTS_HISTORY_TEXT}</Text>
       )}
     </View>
   );

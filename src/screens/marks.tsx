@@ -23,6 +23,7 @@ import { displayText, field, type BrandRecord } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { brandHandOverId, readBrandsReply } from './marks/marks_brands';
+import { NOTHING_FOUND_TEXT } from '../components/sharedTexts';
 
 /** An article of the brand-range page. */
 export const IncludeHtmlMarks = memo(function IncludeHtmlMarks({ html }: { html: string }) {
@@ -120,7 +121,7 @@ export function MarksScreen(props: Props) {
         case 'none':
           return (
             <Text style={styles.none} testID={`${item.which}-brands-none`}>
-              No se encontraron datos
+              {NOTHING_FOUND_TEXT}
             </Text>
           );
       }

@@ -16,6 +16,7 @@ import type { RouteProps } from '../navigation';
 import { field, type JsonMap } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
+import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from './order_details/order_details_messages';
 
 /** The status of an order that waits for the customer to confirm a bank transfer. */
 export const AWAITING_TRANSFER = 'confirmar-transfe';
@@ -66,7 +67,7 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
       return;
     }
     setOrder(confirmed);
-    ShowToast.showToast(frameKey, 'Hemos recibido tu confirmación de pago del pedido No. ' + orderText(confirmed, 'id'));
+    ShowToast.showToast(frameKey, paymentConfirmedMessage(orderText(confirmed, 'id')));
   }, [order, frameKey, mounted]);
 
   return { user, order, addresses, confirming, confirmPay };
@@ -78,7 +79,7 @@ type TransferProps = { confirming: boolean; onConfirm: () => void };
 function TransferBlock({ confirming, onConfirm }: TransferProps) {
   return (
     <View style={styles.transfer} testID="transfer-block">
-      <Text style={styles.notice}>Su pedido se encuentra pendiente por confirmar transferencia</Text>
+      <Text style={styles.notice}>{PENDING_TRANSFER_TEXT}</Text>
       <View style={styles.transferAction}>
         {confirming ? (
           <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="small" testID="transfer-confirming" />

@@ -7,6 +7,7 @@ import { Utils } from '../../utils/Utils';
 import { fontFamilyOf } from '../fonts';
 import { amountText, authorisationOf, lineItemsOf, orderText, shippingTitleOf, subtotalOf, type OrderRecord } from '../../domain/orderFacts';
 import { ProductOrderCardLight } from './ProductOrderCardLight';
+import { RECEIPT_HEADING } from './orderSheetTexts';
 
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
@@ -92,7 +93,7 @@ export type OrderSheetProps = {
 
 /** How the receipt and the details page show an order; the whole sheet scrolls. */
 export function OrderSheet({ order, form, billing, shipping, afterSummary, besideShipping }: OrderSheetProps) {
-  const heading = form === 'receipt' ? 'Gracias ! Su orden ha sido recibida.' : 'Descripción de la orden' + orderText(order, 'id') + ' .';
+  const heading = form === 'receipt' ? RECEIPT_HEADING : 'Descripción de la orden' + orderText(order, 'id') + ' .';
   return (
     <ScrollView style={styles.sheet} contentContainerStyle={styles.content} testID="order-sheet">
       <Text style={styles.heading} testID="order-heading">

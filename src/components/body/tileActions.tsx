@@ -15,7 +15,7 @@ import { firstImageSrc, wishlistHolds } from '../../domain/productTile';
 import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone } from '../../domain/changeAnswers';
 import { tellFailure } from './storeAnswers';
-import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
+import { ADD_QUESTION, ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
@@ -191,7 +191,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
               cache="none"
               testID="cart-dialog-image"
             />
-            <Text style={styles.question}>¿Desea agregar este producto al carro de compras?</Text>
+            <Text style={styles.question}>{ADD_QUESTION}</Text>
             <View style={styles.buttons}>
               <Pressable onPress={onClose} style={[styles.button, styles.cancel]} accessibilityRole="button" testID="cart-dialog-cancel">
                 <Text style={[styles.buttonText, styles.cancelText]}>CANCELAR</Text>

@@ -18,6 +18,7 @@ import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fak
 import { CategoryRoute, CategoryScreen } from '../category';
 import { CHIP_SCROLL_DURATION, chipScrollEasing } from '../category/category_chips';
 import { Easing } from 'react-native';
+import { NO_PRODUCTS_TEXT } from '../../components/paged_list/memberTexts';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const NoPage = () => null;
@@ -227,7 +228,7 @@ describe('CategoryScreen', () => {
   ])('given %s shows its empty text and sends nothing', async (_what, list, index) => {
     openCategory(index, list);
     await settle();
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No hay productos para mostrar');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_PRODUCTS_TEXT);
     expect(asked()).toEqual([]);
   });
 
@@ -421,7 +422,7 @@ describe('CategoryRoute', () => {
   it.each(['women', 'men', 'kids'])('with the cache still empty shows the empty text for %s and sends nothing', async (tree) => {
     openRoute(tree, 0);
     await settle();
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No hay productos para mostrar');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_PRODUCTS_TEXT);
     expect(store.requests).toEqual([]);
   });
 });

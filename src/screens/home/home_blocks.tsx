@@ -12,6 +12,8 @@ import { asList, asText, field, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 
+export const UPDATE_AVAILABLE_TITLE = 'Actualización disponible !';
+
 const DARK_BLUE = argb(AppConfig.colorMidPrimary);
 const WHITE = argb(AppConfig.colorBase);
 const RED = argb(AppConfig.colorMidSecondary);
@@ -194,7 +196,7 @@ export function UpdateNotice() {
   return (
     <View style={styles.noticeLayer} testID="update-notice" onStartShouldSetResponder={() => true}>
       <View style={styles.noticeBox}>
-        <Text style={[styles.title, styles.centred]}>Actualización disponible !</Text>
+        <Text style={[styles.title, styles.centred]}>{UPDATE_AVAILABLE_TITLE}</Text>
         <Text style={styles.noticeText}>
           Pensando en tu experiencia mejoramos continuamente, por favor actualiza nuestra app a su versión mas reciente
         </Text>

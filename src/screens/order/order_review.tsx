@@ -9,6 +9,7 @@ import { argb, withOpacity } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 import { chosenEntry, reviewAmounts, shippingCostOf, type ReviewAmounts } from './order_amounts';
 import type { OrderScreenState } from './order_state';
+import { PLEASE_WAIT_TEXT } from '../../components/sharedTexts';
 
 export const TERMS_TEXT = 'He leído y estoy de acuerdo con los términos y condiciones del sitio web Quelvana *';
 export const PRIVACY_TEXT =
@@ -155,7 +156,7 @@ export function OrderFooter({ state, onPlaceOrder }: Props & { onPlaceOrder: () 
         {state.placing ? (
           <View style={styles.waitBox} testID="place-order-waiting">
             <Text style={styles.waitText} selectable={false}>
-              Espere por favor
+              {PLEASE_WAIT_TEXT}
             </Text>
             <ActivityIndicator size="small" color={darkBlue} />
           </View>

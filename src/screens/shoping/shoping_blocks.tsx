@@ -12,6 +12,7 @@ import { priceText } from '../../domain/productTile';
 import { POINTS_PER_COUPON } from './shoping_points';
 import { EMPTY_CART_TEXT, type ShopingScreenState } from './shoping_state';
 import { publicPriceText, savingText, yourPriceText } from './shoping_totals';
+import { couponAppliedText, NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from './shoping_messages';
 
 type BlockProps = { state: ShopingScreenState };
 
@@ -117,7 +118,7 @@ export function CouponBox({ state }: BlockProps) {
       {!pointsOn && !pointsBusy && appliedCoupon !== undefined && (
         <View style={styles.banner} testID="coupon-banner">
           <Text style={styles.bannerText} testID="coupon-banner-text">
-            {'Código aplicado ' + displayText(appliedCoupon.code) + ' ($' + priceText(appliedCoupon.amount) + ')'}
+            {couponAppliedText(displayText(appliedCoupon.code), priceText(appliedCoupon.amount))}
           </Text>
           <Pressable onPress={state.deleteCoupon} accessibilityRole="button" accessibilityLabel="Quitar cupón" hitSlop={6} testID="coupon-remove">
             <MaterialIcons name="close" size={20} color={red} />
@@ -133,7 +134,7 @@ function PointsArea({ state }: BlockProps) {
   if (state.userPoints < POINTS_PER_COUPON) {
     return (
       <Text style={styles.body} testID="points-none">
-        No tienes puntos para canjear
+        {NO_POINTS_TEXT}
       </Text>
     );
   }
@@ -147,7 +148,7 @@ function PointsArea({ state }: BlockProps) {
   return (
     <View style={styles.points} testID="points-area">
       <Text style={[styles.body, styles.pointsText]} testID="points-text">
-        {state.pointsOn ? 'Has aplicado tus puntos para esta compra' : 'Pulsa el boton para canjear 200 puntos en esta compra'}
+        {state.pointsOn ? POINTS_APPLIED_TEXT : POINTS_OFFER_TEXT}
       </Text>
       {button}
     </View>

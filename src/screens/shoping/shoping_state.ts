@@ -20,9 +20,9 @@ import { debugPrint, describeError, startDetached } from '../../utils/debugPrint
 import { settleOrderedCart } from '../order/order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
 
-export const EMPTY_CART_TEXT = 'No hay productos en el carro';
-export const EMPTY_COUPON_MESSAGE = 'Ingrese un cupón valido';
-export const REFUSED_COUPON_MESSAGE = 'Cupón no valido';
+import { EMPTY_CART_TEXT, EMPTY_COUPON_MESSAGE, REFUSED_COUPON_MESSAGE } from './shoping_messages';
+
+export { EMPTY_CART_TEXT, EMPTY_COUPON_MESSAGE, REFUSED_COUPON_MESSAGE };
 
 /** The coupon a loaded cart carried: its id, amount and code as the store sent them. */
 export type AppliedCoupon = { coupon: JsonValue; amount: JsonValue; code: JsonValue };
