@@ -85,6 +85,11 @@ export function shownTextOf(record: unknown, key: string): string {
   return displayText(field(record, key));
 }
 
+/** A record's name as lists and drop-downs show it (a number as its digits). */
+export function shownNameOf(record: unknown): string {
+  return shownTextOf(record, 'name');
+}
+
 /** A record's member when it is a text, or "" for anything else (a number included). */
 export function textOnlyOf(record: unknown, key: string): string {
   return asText(field(record, key)) ?? '';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { displayText, field, type CustomerRecord } from '../records';
+import { field, type CustomerRecord } from '../records';
 import { userColors, userFonts } from './user_shared';
+import { displayText } from '../storeValues';
 
 /** The desk's greeting; "Cerrar sesión" is part of the text, not a control. */
 export function deskText(user: CustomerRecord | undefined): string {

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
-import { asMap, displayText, field, requireList, type CustomerRecord, type JsonValue } from '../records';
+import { asMap, field, requireList, type CustomerRecord, type JsonValue } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { DropDown } from './body/DropDown';
 import { useLatestRequest } from './body/latestRequest';
 import { OrderCard } from './body/OrderCard';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { userColors, userFonts } from './user_shared';
+import { displayText } from '../storeValues';
 
 /** The order menu's three texts; the first is the store's own order. */
 export const sortOptions = ['Orden por defecto', 'Por fecha (Asc)', 'Por Fecha (Desc)'] as const;

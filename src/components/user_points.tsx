@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
-import { displayText, field, requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
+import { field, requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { useStillShown, userColors, userFonts } from './user_shared';
+import { displayText } from '../storeValues';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {

@@ -1,9 +1,10 @@
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { RestFailure } from '../net/RestFailure';
-import { asList, displayText, field, type CustomerRecord, type JsonValue } from '../records';
+import { asList, field, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint } from '../utils/debugPrint';
 import { AppConfig, refreshAll } from './AppConfig';
 import { announceSessionOpen } from './sharedSignals';
+import { displayText } from '../storeValues';
 
 // The moments the customer of this device changes: a customer arrives (sign-in, sign-up, or the
 // one the store names at session start), or leaves (sign-out). Each is one transition of the

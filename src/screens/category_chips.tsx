@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
-import { displayText, field, type JsonValue } from '../records';
+import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { withOpacity } from './product_style';
+import { displayText } from '../storeValues';
 
 /** How far along the bar each chip's place is counted. */
 export const CHIP_STEP = 100;

@@ -21,12 +21,13 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
 import { encodeJson } from '../net/json';
 import { NetworkImage } from '../platform/NetworkImage';
-import { asList, asMap, asText, displayText, field, isMap, type GiftCardImageRecord, type JsonMap, type JsonValue } from '../records';
+import { asList, asMap, asText, field, isMap, type GiftCardImageRecord, type JsonMap, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card_form';
 import { GiftCardDesignPicker } from './gift_card_picker';
+import { displayText } from '../storeValues';
 
 /** How long the page waits after the store's answer before it shows the home page. */
 export const HOME_DELAY_MS = 1000;

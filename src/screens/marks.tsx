@@ -19,10 +19,11 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
-import { displayText, field, type BrandRecord } from '../records';
+import { field, type BrandRecord } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { brandHandOverId, readBrandsReply } from './marks_brands';
+import { displayText } from '../storeValues';
 
 /** An article of the brand-range page. */
 export const IncludeHtmlMarks = memo(function IncludeHtmlMarks({ html }: { html: string }) {

@@ -9,7 +9,7 @@ import { cartLinesLeft, endSending, placementOf, recordAccepted, startSending, t
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
-import { asMap, displayText, field, type JsonValue, type PlacedOrderRecord } from '../records';
+import { asMap, field, type JsonValue, type PlacedOrderRecord } from '../records';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { chosenEntry } from './order_amounts';
@@ -21,6 +21,7 @@ import type { OrderScreenState } from './order_state';
 import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
 import { orderedLinesOf, settleOrderedCart, unsettledOrderIn } from './order_settle';
 import { POINTS_PER_COUPON } from './shoping_points';
+import { displayText } from '../storeValues';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
 export const BILLING_MESSAGE = missingBillingData;

@@ -4,12 +4,13 @@ import { ProductOrderCard } from '../components/body/ProductOrderCard';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
 import { launchUrl } from '../platform/urlLauncher';
-import { displayText, field, type JsonMap } from '../records';
+import { field, type JsonMap } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { chosenEntry, reviewAmounts, shippingCostOf, type ReviewAmounts } from './order_amounts';
 import type { OrderScreenState } from './order_state';
 import { withOpacity } from './product_style';
+import { displayText } from '../storeValues';
 
 export const TERMS_TEXT = 'He leído y estoy de acuerdo con los términos y condiciones del sitio web Quelvana *';
 export const PRIVACY_TEXT =

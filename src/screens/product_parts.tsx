@@ -3,14 +3,15 @@ import { NetworkImage } from '../platform/NetworkImage';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Carousel } from '../components/body/Carousel';
-import { optionsText, priceText, tileLayout } from '../components/body/productTile';
+import { optionsText, tileLayout } from '../components/body/productTile';
 import { fontFamilyOf } from '../components/fonts';
 import { AppConfig } from '../config/AppConfig';
-import { asList, asText, displayText, field, isMap, type JsonMap } from '../records';
+import { asList, asText, field, isMap, type JsonMap } from '../records';
 import { IncludeHtmlComponentProduct, ProductDescriptionHtml } from './product_html';
 import { openSharePage, type ShareNetwork } from './product_share';
 import { productColors } from './product_style';
 import { productPlaceholder } from '../components/body/placeholder';
+import { amountAsWritten, displayText } from '../storeValues';
 
 /** The tab titles, in order: 0 the details, any other the description. */
 export const productTabs = ['DETALLES', 'DESCRIPCIÓN'] as const;
@@ -69,12 +70,12 @@ export function ProductInformationBand({ product, tabIndex, onSelectTab }: Infor
         {asText(field(product, 'name')) ?? ''}
       </Text>
       <Text style={styles.price} testID="product-price">
-        {'$' + priceText(field(product, 'price'))}
+        {'$' + amountAsWritten(field(product, 'price'))}
       </Text>
       <View style={styles.regularRow}>
         <Text style={styles.regularLabel}>Regular Price:</Text>
         <Text style={styles.regularPrice} testID="product-regular-price">
-          {'$' + priceText(field(product, 'regular_price'))}
+          {'$' + amountAsWritten(field(product, 'regular_price'))}
         </Text>
       </View>
       <TabStrip tabIndex={tabIndex} onSelectTab={onSelectTab} />

@@ -5,10 +5,11 @@ import { ProductShoppingCard } from '../components/body/ProductShoppingCard';
 import { DrawerMenu } from '../components/drawer_menu';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
-import { asMap, displayText, field, type CartItemRecord, type JsonValue } from '../records';
+import { asMap, field, type CartItemRecord, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { CartButtons, CartHeader, CartLinesState, CouponBox, ShippingBox, TotalsBox } from './shoping_blocks';
 import { useShopingScreen } from './shoping_state';
+import { displayText } from '../storeValues';
 
 const lineKey = (line: JsonValue, index: number) => `${displayText(field(line, 'product_id'))}-${index}`;
 

@@ -14,10 +14,11 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { encodeJson } from '../net/json';
 import { RestFailure } from '../net/RestFailure';
-import { asList, asMap, displayText, field, type CartRecord, type CustomerRecord, type JsonValue } from '../records';
+import { asList, asMap, field, type CartRecord, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { settleOrderedCart } from './order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
+import { displayText } from '../storeValues';
 
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
 export const EMPTY_COUPON_MESSAGE = 'Ingrese un cupón valido';

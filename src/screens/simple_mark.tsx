@@ -15,10 +15,11 @@ import { brandRangeOf } from '../content/menu';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
-import { asText, asWhole, displayText, field, isMap, type BrandRecord } from '../records';
+import { asText, asWhole, field, isMap, type BrandRecord } from '../records';
 import { withOpacity } from './product_style';
 import { argb } from '../theme';
 import { brandHandOverId } from './marks_brands';
+import { displayText } from '../storeValues';
 
 /** An article of the brand page: its links in the app's dark blue. */
 export const IncludeHtmlSimpleMark = memo(function IncludeHtmlSimpleMark({ html }: { html: string }) {

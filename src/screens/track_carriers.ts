@@ -1,5 +1,6 @@
 import { storeServerRoot } from '../config/AppConfig';
-import { asList, displayText, field, type JsonMap, type TrackingItemRecord } from '../records';
+import { asList, field, type JsonMap, type TrackingItemRecord } from '../records';
+import { displayText } from '../storeValues';
 
 // The carriers the store ships with. A carrier's tracking page is its site (a setting) and a
 // path of that site; its logo is one of the store's pictures.

@@ -16,9 +16,10 @@ import { userColors, userFonts } from '../components/user_shared';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
-import { displayText, field, type CustomerRecord } from '../records';
+import { field, type CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { pointsOf } from '../config/customerTransitions';
+import { displayText } from '../storeValues';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');
 

@@ -1,7 +1,8 @@
 import { encodeJson } from '../net/json';
-import { displayText, field, type JsonValue } from '../records';
+import { field, type JsonValue } from '../records';
 import { debugPrint, isDevelopmentBuild } from './debugPrint';
 import { hideSecretsInJson } from './hideSecrets';
+import { displayText } from '../storeValues';
 
 const ORDER_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['pedido-anulado', 'Pedido Anulado'],

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { displayText, field, type CartItemRecord } from '../../records';
+import { field, type CartItemRecord } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { priceText } from './productTile';
+import { amountAsWritten, displayText } from '../../storeValues';
 
 /** One cart line of the checkout's review: its name, " X " and the quantity, and its amount. */
 export function ProductOrderCard({ item }: { item: CartItemRecord }) {
@@ -16,7 +16,7 @@ export function ProductOrderCard({ item }: { item: CartItemRecord }) {
         {' X ' + displayText(field(item, 'quantity'))}
       </Text>
       <Text style={styles.amount} testID="product-order-amount">
-        {'$' + priceText(field(item, 'subtotal'))}
+        {'$' + amountAsWritten(field(item, 'subtotal'))}
       </Text>
     </View>
   );

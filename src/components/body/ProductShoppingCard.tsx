@@ -5,7 +5,7 @@ import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { NetworkImage } from '../../platform/NetworkImage';
-import { asText, asWhole, displayText, field, type CartItemRecord } from '../../records';
+import { asText, asWhole, field, type CartItemRecord } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
@@ -13,8 +13,8 @@ import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../mounted';
 import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
 import { productPlaceholder } from './placeholder';
-import { priceText } from './productTile';
 import { requireDone, tellFailure } from './storeAnswers';
+import { amountAsWritten, displayText } from '../../storeValues';
 
 type Props = { item: CartItemRecord };
 
@@ -98,7 +98,7 @@ export function ProductShoppingCard({ item: given }: Props) {
           {displayText(field(item, 'name'))}
         </Text>
         <Text style={styles.unit} testID="cart-line-unit">
-          {'$' + priceText(field(item, 'unitary'))}
+          {'$' + amountAsWritten(field(item, 'unitary'))}
         </Text>
         <View style={styles.stepper}>
           <Pressable onPress={less} accessibilityRole="button" accessibilityLabel="Menos" hitSlop={6} testID="cart-line-less">
@@ -123,7 +123,7 @@ export function ProductShoppingCard({ item: given }: Props) {
           <MaterialIcons name="close" size={24} color={red} />
         </Pressable>
         <Text style={styles.subtotal} testID="cart-line-subtotal">
-          {'$' + priceText(field(item, 'subtotal'))}
+          {'$' + amountAsWritten(field(item, 'subtotal'))}
         </Text>
       </View>
     </View>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
-import { asList, displayText, field, type JsonMap, type JsonValue } from '../../records';
+import { asList, field, type JsonMap, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
@@ -15,6 +15,7 @@ import { firstImageSrc, wishlistHolds } from './productTile';
 import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone, tellFailure } from './storeAnswers';
 import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
+import { displayText } from '../../storeValues';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../config/categoryTrees';
 import { useAppNavigation } from '../../navigation';
-import { displayText, field, type JsonValue } from '../../records';
+import { field, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
 import { useMountedRef } from '../mounted';
 import { MenuRows } from './MenuRows';
 import { lightRed, menuText, sectionHeader, white } from './menuStyle';
+import { displayText } from '../../storeValues';
 
 const ROW_HEIGHT = 32;
 /** The open section's height while its categories are loading: room for the spinner. */

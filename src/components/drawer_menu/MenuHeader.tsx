@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { displayText, field, type CustomerRecord } from '../../records';
+import { field, type CustomerRecord } from '../../records';
 import { fontFamilyOf } from '../fonts';
 import { red } from './menuStyle';
+import { displayText } from '../../storeValues';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 
