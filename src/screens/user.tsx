@@ -18,7 +18,7 @@ import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
 import { field, type CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
-import { pointsOf } from '../config/customerTransitions';
+import { pointsOf } from '../controllers/customerTransitions';
 import { displayText } from '../storeValues';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { useAppNavigation } from '../../navigation';
 import { field, type PlacedOrderRecord } from '../../records';
-import { pushOrderDetails } from './orderRoutes';
+import { pushOrderDetails } from '../../domain/orderRoutes';
 import { argb } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';

@@ -5,7 +5,7 @@ import { field, type JsonMap, type PlacedOrderRecord } from '../../records';
 import { argb } from '../../theme';
 import { Utils } from '../../utils/Utils';
 import { fontFamilyOf } from '../fonts';
-import { authorisationOf, lineItemsOf, shippingTitleOf, subtotalOf } from './orderFacts';
+import { authorisationOf, lineItemsOf, shippingTitleOf, subtotalOf } from '../../domain/orderFacts';
 import { ProductOrderCardLight } from './ProductOrderCardLight';
 import { amountRoundedText, shownTextOf } from '../../storeValues';
 

@@ -11,7 +11,7 @@ import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
 import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../mounted';
-import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
+import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { requireDone, tellFailure } from './storeAnswers';
 import { amountAsWritten, displayText } from '../../storeValues';
