@@ -25,7 +25,7 @@ import { asList, asMap, asText, field, isMap, type GiftCardImageRecord, type Jso
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
-import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
+import { firstFailedGiftCardCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
 import { GiftCardDesignPicker } from './gift_card/gift_card_picker';
 import { displayText } from '../storeValues';
 
@@ -167,7 +167,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
         senderName: senderNameController.text,
         message: messageController.text,
       };
-      const failed = firstFailedCheck(fields);
+      const failed = firstFailedGiftCardCheck(fields);
       if (failed !== undefined) {
         ShowToast.showToast(context, failed);
         return;

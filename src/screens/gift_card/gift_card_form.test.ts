@@ -1,4 +1,4 @@
-import { firstFailedCheck, giftCardData, productAtValue, valueAccepted, type GiftCardFields } from './gift_card_form';
+import { firstFailedGiftCardCheck, giftCardData, productAtValue, valueAccepted, type GiftCardFields } from './gift_card_form';
 
 describe('valueAccepted', () => {
   it.each<[string, boolean]>([
@@ -41,7 +41,7 @@ describe('the checks of the form', () => {
     [{ senderName: '' }, 'Debe incluir un nombre de remitente'],
     [{ recipientName: ' ', recipientEmail: 'no es un correo', senderName: '\t' }, undefined],
   ])('%j → %j', (changes, message) => {
-    expect(firstFailedCheck({ ...good, ...changes })).toBe(message);
+    expect(firstFailedGiftCardCheck({ ...good, ...changes })).toBe(message);
   });
 });
 

@@ -33,7 +33,7 @@ export function valueAccepted(value: string): boolean {
 }
 
 /** The message of the first check that fails, in the form's order; none when all pass. */
-export function firstFailedCheck(fields: GiftCardFields): string | undefined {
+export function firstFailedGiftCardCheck(fields: GiftCardFields): string | undefined {
   if (!valueAccepted(fields.value)) return VALUE_MESSAGE;
   // The other three are tested for the empty text only: blanks pass, the e-mail's form is not read.
   if (fields.recipientName === '') return RECIPIENT_NAME_MESSAGE;

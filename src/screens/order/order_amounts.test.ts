@@ -26,7 +26,7 @@ describe('extraChargeOf', () => {
   });
 });
 
-describe('savingText', () => {
+describe('checkoutSavingText', () => {
   it.each([
     [90000, 100000, '10.0%'],
     [100000, 110000, '9.0%'],

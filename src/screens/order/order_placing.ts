@@ -73,7 +73,7 @@ function formOf(state: OrderScreenState): OrderForm {
 }
 
 /** The first check the form fails, as its message; none when the order can be sent. Texts count as typed. */
-export function firstFailedCheck(state: OrderScreenState): string | undefined {
+export function firstFailedOrderCheck(state: OrderScreenState): string | undefined {
   if (state.termsAccepted !== true) return TERMS_MESSAGE;
   if (billingIncomplete(state)) return BILLING_MESSAGE;
   if (state.shipToOther && shippingIncomplete(state)) return SHIPPING_MESSAGE;
@@ -150,7 +150,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   }
 
   function validatorOrder(): void {
-    const failed = firstFailedCheck(state);
+    const failed = firstFailedOrderCheck(state);
     if (failed !== undefined) {
       refuse(failed);
       return;
