@@ -8,6 +8,7 @@ import {
   amountOr0,
   amountRoundedText,
   amountValue,
+  idAsWritten,
   numberOrNone,
   shownTextOf,
   textOnlyOf,
@@ -165,5 +166,19 @@ describe('wholeIdOf', () => {
     ['null', null, undefined],
   ])('%s', (_what, value, id) => {
     expect(wholeIdOf(value)).toBe(id);
+  });
+});
+
+describe('idAsWritten', () => {
+  it.each<[string, JsonValue | undefined, string | number | undefined]>([
+    ['a whole number', 42, 42],
+    ['a text, kept as text', '42', '42'],
+    ['an empty text', '', ''],
+    ['a real number', new JsonReal(42), undefined],
+    ['null', null, undefined],
+    ['a map', { id: 42 }, undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_what, value, id) => {
+    expect(idAsWritten(value)).toBe(id);
   });
 });

@@ -95,6 +95,11 @@ export function textOnlyOf(record: unknown, key: string): string {
   return asText(field(record, key)) ?? '';
 }
 
+/** An id as the store wrote it, to be sent back unchanged: a number or a text; none for anything else. */
+export function idAsWritten(value: JsonValue | undefined): string | number | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
 /** An id the store wrote as a whole number or as a text of decimal digits; none otherwise. */
 export function wholeIdOf(value: JsonValue | undefined): number | undefined {
   const whole = asWhole(value);

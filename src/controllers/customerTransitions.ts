@@ -47,7 +47,7 @@ export function isForeignPointsCoupon(code: string, customerId: string | number)
   return code.toLowerCase().startsWith(POINTS_COUPON_PREFIX) && !sameCode(code, pointsCouponCode(customerId));
 }
 
-function customerIdOf(customer: CustomerRecord): string | number | undefined {
+function nonEmptyCustomerIdOf(customer: CustomerRecord): string | number | undefined {
   const id = field(customer, 'id');
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
@@ -100,7 +100,7 @@ async function arrive(
   wishlist: JsonValue[] | undefined,
   stillWanted: () => boolean,
 ): Promise<boolean> {
-  const customerId = customerIdOf(customer);
+  const customerId = nonEmptyCustomerIdOf(customer);
   if (customerId === undefined) throw new RestFailure('shape', 'The customer record has no id');
   const ownPointsOnCart = await settleCartFor(customerId);
   if (!stillWanted()) return false;

@@ -14,15 +14,9 @@ import { useMountedRef } from '../mounted';
 import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { requireDone, tellFailure } from './storeAnswers';
-import { amountAsWritten, displayText } from '../../storeValues';
+import { amountAsWritten, displayText, idAsWritten } from '../../storeValues';
 
 type Props = { item: CartItemRecord };
-
-/** The line's product id as the store wants it back; undefined for a line without one. */
-function productIdOf(item: CartItemRecord): string | number | undefined {
-  const id = field(item, 'product_id');
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-}
 
 /** One line of the cart page: picture, name, unit price, the quantity stepper, delete and subtotal. */
 export function ProductShoppingCard({ item: given }: Props) {
@@ -60,7 +54,7 @@ export function ProductShoppingCard({ item: given }: Props) {
   };
 
   async function deleteProduct() {
-    const productId = productIdOf(item);
+    const productId = idAsWritten(field(item, 'product_id'));
     // One delete of a line at a time: a second tap would lower the count twice.
     if (productId === undefined || deleting.current) return;
     deleting.current = true;
