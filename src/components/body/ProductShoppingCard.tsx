@@ -13,7 +13,8 @@ import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../mounted';
 import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
 import { productPlaceholder } from './placeholder';
-import { requireDone, tellFailure } from './storeAnswers';
+import { requireDone } from '../../domain/changeAnswers';
+import { tellFailure } from './storeAnswers';
 import { amountAsWritten, displayText, idAsWritten } from '../../storeValues';
 
 type Props = { item: CartItemRecord };
