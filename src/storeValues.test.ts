@@ -15,6 +15,7 @@ import {
   wholeAmountOf,
   wholeAmountOrNull,
   wholeIdOf,
+  wholeNumberOrNone,
 } from './storeValues';
 
 describe('amountOr0', () => {
@@ -180,5 +181,22 @@ describe('idAsWritten', () => {
     ['nothing', undefined, undefined],
   ])('%s', (_what, value, id) => {
     expect(idAsWritten(value)).toBe(id);
+  });
+});
+
+describe('wholeNumberOrNone', () => {
+  it.each<[string, JsonValue | undefined, number | undefined]>([
+    ['a whole number', 250, 250],
+    ['a negative whole number', -40, -40],
+    ['a text of digits', '250', 250],
+    ['a signed text with blanks', ' -40 ', -40],
+    ['a text with a plus sign', '+7', 7],
+    ['a text with a fraction', '2.5', undefined],
+    ['a real number', new JsonReal(250), undefined],
+    ['an empty text', '', undefined],
+    ['a text with letters', '250 puntos', undefined],
+    ['null', null, undefined],
+  ])('%s', (_what, value, whole) => {
+    expect(wholeNumberOrNone(value)).toBe(whole);
   });
 });

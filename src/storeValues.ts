@@ -95,6 +95,14 @@ export function textOnlyOf(record: unknown, key: string): string {
   return asText(field(record, key)) ?? '';
 }
 
+/** A whole number, or a text of one (a sign and blanks around allowed); none for anything else. */
+export function wholeNumberOrNone(value: JsonValue | undefined): number | undefined {
+  const whole = asWhole(value);
+  if (whole !== undefined) return whole;
+  const text = asText(value);
+  return text !== undefined && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : undefined;
+}
+
 /** An id as the store wrote it, to be sent back unchanged: a number or a text; none for anything else. */
 export function idAsWritten(value: JsonValue | undefined): string | number | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;

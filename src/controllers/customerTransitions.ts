@@ -4,7 +4,7 @@ import { asList, field, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint } from '../utils/debugPrint';
 import { AppConfig, refreshAll } from '../config/AppConfig';
 import { announceSessionOpen } from '../config/sharedSignals';
-import { displayText } from '../storeValues';
+import { displayText, wholeNumberOrNone } from '../storeValues';
 
 // The moments the customer of this device changes: a customer arrives (sign-in, sign-up, or the
 // one the store names at session start), or leaves (sign-out). Each is one transition of the
@@ -22,16 +22,10 @@ export function pointsOf(customer: JsonValue | undefined, current: number): numb
     if (field(entry, 'key') !== POINTS_KEY) continue;
     const value = field(entry, 'value');
     debugPrint(value);
-    const parsed = wholeFrom(value);
+    const parsed = wholeNumberOrNone(value);
     if (parsed !== undefined) points = parsed;
   }
   return points;
-}
-
-function wholeFrom(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return undefined;
 }
 
 /** The code of a customer's points coupon. */
