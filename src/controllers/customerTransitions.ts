@@ -4,7 +4,7 @@ import { asList, field, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint } from '../utils/debugPrint';
 import { AppConfig, refreshAll } from '../config/AppConfig';
 import { announceSessionOpen } from '../config/sharedSignals';
-import { displayText, wholeNumberOrNone } from '../storeValues';
+import { displayText, shownTextOf, wholeNumberOrNone } from '../storeValues';
 
 // The moments the customer of this device changes: a customer arrives (sign-in, sign-up, or the
 // one the store names at session start), or leaves (sign-out). Each is one transition of the
@@ -58,7 +58,7 @@ async function settleCartFor(customerId: string | number): Promise<boolean> {
   if (asList(field(cart, 'items')) === undefined) throw new RestFailure('shape', 'The cart reply holds no lines');
   const coupon = field(cart, 'coupon');
   if (coupon === null || coupon === undefined) return false;
-  const code = displayText(field(cart, 'coupon_code'));
+  const code = shownTextOf(cart, 'coupon_code');
   if (isForeignPointsCoupon(code, customerId)) {
     debugPrint('points coupon of another customer taken off the cart');
     await ProductCtrl.deleteCouponCode(displayText(coupon));

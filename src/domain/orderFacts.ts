@@ -1,5 +1,5 @@
 import { asList, asMap, asText, field, type JsonMap, type JsonValue, type PlacedOrderRecord } from '../records';
-import { displayText, wholeAmountOf } from '../storeValues';
+import { shownTextOf, wholeAmountOf } from '../storeValues';
 
 // What the order pages read from an order as the store returns it. Every reader takes whatever
 // came: a missing or odd field gives an empty text or 0, never a crash and never "NaN".
@@ -12,7 +12,7 @@ export function subtotalOf(order: unknown): number {
 /** The title of the order's first shipping line; an order without one (gift cards alone) is "Digital". */
 export function shippingTitleOf(order: unknown): string {
   const lines = asList(field(order, 'shipping_lines')) ?? [];
-  return lines.length === 0 ? 'Digital' : displayText(field(lines[0], 'method_title'));
+  return lines.length === 0 ? 'Digital' : shownTextOf(lines[0], 'method_title');
 }
 
 /** The order's line items, as a list whatever came. */

@@ -1,6 +1,6 @@
 import { JsonReal } from '../net/JsonReal';
 import { asList, asText, asWhole, field, isMap, type JsonMap, type JsonValue } from '../records';
-import { amountAsWritten, amountValue, wholeIdOf } from '../storeValues';
+import { amountAsWritten, amountValue, textOnlyOf, wholeIdOf } from '../storeValues';
 import { Utils } from '../utils/Utils';
 
 // Display rules shared by the grid tile and the row tile. Pure: everything here reads the
@@ -117,7 +117,7 @@ export type TileFacts = {
 
 export function tileFacts(product: TileProduct): TileFacts {
   const attributes = asList(field(product, 'attributes')) ?? [];
-  const name = asText(field(product, 'name')) ?? '';
+  const name = textOnlyOf(product, 'name');
   return {
     name,
     nameSize: nameFontSize(name),
@@ -125,7 +125,7 @@ export function tileFacts(product: TileProduct): TileFacts {
     layout: tileLayout(product),
     lines: attributeLines(pickAttributes(attributes)),
     hasAttributes: attributes.length > 0,
-    shortDescription: asText(field(product, 'short_description')) ?? '',
+    shortDescription: textOnlyOf(product, 'short_description'),
     regularPrice: '$' + amountAsWritten(field(product, 'regular_price')),
     price: '$' + amountAsWritten(field(product, 'price')),
     featured: field(product, 'featured') === true,

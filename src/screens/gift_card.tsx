@@ -27,7 +27,7 @@ import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { firstFailedGiftCardCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
 import { GiftCardDesignPicker } from './gift_card/gift_card_picker';
-import { displayText } from '../storeValues';
+import { shownTextOf } from '../storeValues';
 
 /** How long the page waits after the store's answer before it shows the home page. */
 export const HOME_DELAY_MS = 1000;
@@ -229,7 +229,7 @@ export function GiftCardScreen(props: GiftCardScreenProps) {
             </View>
             <View style={styles.form}>
               <Text style={styles.name} testID="gift-card-name">
-                {displayText(field(product, 'name'))}
+                {shownTextOf(product, 'name')}
               </Text>
               <Text style={styles.heading}>Gift Card</Text>
               <DarkInputText label="Valor" hint="Valor mínimo $ 60.000" controller={controllers.valueController} kind="number" testID="gift-card-value" />

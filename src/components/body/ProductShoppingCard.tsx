@@ -15,7 +15,7 @@ import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQua
 import { productPlaceholder } from './placeholder';
 import { requireDone } from '../../domain/changeAnswers';
 import { tellFailure } from './storeAnswers';
-import { amountAsWritten, displayText, idAsWritten } from '../../storeValues';
+import { amountAsWritten, idAsWritten, shownTextOf } from '../../storeValues';
 
 type Props = { item: CartItemRecord };
 
@@ -90,7 +90,7 @@ export function ProductShoppingCard({ item: given }: Props) {
       />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2} testID="cart-line-name">
-          {displayText(field(item, 'name'))}
+          {shownTextOf(item, 'name')}
         </Text>
         <Text style={styles.unit} testID="cart-line-unit">
           {'$' + amountAsWritten(field(item, 'unitary'))}

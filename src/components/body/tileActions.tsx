@@ -16,7 +16,7 @@ import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone } from '../../domain/changeAnswers';
 import { tellFailure } from './storeAnswers';
 import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
-import { displayText } from '../../storeValues';
+import { shownTextOf } from '../../storeValues';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
@@ -108,7 +108,7 @@ export async function addItemWishlist(product: JsonMap, heart: TileHeart, contex
  * afterwards (a tile a list recycles, a page opened next) shows it too.
  */
 function keepWished(product: JsonMap, wished: boolean): void {
-  const idText = displayText(field(product, 'id'));
+  const idText = shownTextOf(product, 'id');
   if (idText === '') return;
   const others = (AppConfig.wishlist ?? []).filter((entry) => field(entry, 'prod_id') !== idText);
   AppConfig.wishlist = wished ? [...others, { prod_id: idText }] : others;
@@ -171,7 +171,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
     });
   }, [product, context, onClose, mounted]);
 
-  const name = displayText(field(product, 'name'));
+  const name = shownTextOf(product, 'name');
   const src = firstImageSrc(product);
   const { width, height } = useWindowDimensions();
   const layout = dialogLayout(width, height);

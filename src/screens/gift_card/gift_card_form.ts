@@ -1,4 +1,5 @@
-import { asText, field, type GiftCardDataRecord, type GiftCardImageRecord, type JsonMap } from '../../records';
+import { type GiftCardDataRecord, type GiftCardImageRecord, type JsonMap } from '../../records';
+import { textOnlyOf } from '../../storeValues';
 
 // The gift-card form's rules, apart from its page so that they can be read and tested alone.
 
@@ -44,7 +45,7 @@ export function firstFailedGiftCardCheck(fields: GiftCardFields): string | undef
 
 /** The code of a design; "" when no design has arrived to be chosen, or it has no code. */
 export function designCode(design: GiftCardImageRecord | undefined): string {
-  return asText(field(design, 'code')) ?? '';
+  return textOnlyOf(design, 'code');
 }
 
 /** The card's details as the cart line carries them, members in the store's order. */

@@ -21,7 +21,7 @@ import type { OrderScreenState } from './order_state';
 import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
 import { orderedLinesOf, settleOrderedCart, unsettledOrderIn } from './order_settle';
 import { POINTS_PER_COUPON } from '../shoping/shoping_points';
-import { displayText } from '../../storeValues';
+import { shownTextOf } from '../../storeValues';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
 export const BILLING_MESSAGE = missingBillingData;
@@ -182,7 +182,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     const data = field(reply, 'data');
     if (field(data, 'code') !== undefined) {
       endSending(token);
-      refuse(displayText(field(data, 'message')));
+      refuse(shownTextOf(data, 'message'));
       return;
     }
     const order = orderOfReply(reply);

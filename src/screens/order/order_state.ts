@@ -18,13 +18,13 @@ import {
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { chosenEntry, extraChargeOf } from './order_amounts';
 import { shipsNothing } from './order_body';
-import { amountInDigits, displayText, shownTextOf, wholeAmountOf } from '../../storeValues';
+import { amountInDigits, shownTextOf, wholeAmountOf } from '../../storeValues';
 
 /** The coupon lines the order will carry: none, or the cart's one coupon. */
 export function couponLinesOf(cart: CartRecord): CouponLineRecord[] {
   const coupon = field(cart, 'coupon');
   if (coupon === null || coupon === undefined) return [];
-  return [{ discount: amountInDigits(field(cart, 'coupon_amount')), code: displayText(field(cart, 'coupon_code')) }];
+  return [{ discount: amountInDigits(field(cart, 'coupon_amount')), code: shownTextOf(cart, 'coupon_code') }];
 }
 
 /** The extra charge of the chosen payment method: 0 for none, or for a method that charges nothing. */

@@ -11,7 +11,7 @@ import { IncludeHtmlComponentProduct, ProductDescriptionHtml } from './product_h
 import { openSharePage, type ShareNetwork } from './product_share';
 import { productColors } from './product_style';
 import { productPlaceholder } from '../../components/body/placeholder';
-import { amountAsWritten, displayText } from '../../storeValues';
+import { amountAsWritten, shownTextOf, textOnlyOf } from '../../storeValues';
 
 /** The tab titles, in order: 0 the details, any other the description. */
 export const productTabs = ['DETALLES', 'DESCRIPCIÓN'] as const;
@@ -67,7 +67,7 @@ export function ProductInformationBand({ product, tabIndex, onSelectTab }: Infor
   return (
     <View style={styles.information}>
       <Text style={styles.name} testID="product-name">
-        {asText(field(product, 'name')) ?? ''}
+        {textOnlyOf(product, 'name')}
       </Text>
       <Text style={styles.price} testID="product-price">
         {'$' + amountAsWritten(field(product, 'price'))}
@@ -122,7 +122,7 @@ function DetailsTab({ product }: { product: JsonMap }) {
   if (tileLayout(product) !== 'fragrance') {
     return (
       <ScrollView testID="product-details">
-        <IncludeHtmlComponentProduct html={asText(field(product, 'short_description')) ?? ''} contentWidth={contentWidth} />
+        <IncludeHtmlComponentProduct html={textOnlyOf(product, 'short_description')} contentWidth={contentWidth} />
       </ScrollView>
     );
   }
@@ -140,7 +140,7 @@ function AttributeRow({ attribute }: { attribute: JsonMap }) {
   return (
     <View style={styles.attributeRow} testID="product-attribute">
       <Text style={styles.attributeName} numberOfLines={1}>
-        {displayText(field(attribute, 'name'))}
+        {shownTextOf(attribute, 'name')}
       </Text>
       <Text style={styles.attributeOptions} numberOfLines={1}>
         {optionsText(attribute)}
@@ -153,7 +153,7 @@ function DescriptionTab({ product }: { product: JsonMap }) {
   const contentWidth = useContentWidth();
   return (
     <ScrollView showsVerticalScrollIndicator persistentScrollbar testID="product-description">
-      <ProductDescriptionHtml html={asText(field(product, 'description')) ?? ''} contentWidth={contentWidth} />
+      <ProductDescriptionHtml html={textOnlyOf(product, 'description')} contentWidth={contentWidth} />
     </ScrollView>
   );
 }

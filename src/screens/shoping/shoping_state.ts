@@ -19,7 +19,7 @@ import { asList, asMap, field, type CartRecord, type CustomerRecord, type JsonVa
 import { debugPrint, describeError, startDetached } from '../../utils/debugPrint';
 import { settleOrderedCart } from '../order/order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
-import { displayText } from '../../storeValues';
+import { displayText, shownTextOf } from '../../storeValues';
 
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
 export const EMPTY_COUPON_MESSAGE = 'Ingrese un cupón valido';
@@ -207,7 +207,7 @@ export function useShopingScreen() {
     // A reply without data is no coupon at all.
     if (data === undefined) throw new RestFailure('shape', 'createCoupon: no coupon in ' + encodeJson(reply));
     const id = field(data, 'id');
-    return id !== null && id !== undefined ? displayText(field(data, 'code')) : 'ywpar_discount_' + customerId;
+    return id !== null && id !== undefined ? shownTextOf(data, 'code') : 'ywpar_discount_' + customerId;
   }
 
   /**
