@@ -16,7 +16,7 @@ import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone } from '../../domain/changeAnswers';
 import { tellFailure } from './storeAnswers';
 import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
-import { shownTextOf } from '../../storeValues';
+import { idAsWritten, shownTextOf } from '../../storeValues';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
@@ -115,13 +115,11 @@ function keepWished(product: JsonMap, wished: boolean): void {
 }
 
 function idOf(record: JsonMap): string | number {
-  const id = field(record, 'id');
-  return typeof id === 'string' || typeof id === 'number' ? id : '';
+  return idAsWritten(field(record, 'id')) ?? '';
 }
 
 function priceOf(product: JsonMap): string {
-  const price = field(product, 'price');
-  return typeof price === 'string' || typeof price === 'number' ? String(price) : '';
+  return shownTextOf(product, 'price');
 }
 
 /** The heart's action for a holder whose messages show through the given context. */
