@@ -14,6 +14,7 @@ import { AppConfig } from '../config/AppConfig';
 import { loadedCategoryTree } from '../controllers/categoryTrees';
 import type { RouteProps } from '../navigation';
 import { field, type JsonValue } from '../records';
+import { idAsWritten } from '../storeValues';
 import { argb } from '../theme';
 import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category/category_chips';
 
@@ -30,8 +31,7 @@ export type CategoryScreenProps = {
 /** The id of the category at a chip, or none when there is no such chip or it has no usable id. */
 export function categoryIdAt(categories: readonly JsonValue[], index: number): CategoryId | undefined {
   if (!Number.isInteger(index) || index < 0 || index >= categories.length) return undefined;
-  const id = field(categories[index], 'id');
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  return idAsWritten(field(categories[index], 'id'));
 }
 
 /** The products of one category, 50 a page, under the chips of its neighbours. */

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
-import { asList, displayText, field, type JsonMap, type JsonValue } from '../../records';
+import { asList, field, type JsonMap, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
@@ -16,6 +16,7 @@ import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone } from '../../domain/changeAnswers';
 import { tellFailure } from './storeAnswers';
 import { ADD_QUESTION, ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
+import { idAsWritten, shownTextOf } from '../../storeValues';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
@@ -107,20 +108,18 @@ export async function addItemWishlist(product: JsonMap, heart: TileHeart, contex
  * afterwards (a tile a list recycles, a page opened next) shows it too.
  */
 function keepWished(product: JsonMap, wished: boolean): void {
-  const idText = displayText(field(product, 'id'));
+  const idText = shownTextOf(product, 'id');
   if (idText === '') return;
   const others = (AppConfig.wishlist ?? []).filter((entry) => field(entry, 'prod_id') !== idText);
   AppConfig.wishlist = wished ? [...others, { prod_id: idText }] : others;
 }
 
 function idOf(record: JsonMap): string | number {
-  const id = field(record, 'id');
-  return typeof id === 'string' || typeof id === 'number' ? id : '';
+  return idAsWritten(field(record, 'id')) ?? '';
 }
 
 function priceOf(product: JsonMap): string {
-  const price = field(product, 'price');
-  return typeof price === 'string' || typeof price === 'number' ? String(price) : '';
+  return shownTextOf(product, 'price');
 }
 
 /** The heart's action for a holder whose messages show through the given context. */
@@ -170,7 +169,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
     });
   }, [product, context, onClose, mounted]);
 
-  const name = displayText(field(product, 'name'));
+  const name = shownTextOf(product, 'name');
   const src = firstImageSrc(product);
   const { width, height } = useWindowDimensions();
   const layout = dialogLayout(width, height);

@@ -1,4 +1,4 @@
-import { firstFailedCheck, giftCardData, type GiftCardFields, productAtValue, RECIPIENT_EMAIL_MESSAGE, RECIPIENT_NAME_MESSAGE, SENDER_NAME_MESSAGE, VALUE_MESSAGE, valueAccepted } from './gift_card_form';
+import { giftCardData, type GiftCardFields, productAtValue, RECIPIENT_EMAIL_MESSAGE, RECIPIENT_NAME_MESSAGE, SENDER_NAME_MESSAGE, VALUE_MESSAGE, valueAccepted, firstFailedGiftCardCheck } from './gift_card_form';
 
 describe('valueAccepted', () => {
   it.each<[string, boolean]>([
@@ -41,7 +41,7 @@ describe('the checks of the form', () => {
     [{ senderName: '' }, SENDER_NAME_MESSAGE],
     [{ recipientName: ' ', recipientEmail: 'no es un correo', senderName: '\t' }, undefined],
   ])('%j → %j', (changes, message) => {
-    expect(firstFailedCheck({ ...good, ...changes })).toBe(message);
+    expect(firstFailedGiftCardCheck({ ...good, ...changes })).toBe(message);
   });
 });
 
