@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { debugPrint, describeError } from '../utils/debugPrint';
-import { useMountedRef } from './mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import type { RetryingLoader } from './retryingLoader';
 
 export type LoadedCode<T> =

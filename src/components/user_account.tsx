@@ -3,13 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppConfig } from '../config/AppConfig';
 import { displayText, field, type CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { fieldFocusStyles, useFieldFocus } from './body/fieldFocus';
-import { useControllerText, useTextController, type TextController } from './body/textController';
+import { fieldFocusStyles } from './body/fieldFocus';
+import { useFieldFocus } from '../hooks/useFieldFocus';
+import { useControllerText, useTextController, type TextController } from '../hooks/useTextController';
 import type { FrameKey } from './frame';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate } from './user_update';
-import { useStillShown, userColors, userFonts } from './user_shared';
+import { useStillShown } from '../hooks/useMountedRef';
+import { userColors, userFonts } from './user_shared';
 
 export const missingUserData = 'Debes completar los datos de usuario';
 

@@ -4,13 +4,13 @@ import type { CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { nameOf, stateCodeOf, storedText } from './body/addressChoices';
 import { billingIncomplete, missingBillingData, missingShippingData, shippingIncomplete, useAddressBlocks } from './body/addressBlocks';
-import { useTextController } from './body/textController';
-import { useBusyMark } from './busyMark';
+import { useTextController } from '../hooks/useTextController';
+import { useBusyMark } from '../hooks/useBusyMark';
 import type { FrameKey } from './frame';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate, type CustomerChange } from './user_update';
-import { useStillShown } from './user_shared';
+import { useStillShown } from '../hooks/useMountedRef';
 
 type BusyMark = ReturnType<typeof useBusyMark>;
 

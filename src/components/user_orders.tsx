@@ -5,7 +5,7 @@ import { OrderCtrl } from '../controllers/OrderCtrl';
 import { asMap, displayText, field, requireList, type CustomerRecord, type JsonValue } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { DropDown } from './body/DropDown';
-import { useLatestRequest } from './body/latestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { OrderCard } from './body/OrderCard';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { userColors, userFonts } from './user_shared';

@@ -5,7 +5,8 @@ import { UserCtrl } from '../controllers/UserCtrl';
 import { displayText, field, requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
-import { useStillShown, userColors, userFonts } from './user_shared';
+import { useStillShown } from '../hooks/useMountedRef';
+import { userColors, userFonts } from './user_shared';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {

@@ -7,7 +7,7 @@ import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';

@@ -16,7 +16,7 @@ import { chosenEntry } from './order_amounts';
 import { buildOrderBody, shipsNothing, type OrderForm } from './order_body';
 import { orderIdOf, orderOfReply } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import type { OrderScreenState } from './order_state';
 import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
 import { orderedLinesOf, settleOrderedCart, unsettledOrderIn } from './order_settle';

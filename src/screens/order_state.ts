@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { recordsOf, storedText } from '../components/body/addressChoices';
 import { useAddressBlocks, type AddressSection } from '../components/body/addressBlocks';
-import { useLatestRequest } from '../components/body/latestRequest';
-import { useTextController } from '../components/body/textController';
+import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useTextController } from '../hooks/useTextController';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { JsonReal } from '../net/JsonReal';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CartLineUpdates } from '../components/body/lineQuantity';
-import { useLatestRequest } from '../components/body/latestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { failureMessage, requireDone, tellFailure } from '../components/body/storeAnswers';
-import { useTextController } from '../components/body/textController';
+import { useTextController } from '../hooks/useTextController';
 import { useFrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
 import { handOver, handOverToken } from '../config/handOver';

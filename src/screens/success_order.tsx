@@ -13,7 +13,7 @@ import type { JsonMap, JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 
 type Shown = { order: OrderRecord; billing: JsonMap; shipping: JsonMap };
 

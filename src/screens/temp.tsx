@@ -11,7 +11,7 @@ import { asMap, field, type PlacedOrderRecord } from '../records';
 import { argb } from '../theme';
 import { orderIdOf } from '../components/body/orderFacts';
 import { pushSuccessOrder } from '../components/body/orderRoutes';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { reachesStoreSite } from './payment_return';
 
 /** What the checkout hands the payment page: the gateway's address and the accepted order. */

@@ -7,7 +7,7 @@ import { OrderLinesTable } from '../components/body/OrderSheet';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';

@@ -10,7 +10,7 @@ import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
 import { useEnclosingFrameKey } from '../frame';
-import { useMountedRef } from '../mounted';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { priceText } from './productTile';

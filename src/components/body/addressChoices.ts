@@ -1,6 +1,6 @@
 import { OrderCtrl } from '../../controllers/OrderCtrl';
 import { displayText, field, isMap, requireList, type JsonMap, type JsonValue, type PlaceRecord, type StateRecord } from '../../records';
-import type { LatestRequest } from './latestRequest';
+import type { LatestRequest } from '../../hooks/useLatestRequest';
 
 // The departments and cities of the address forms (the checkout's and the account's), and the
 // one rule both follow: a list takes only the reply to the latest question asked of it.

@@ -8,7 +8,7 @@ import { asList, displayText, field, type JsonMap, type JsonValue } from '../../
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
-import { useMountedRef } from '../mounted';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
 import { firstImageSrc, wishlistHolds } from './productTile';

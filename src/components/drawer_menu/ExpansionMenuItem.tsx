@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../navigation';
 import { displayText, field, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
-import { useMountedRef } from '../mounted';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { MenuRows } from './MenuRows';
 import { lightRed, menuText, sectionHeader, white } from './menuStyle';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { requireList, type CustomerRecord, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
-import { useLatestRequest } from '../body/latestRequest';
-import { useMountedRef } from '../mounted';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { GRID_MODE, type PagedListMember, type ViewMode } from './members';
 import { customerIdOf, wishlistUpdate as readLightWishlist } from './wishlistUpdate';
 
