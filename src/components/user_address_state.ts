@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
@@ -11,6 +11,7 @@ import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate, type CustomerChange } from './user_update';
 import { useStillShown } from '../hooks/useMountedRef';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 type BusyMark = ReturnType<typeof useBusyMark>;
 
@@ -95,11 +96,9 @@ export function useUserAddressContent(parentContext: FrameKey) {
     await shippingMark.start(sendShipping);
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     startDetached('getStates', address.getStates);
-    // The start steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     ...address,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
@@ -7,6 +7,7 @@ import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { useStillShown } from '../hooks/useMountedRef';
 import { userColors, userFonts } from './user_shared';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {
@@ -34,11 +35,9 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
     if (stillShown()) setEntries(reply);
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     startDetached('getPointsList', getPointsList);
-    // Asked once, when the section starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.section} testID="user-points">

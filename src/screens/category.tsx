@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
@@ -15,6 +15,7 @@ import type { RouteProps } from '../navigation';
 import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category_chips';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 export type CategoryScreenProps = {
   /** The categories of the chip bar, in order: CategoryRecords. */
@@ -56,7 +57,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
     [categories, firstPage, showEmpty],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     getProducts(props.selectedIndex);
     // getScroll: once the page has opened, bring the selected chip into view.
     const timer = setTimeout(() => {
@@ -65,9 +66,7 @@ export function CategoryScreen(props: CategoryScreenProps) {
     }, CHIP_SCROLL_DELAY);
     wishlistUpdate();
     return () => clearTimeout(timer);
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onChip = useCallback(
     (index: number) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -27,6 +27,7 @@ import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card_form';
 import { GiftCardDesignPicker } from './gift_card_picker';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** How long the page waits after the store's answer before it shows the home page. */
 export const HOME_DELAY_MS = 1000;
@@ -84,7 +85,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
     if (mounted.current) setDesigns(designsOf(reply));
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (given !== undefined) printProduct(given);
     else if (Number.isInteger(id)) {
       startDetached('getProductById', async () => {
@@ -99,9 +100,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
     return () => {
       clearTimeout(homeTimer.current);
     };
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const selectImage = useCallback((index: number) => {
     setSelectedDesign(index);

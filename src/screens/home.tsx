@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DrawerMenu } from '../components/drawer_menu';
@@ -15,6 +15,7 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home_blocks';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** The height of a grid tile in column widths: 325 high when two columns share the width less 30. */
 export function gridRatioFor(screenWidth: number): number {
@@ -49,7 +50,7 @@ export function HomeScreen() {
   const [newestProducts, setNewestProducts] = useState<JsonValue[] | undefined>(undefined);
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
+  useMountEffect(() => {
     async function getHomeParameters() {
       try {
         const reply = await UserCtrl.getHomeParameters();
@@ -97,9 +98,7 @@ export function HomeScreen() {
       startDetached('wishlistUpdate', async () => Utils.jsonPrettyPrint(await wishlistUpdate(customerId)));
     }
     startDetached('getAllProducts', getAllProducts);
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The first screen (the banners) and the first rail take each reply at once. The blocks below
   // them are drawn, and take the parameters, in a background render that a reply's own drawing

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -16,6 +16,7 @@ import type { RouteProps } from '../navigation';
 import { field, type JsonMap } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** The status of an order that waits for the customer to confirm a bank transfer. */
 export const AWAITING_TRANSFER = 'confirmar-transfe';
@@ -35,7 +36,7 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
   const [confirming, setConfirming] = useState(false);
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (order !== undefined) debugPrint(order);
     // Opened from its address, the page has nothing handed over and reads the order by its number.
     else if (orderId !== undefined) {
@@ -46,9 +47,7 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
         setAddresses(addressesOf(read));
       });
     }
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const confirmPay = useCallback(async () => {
     const id = orderIdOf(order);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { recordsOf, storedText } from '../components/body/addressChoices';
 import { useAddressBlocks, type AddressSection } from '../components/body/addressBlocks';
 import { useLatestRequest } from '../hooks/useLatestRequest';
@@ -21,6 +21,7 @@ import { debugPrint, startDetached } from '../utils/debugPrint';
 import { wholeAmountOf } from './cart_amounts';
 import { chosenEntry, extraChargeOf } from './order_amounts';
 import { shipsNothing } from './order_body';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** The coupon amount written as text: a number in plain digits, a text unchanged. */
 function amountText(value: JsonValue | undefined): string {
@@ -121,12 +122,10 @@ export function useOrderScreen(givenCart: CartRecord, token: number) {
   const billingStateField = useTextController(storedText(address.storedBilling, 'state'));
   const shippingStateField = useTextController('');
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (couponLines.length > 0) debugPrint(field(cart, 'coupon'), couponLines);
     startDetached('getStates', address.getStates);
-    // The start steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The charge of the method chosen, tapped or chosen at start, on the cart total: what the
   // page shows, the order carries and the gateway bills are one amount.

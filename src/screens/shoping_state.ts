@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { CartLineUpdates } from '../components/body/lineQuantity';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { failureMessage, requireDone, tellFailure } from '../components/body/storeAnswers';
@@ -18,6 +18,7 @@ import { asList, asMap, displayText, field, type CartRecord, type CustomerRecord
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { settleOrderedCart } from './order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
 export const EMPTY_COUPON_MESSAGE = 'Ingrese un cupón valido';
@@ -112,11 +113,9 @@ export function useShopingScreen() {
     return reply;
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     startDetached('getItemsCart', getItemsCart);
-    // Read once when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refreshCart = () => {
     setItems(undefined);

@@ -17,6 +17,7 @@ import { launchUrl } from '../platform/urlLauncher';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_carriers';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** Said in place of the shipment of an order that has not been shipped yet. */
 export const NOT_SHIPPED_TEXT = 'Tu pedido aún no ha sido enviado';
@@ -26,16 +27,15 @@ function useTrackedOrder(orderId: number | undefined): OrderRecord | undefined {
   // The tracking page hands over its whole lookup reply.
   const [order, setOrder] = useState<OrderRecord | undefined>(() => handedOrder('TrackDetails', orderId, orderOfReply));
   const mounted = useMountedRef();
-  useEffect(() => {
+  // Read once, when the page starts: the page never reloads the order.
+  useMountEffect(() => {
     if (order === undefined && orderId !== undefined) {
       startDetached('orderById', async () => {
         const read = orderOfReply(await OrderCtrl.orderById(orderId));
         if (mounted.current && orderIdOf(read) === orderId) setOrder(read);
       });
     }
-    // Read once, when the page starts: the page never reloads the order.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return order;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../config/categoryTrees';
 import { useAppNavigation } from '../../navigation';
@@ -8,6 +8,7 @@ import { ExpandableSection } from '../body/ExpandableSection';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { MenuRows } from './MenuRows';
 import { lightRed, menuText, sectionHeader, white } from './menuStyle';
+import { useMountEffect } from '../../hooks/useMountEffect';
 
 const ROW_HEIGHT = 32;
 /** The open section's height while its categories are loading: room for the spinner. */
@@ -31,7 +32,8 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
   const [categories, setCategories] = useState<JsonValue[] | undefined>(() => loadedCategoryTree(tree));
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  // Runs once, when the section starts (each time the menu opens).
+  useMountEffect(() => {
     async function load(which: CategoryTree) {
       const list = await loadCategoryTree(which);
       if (mounted.current) setCategories(list);
@@ -43,9 +45,7 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
       if (kind === 1) startDetached('getAllCategories', getAllCategories);
       else startDetached('getAllCategoriesMen', getAllCategoriesMen);
     }
-    // Runs once, when the section starts (each time the menu opens).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const rows = (categories ?? []).map((category, i) => ({
     key: `${i}`,
