@@ -1,6 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
-import { withOpacity } from '../screens/product_style';
-import { argb } from '../theme';
+import { argb, withOpacity } from '../theme';
 import { fontFamilyOf } from './fonts';
 
 // What the account page's sections share: their colours and fonts.

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { CategoryAppBar } from '../components/app_bars';
 import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
 import { productPlaceholder } from '../components/body/placeholder';
-import { firstImageSrc, isGiftCard, productId } from '../components/body/productTile';
+import { firstImageSrc, isGiftCard, productId } from '../domain/productTile';
 import { useTextController } from '../hooks/useTextController';
 import { tellFailure } from '../components/body/storeAnswers';
 import { ADDED_MESSAGE, takeAddedLine } from '../components/body/tileActions';
@@ -25,8 +25,8 @@ import { asList, asMap, asText, displayText, field, isMap, type GiftCardImageRec
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
-import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card_form';
-import { GiftCardDesignPicker } from './gift_card_picker';
+import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
+import { GiftCardDesignPicker } from './gift_card/gift_card_picker';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 /** How long the page waits after the store's answer before it shows the home page. */

@@ -5,6 +5,7 @@ import { DrawerMenu } from '../components/drawer_menu';
 import { useFrameKey } from '../components/frame';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
+import { gridRatioFor } from '../components/paged_list/gridLayout';
 import { customerIdOf, wishlistUpdate } from '../components/paged_list/wishlistUpdate';
 import { AppConfig } from '../config/AppConfig';
 import { ProductCtrl } from '../controllers/ProductCtrl';
@@ -14,13 +15,8 @@ import { asList, field, requireList, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
-import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home_blocks';
+import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home/home_blocks';
 import { useMountEffect } from '../hooks/useMountEffect';
-
-/** The height of a grid tile in column widths: 325 high when two columns share the width less 30. */
-export function gridRatioFor(screenWidth: number): number {
-  return 325 / ((screenWidth - 30) / 2);
-}
 
 /** Stores the home parameters in the shared state; an empty list keeps what an earlier load stored. */
 export function storeHomeParameters(reply: JsonValue, random: () => number = Math.random): void {

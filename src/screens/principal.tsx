@@ -14,7 +14,7 @@ import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { HomeScreen } from './home';
 import { MenuScreen } from './menu';
-import { useSessionStart } from './principal_session';
+import { useSessionStart } from './principal/principal_session';
 import { useMountLayoutEffect } from '../hooks/useMountEffect';
 import { useMountedRef } from '../hooks/useMountedRef';
 

@@ -9,10 +9,10 @@ import { useAppNavigation, type RouteProps } from '../navigation';
 import { WebView, type WebNavigation } from '../platform/WebView';
 import { asMap, field, type PlacedOrderRecord } from '../records';
 import { argb } from '../theme';
-import { orderIdOf } from '../components/body/orderFacts';
-import { pushSuccessOrder } from '../components/body/orderRoutes';
+import { orderIdOf } from '../domain/orderFacts';
+import { pushSuccessOrder } from '../domain/orderRoutes';
 import { useMountedRef } from '../hooks/useMountedRef';
-import { reachesStoreSite } from './payment_return';
+import { reachesStoreSite } from './temp/payment_return';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 /** What the checkout hands the payment page: the gateway's address and the accepted order. */

@@ -11,9 +11,9 @@ import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
 import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../../hooks/useMountedRef';
-import { CartLineUpdatesContext, LineQuantitySender } from './lineQuantity';
+import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
 import { productPlaceholder } from './placeholder';
-import { priceText } from './productTile';
+import { priceText } from '../../domain/productTile';
 import { requireDone, tellFailure } from './storeAnswers';
 
 type Props = { item: CartItemRecord };

@@ -11,7 +11,7 @@ import { fontFamilyOf } from '../fonts';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
-import { firstImageSrc, wishlistHolds } from './productTile';
+import { firstImageSrc, wishlistHolds } from '../../domain/productTile';
 import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone, tellFailure } from './storeAnswers';
 import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
