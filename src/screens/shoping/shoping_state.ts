@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { CartLineUpdates } from '../../domain/lineQuantity';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { failureMessage, requireDone, tellFailure } from '../../components/body/storeAnswers';
@@ -18,6 +18,7 @@ import { asList, asMap, displayText, field, type CartRecord, type CustomerRecord
 import { debugPrint, describeError, startDetached } from '../../utils/debugPrint';
 import { settleOrderedCart } from '../order/order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
+import { useBusyMark } from '../../hooks/useBusyMark';
 import { useMountEffect } from '../../hooks/useMountEffect';
 
 export const EMPTY_CART_TEXT = 'No hay productos en el carro';
@@ -58,18 +59,15 @@ export function useShopingScreen() {
   const [items, setItems] = useState<JsonValue[] | undefined>(undefined);
   const [appliedCoupon, setAppliedCoupon] = useState<AppliedCoupon | undefined>(undefined);
   const couponController = useTextController();
-  const [couponBusy, setCouponBusy] = useState(false);
-  const [pointsBusy, setPointsBusy] = useState(false);
-  const [checkingOut, setCheckingOut] = useState(false);
+  // Each mark is set by the tap itself, so a second tap before the spinner is drawn starts nothing.
+  const couponMark = useBusyMark();
+  const pointsMark = useBusyMark();
+  const checkoutMark = useBusyMark();
   // The points switch lives in AppConfig; a change of it redraws through this.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [lineUpdates] = useState(() => new CartLineUpdates());
   const cartReads = useLatestRequest();
   const mounted = useMountedRef();
-  // The spinners guard against a second press only once they are drawn; these guard at once.
-  const applying = useRef(false);
-  const redeeming = useRef(false);
-  const leaving = useRef(false);
 
   const openAnew = useCallback(() => {
     if (mounted.current) pushPrincipal(navigation, 3);
@@ -124,11 +122,11 @@ export function useShopingScreen() {
 
   /** Applies the field's code; a refused code leaves the page as it was. */
   async function applyCouponCode(context: unknown): Promise<ApplyOutcome> {
-    setCouponBusy(true);
+    couponMark.setLoading(true);
     const code = couponController.text;
     if (code === '') {
       ShowToast.showToast(context, EMPTY_COUPON_MESSAGE);
-      setCouponBusy(false);
+      couponMark.setLoading(false);
       return 'empty';
     }
     let outcome: ApplyOutcome;
@@ -143,20 +141,21 @@ export function useShopingScreen() {
     }
     if (outcome === 'refused') ShowToast.showToast(context, REFUSED_COUPON_MESSAGE);
     if (outcome === 'applied') openAnew();
-    if (mounted.current) setCouponBusy(false);
+    couponMark.setLoading(false, mounted.current);
     return outcome;
   }
 
   const pressApply = () => {
-    if (applying.current) return;
-    applying.current = true;
-    startDetached('applyCouponCode', async () => {
-      try {
-        await applyCouponCode(frameKey);
-      } finally {
-        applying.current = false;
-      }
-    });
+    couponMark.start(() =>
+      startDetached('applyCouponCode', async () => {
+        try {
+          await applyCouponCode(frameKey);
+        } finally {
+          // The next tap may try again; a spinner left by a dropped connection stays drawn.
+          couponMark.setLoading(false, false);
+        }
+      }),
+    );
   };
 
   /** Takes the held coupon off the cart; `thenOpenAnew` false when more is to follow. */
@@ -213,11 +212,10 @@ export function useShopingScreen() {
    * again, so that the page shows what the store holds.
    */
   function redeemPoints() {
-    if (redeeming.current) return;
-    redeeming.current = true;
+    if (pointsMark.isBusy()) return;
     const typed = couponController.text;
     const held = appliedCoupon;
-    setPointsBusy(true);
+    pointsMark.setLoading(true);
     AppConfig.pointsCtrl = true;
     rebuild();
     const end = beginPointsOperation();
@@ -244,11 +242,10 @@ export function useShopingScreen() {
           // The points coupon is not on the cart: the switch goes off and the offer comes back,
           // with what the customer had typed in the field.
           AppConfig.pointsCtrl = false;
-          redeeming.current = false;
+          pointsMark.setLoading(false, mounted.current);
           couponController.text = typed;
           if (mounted.current) {
-            setPointsBusy(false);
-            setCouponBusy(false);
+            couponMark.setLoading(false);
             rebuild();
             startDetached('getItemsCart', getItemsCart);
           }
@@ -259,9 +256,8 @@ export function useShopingScreen() {
 
   /** "CANCELAR": the switch goes off at once; the coupon comes off the cart. */
   function cancelPoints() {
-    if (redeeming.current) return;
-    redeeming.current = true;
-    setPointsBusy(true);
+    if (pointsMark.isBusy()) return;
+    pointsMark.setLoading(true);
     AppConfig.pointsCtrl = false;
     rebuild();
     const held = appliedCoupon;
@@ -274,11 +270,8 @@ export function useShopingScreen() {
         if (failureMessage(error) !== undefined) {
           // The points coupon is still on the cart: so is the switch, and "CANCELAR" comes back.
           AppConfig.pointsCtrl = true;
-          redeeming.current = false;
-          if (mounted.current) {
-            setPointsBusy(false);
-            rebuild();
-          }
+          pointsMark.setLoading(false, mounted.current);
+          if (mounted.current) rebuild();
           tellRemovalFailure(error);
         }
         throw error;
@@ -291,13 +284,12 @@ export function useShopingScreen() {
    * again, so that the checkout gets the cart as it stands. Nothing opens if that read fails.
    */
   function goToCheckout() {
-    if (items === undefined || leaving.current) return;
+    if (items === undefined || checkoutMark.isBusy()) return;
     if (items.length === 0) {
       ShowToast.showToast(frameKey, EMPTY_CART_TEXT);
       return;
     }
-    leaving.current = true;
-    setCheckingOut(true);
+    checkoutMark.setLoading(true);
     startDetached('goToCheckout', async () => {
       try {
         await lineUpdates.settled();
@@ -311,8 +303,7 @@ export function useShopingScreen() {
         handOver('Order', token, fresh);
         navigation.push('Order', { token });
       } finally {
-        leaving.current = false;
-        if (mounted.current) setCheckingOut(false);
+        checkoutMark.setLoading(false, mounted.current);
       }
     });
   }
@@ -324,9 +315,9 @@ export function useShopingScreen() {
     items,
     appliedCoupon,
     couponController,
-    couponBusy,
-    pointsBusy,
-    checkingOut,
+    couponBusy: couponMark.loading,
+    pointsBusy: pointsMark.loading,
+    checkingOut: checkoutMark.loading,
     lineUpdates,
     pointsOn: AppConfig.pointsCtrl,
     userPoints: AppConfig.userPoints,
