@@ -527,15 +527,19 @@ describe('ShopingScreen: points', () => {
     expect(pushedPrincipal()).toBeNull();
   });
 
-  it.each<[string, string, boolean, string[]]>([
-    ['APLICAR PUNTOS', 'points-apply', false, ['read', 'create 17', 'apply PUNTOS-17']],
-    ['CANCELAR', 'points-cancel', true, ['read', 'remove 9002']],
-  ])('sends nothing more for a second tap on "%s" before its spinner is drawn', async (_label, testID, pointsOn, sent) => {
+  it.each<[string, string, () => void, string[]]>([
+    ['APLICAR', 'coupon-apply', () => fireEvent.changeText(text('coupon-field'), 'BIENVENIDA10'), ['read', 'apply BIENVENIDA10']],
+    ['APLICAR PUNTOS', 'points-apply', () => {}, ['read', 'create 17', 'apply PUNTOS-17']],
+    ['CANCELAR', 'points-cancel', () => {}, ['read', 'remove 9002']],
+  ])('sends nothing more for a second tap on "%s" before its spinner is drawn', async (_label, testID, fill, sent) => {
     signIn(200);
-    AppConfig.pointsCtrl = pointsOn;
-    if (pointsOn) serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
+    if (testID === 'points-cancel') {
+      AppConfig.pointsCtrl = true;
+      serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
+    }
     openCart();
     await settle();
+    fill();
     const button = text(testID);
     // Both taps before the page redraws.
     act(() => {

@@ -97,7 +97,6 @@ export function firstFailedCheck(state: OrderScreenState): string | undefined {
 export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const sending = useRef(false);
   const paymentAsked = useRef(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [, setUserRead] = useState(0);
@@ -108,8 +107,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   usePreventRemove(noticeOpen, () => setNoticeOpen(false));
 
   function endWait(): void {
-    sending.current = false;
-    if (mounted.current) state.setPlacing(false);
+    state.placingMark.setLoading(false, mounted.current);
   }
 
   function refuse(message: string): void {
@@ -120,7 +118,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
 
   /** "REALIZAR EL PEDIDO". */
   function placeOrder(): void {
-    if (sending.current) return;
+    if (state.placingMark.isBusy()) return;
     const placement = placementOf(state.token);
     const refusal = placementRefusal(placement) ?? unsettledRefusal(placement);
     if (refusal !== undefined) {
@@ -128,8 +126,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
       ShowToast.showToast(frameKey, refusal);
       return;
     }
-    sending.current = true;
-    state.setPlacing(true);
+    state.placingMark.setLoading(true);
     if (placement.kind === 'accepted') {
       openNextPage(placement.order);
       return;
@@ -239,7 +236,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   function openNextPage(order: PlacedOrderRecord): void {
     if (!mounted.current) {
       // The customer left the checkout while the order was on its way: they learn it all the same.
-      sending.current = false;
+      state.placingMark.setLoading(false, false);
       ShowToast.showToast(frameKey, orderPlacedMessage(orderIdOf(order) as number));
       return;
     }

@@ -21,6 +21,7 @@ import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { wholeAmountOf } from '../../domain/cartAmounts';
 import { chosenEntry, extraChargeOf } from './order_amounts';
 import { shipsNothing } from './order_body';
+import { useBusyMark } from '../../hooks/useBusyMark';
 import { useMountEffect } from '../../hooks/useMountEffect';
 
 /** The coupon amount written as text: a number in plain digits, a text unchanged. */
@@ -65,7 +66,8 @@ export function useOrderScreen(givenCart: CartRecord, token: number) {
   const [shipIdx, setShipIdx] = useState(0);
   const [payIdx, setPayIdx] = useState(0);
   const [termsAccepted, setTermsAccepted] = useState(true);
-  const [placing, setPlacing] = useState(false);
+  // The place-order button's spinner, and the mark its tap sets at once (see useOrderPlacing).
+  const placingMark = useBusyMark();
 
   const shippingMethodsTurns = useLatestRequest();
   const paymentMethodsTurns = useLatestRequest();
@@ -148,8 +150,8 @@ export function useOrderScreen(givenCart: CartRecord, token: number) {
     extraCharge,
     termsAccepted,
     setTermsAccepted,
-    placing,
-    setPlacing,
+    placing: placingMark.loading,
+    placingMark,
     billingStateField,
     shippingStateField,
   };
