@@ -1,7 +1,8 @@
 import { useCallback, useReducer, useState } from 'react';
 import { CartLineUpdates } from '../../domain/lineQuantity';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
-import { failureMessage, requireDone, tellFailure } from '../../components/body/storeAnswers';
+import { tellFailure } from '../../components/body/storeAnswers';
+import { failureMessage, requireDone } from '../../domain/changeAnswers';
 import { useTextController } from '../../hooks/useTextController';
 import { useFrameKey } from '../../components/frame';
 import { useMountedRef } from '../../hooks/useMountedRef';
