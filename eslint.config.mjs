@@ -22,12 +22,7 @@ const layerRules = [
   layerRule(['src/components/**'], upward(PAGES, 'Components')),
   layerRule(['src/navigation.ts', 'src/navigationLinking.ts'], upward([...PAGES, 'components'], 'Route names and links')),
   layerRule(['src/hooks/**'], upward([...PAGES, 'components'], 'Hooks')),
-  // The address blocks use the latest-request and text-field hooks, which sit in components/body/.
-  layerRule(['src/domain/**'], upward(PAGES, 'Domain modules'), {
-    regex: '^\\.{1,2}/(.*/)?components(/(?!body/(latestRequest|textController)$)|$)',
-    caseSensitive: true,
-    message: 'Domain modules do not import components (the layers run screens → components → domain → controllers → services → net): move the shared piece down instead.',
-  }),
+  layerRule(['src/domain/**'], upward([...PAGES, 'components'], 'Domain modules')),
   layerRule(['src/controllers/**'], upward([...UI, 'domain'], 'Controllers')),
   layerRule(['src/services/**'], upward([...UI, 'domain', 'controllers'], 'Services')),
   layerRule(['src/net/**'], upward([...UI, ...STORE_CALLS], 'The transport')),

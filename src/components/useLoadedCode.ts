@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { debugPrint, describeError } from '../utils/debugPrint';
-import { useMountedRef } from './mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import type { RetryingLoader } from './retryingLoader';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 export type LoadedCode<T> =
   | { readonly kind: 'loaded'; readonly value: T }
@@ -33,11 +34,10 @@ export function useLoadedCode<T>(what: string, loader: RetryingLoader<T>): { cod
     );
   }, [what, loader, mounted]);
 
-  useEffect(() => {
+  // Fetched once, when the component starts; later fetches are the customer's retries.
+  useMountEffect(() => {
     if (code.kind === 'loading') retry();
-    // Fetched once, when the component starts; later fetches are the customer's retries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return { code, retry };
 }

@@ -3,14 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AppConfig } from '../config/AppConfig';
 import { field, type CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { fieldFocusStyles, useFieldFocus } from './body/fieldFocus';
-import { useControllerText, useTextController, type TextController } from './body/textController';
+import { fieldFocusStyles } from './body/fieldFocus';
+import { useFieldFocus } from '../hooks/useFieldFocus';
+import { useControllerText, useTextController, type TextController } from '../hooks/useTextController';
 import type { FrameKey } from './frame';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate } from './user_update';
-import { useStillShown, userColors, userFonts } from './user_shared';
+import { userColors, userFonts } from './user_shared';
 import { displayText } from '../storeValues';
+import { useStillShown } from '../hooks/useMountedRef';
 
 export const missingUserData = 'Debes completar los datos de usuario';
 

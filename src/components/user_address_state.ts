@@ -1,17 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { stateCodeOf } from '../domain/addressChoices';
 import { billingIncomplete, missingBillingData, missingShippingData, shippingIncomplete, useAddressBlocks } from '../domain/addressBlocks';
-import { useTextController } from './body/textController';
-import { useBusyMark } from './busyMark';
+import { useTextController } from '../hooks/useTextController';
+import { useBusyMark } from '../hooks/useBusyMark';
 import type { FrameKey } from './frame';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate, type CustomerChange } from './user_update';
-import { useStillShown } from './user_shared';
 import { shownNameOf, shownTextOf } from '../storeValues';
+import { useStillShown } from '../hooks/useMountedRef';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 type BusyMark = ReturnType<typeof useBusyMark>;
 
@@ -96,11 +97,9 @@ export function useUserAddressContent(parentContext: FrameKey) {
     await shippingMark.start(sendShipping);
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     startDetached('getStates', address.getStates);
-    // The start steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     ...address,

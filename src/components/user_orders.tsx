@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { asMap, requireList, type CustomerRecord, type JsonValue } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { DropDown } from './body/DropDown';
-import { useLatestRequest } from './body/latestRequest';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { OrderCard } from './body/OrderCard';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { userColors, userFonts } from './user_shared';
 import { NOTHING_FOUND_TEXT } from './sharedTexts';
 import { shownTextOf } from '../storeValues';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** The order menu's three texts; the first is the store's own order. */
 export const sortOptions = ['Orden por defecto', 'Por fecha (Asc)', 'Por Fecha (Desc)'] as const;
@@ -46,11 +47,10 @@ export function UserOrdersContent({ sortOptions: options }: { sortOptions: reado
     startDetached('getOrders', () => getOrders(choice));
   }
 
-  useEffect(() => {
+  // Asked once when the section starts, in the store's own order.
+  useMountEffect(() => {
     startDetached('getOrders', () => getOrders(options[0]));
-    // Asked once when the section starts, in the store's own order.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.section} testID="user-orders">

@@ -1,13 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
-import { useStillShown, userColors, userFonts } from './user_shared';
+import { userColors, userFonts } from './user_shared';
 import { NO_POINTS_HISTORY_TEXT } from './userTexts';
 import { shownTextOf } from '../storeValues';
+import { useStillShown } from '../hooks/useMountedRef';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {
@@ -35,11 +37,9 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
     if (stillShown()) setEntries(reply);
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     startDetached('getPointsList', getPointsList);
-    // Asked once, when the section starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.section} testID="user-points">

@@ -1,11 +1,8 @@
-import { useRef } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import { argb, withOpacity } from '../theme';
 import { fontFamilyOf } from './fonts';
-import { useMountedRef } from './mounted';
 
-// What the account page's sections share: their colours and fonts, and the test a reply makes
-// before it touches a section that may have gone away.
+// What the account page's sections share: their colours and fonts.
 
 export const userColors = {
   darkBlue: argb(AppConfig.colorMidPrimary),
@@ -22,9 +19,3 @@ export const userFonts = {
   regular: fontFamilyOf(AppConfig.fontFamily),
   bold: fontFamilyOf(AppConfig.fontFamily, 'bold'),
 };
-
-/** Whether the calling component is still mounted: a reply for a section gone away is dropped. */
-export function useStillShown(): () => boolean {
-  const mounted = useMountedRef();
-  return useRef(() => mounted.current).current;
-}

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { asMap, field, type CustomerRecord, type JsonMap, type PlaceRecord, type StateRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { COUNTRY_NAME, loadPlaces, loadStates, stateCodeOf } from './addressChoices';
-import { useLatestRequest } from '../components/body/latestRequest';
-import { useTextController } from '../components/body/textController';
 import { shownTextOf } from '../storeValues';
+import { useLatestRequest } from '../hooks/useLatestRequest';
+import { useTextController } from '../hooks/useTextController';
 
 // The billing and the shipping block of the address forms (the checkout's and the account's):
 // their texts, their departments and cities, and the box for a different shipping address.

@@ -1,7 +1,7 @@
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { field, isMap, requireList, type JsonMap, type JsonValue, type PlaceRecord, type StateRecord } from '../records';
-import type { LatestRequest } from '../components/body/latestRequest';
 import { displayText, shownTextOf } from '../storeValues';
+import type { LatestRequest } from '../hooks/useLatestRequest';
 
 // The departments and cities of the address forms (the checkout's and the account's), and the
 // one rule both follow: a list takes only the reply to the latest question asked of it.

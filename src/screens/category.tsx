@@ -6,7 +6,7 @@ import { DrawerMenu } from '../components/drawer_menu';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
-import { usePageOnTop } from '../components/pageOnTop';
+import { usePageOnTop } from '../hooks/usePageOnTop';
 import { categoryMember, type CategoryId } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
@@ -17,6 +17,7 @@ import { field, type JsonValue } from '../records';
 import { idAsWritten } from '../storeValues';
 import { argb } from '../theme';
 import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category/category_chips';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 export type CategoryScreenProps = {
   /** The categories of the chip bar, in order: CategoryRecords. */
@@ -57,12 +58,10 @@ export function CategoryScreen(props: CategoryScreenProps) {
     [categories, firstPage, showEmpty],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     getProducts(props.selectedIndex);
     wishlistUpdate();
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // getScroll: once the page has opened, bring the selected chip into view. A page covered at
   // once waits until it is on top again, so that its chip bar does not move unseen.

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { useFrameKey } from '../components/frame';
@@ -9,6 +8,7 @@ import { usePagedList } from '../components/paged_list/usePagedList';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { AppConfig } from '../config/AppConfig';
 import { argb } from '../theme';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 const doNothing = () => {};
 
@@ -21,15 +21,13 @@ export function FavoritesScreen() {
   const list = usePagedList(wishlistMember);
   const { firstPage, showEmpty, wishlistUpdate } = list;
 
-  useEffect(() => {
+  useMountEffect(() => {
     // getProducts: with nobody signed in there is no wishlist to ask for.
     const customerId = customerIdOf(AppConfig.user);
     if (customerId === undefined) showEmpty();
     else firstPage(customerId);
     wishlistUpdate();
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.screen} testID="favorites-screen">

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { AppConfig } from '../config/AppConfig';
 import { FcmCtrl } from '../controllers/FcmCtrl';
 import { addLifecycleObserver, type LifecycleState } from '../platform/lifecycle';

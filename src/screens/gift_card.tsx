@@ -1,18 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { DarkInputText, RaisedButtonSecondaryLarge } from '../components/body/controls';
 import { productPlaceholder } from '../components/body/placeholder';
 import { firstImageSrc, isGiftCard, productId } from '../domain/productTile';
-import { useTextController } from '../components/body/textController';
+import { useTextController } from '../hooks/useTextController';
 import { tellFailure } from '../components/body/storeAnswers';
 import { ADDED_MESSAGE, takeAddedLine } from '../components/body/tileActions';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
-import { useBusyMark } from '../components/busyMark';
+import { useBusyMark } from '../hooks/useBusyMark';
 import { DrawerMenu } from '../components/drawer_menu';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -28,6 +28,7 @@ import { Utils } from '../utils/Utils';
 import { firstFailedGiftCardCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
 import { GiftCardDesignPicker } from './gift_card/gift_card_picker';
 import { shownTextOf } from '../storeValues';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** How long the page waits after the store's answer before it shows the home page. */
 export const HOME_DELAY_MS = 1000;
@@ -85,7 +86,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
     if (mounted.current) setDesigns(designsOf(reply));
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (given !== undefined) printProduct(given);
     else if (Number.isInteger(id)) {
       startDetached('getProductById', async () => {
@@ -100,9 +101,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
     return () => {
       clearTimeout(homeTimer.current);
     };
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const selectImage = useCallback((index: number) => {
     setSelectedDesign(index);

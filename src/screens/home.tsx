@@ -1,9 +1,9 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DrawerMenu } from '../components/drawer_menu';
 import { useFrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { gridRatioFor } from '../components/paged_list/gridLayout';
 import { customerIdOf, wishlistUpdate } from '../components/paged_list/wishlistUpdate';
@@ -16,6 +16,7 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home/home_blocks';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** Stores the home parameters in the shared state; an empty list keeps what an earlier load stored. */
 export function storeHomeParameters(reply: JsonValue, random: () => number = Math.random): void {
@@ -45,7 +46,7 @@ export function HomeScreen() {
   const [newestProducts, setNewestProducts] = useState<JsonValue[] | undefined>(undefined);
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
+  useMountEffect(() => {
     async function getHomeParameters() {
       try {
         const reply = await UserCtrl.getHomeParameters();
@@ -93,9 +94,7 @@ export function HomeScreen() {
       startDetached('wishlistUpdate', async () => Utils.jsonPrettyPrint(await wishlistUpdate(customerId)));
     }
     startDetached('getAllProducts', getAllProducts);
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The first screen (the banners) and the first rail take each reply at once. The blocks below
   // them are drawn, and take the parameters, in a background render that a reply's own drawing

@@ -8,7 +8,7 @@ import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { StoreHtmlBlock } from '../components/html/StoreHtmlBlock';
 import { storeTextStyles } from '../components/html/storeHtml';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { loadCategoryTree } from '../controllers/categoryTrees';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { BillingFields, ShippingFields } from '../components/body/AddressFields';
@@ -18,6 +18,7 @@ import { OrderFooter, PaymentBody, ReviewBody } from './order/order_review';
 import { FormSection } from './order/order_sections';
 import { useOrderScreen } from './order/order_state';
 import { EMPTY_CART_TEXT } from './shoping/shoping_state';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 const TITLE = 'Pedído';
 
@@ -84,14 +85,13 @@ function openedUnder(tokenParam: unknown): Opened {
  */
 export function OrderRoute({ route, navigation }: RouteProps<'Order'>) {
   const [opened] = useState(() => openedUnder(route.params?.token));
-  useEffect(() => {
+  // Decided once, when the page opens.
+  useMountEffect(() => {
     if (opened.kind !== 'ordered') return;
     const orderId = orderIdOf(opened.order) as number;
     handOver('SuccessOrder', orderId, opened.order);
     navigation.replace('SuccessOrder', { orderId });
-    // Decided once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   if (opened.kind === 'ordered') return <View style={styles.page} testID="order-ordered" />;
   return opened.kind === 'form' ? <OrderScreen cart={opened.cart} token={opened.token} /> : <EmptyCheckout />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -7,7 +7,7 @@ import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
@@ -18,6 +18,7 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from './order_details/order_details_messages';
 import { shownTextOf } from '../storeValues';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** The status of an order that waits for the customer to confirm a bank transfer. */
 export const AWAITING_TRANSFER = 'confirmar-transfe';
@@ -37,7 +38,7 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
   const [confirming, setConfirming] = useState(false);
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (order !== undefined) debugPrint(order);
     // Opened from its address, the page has nothing handed over and reads the order by its number.
     else if (orderId !== undefined) {
@@ -48,9 +49,7 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
         setAddresses(addressesOf(read));
       });
     }
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const confirmPay = useCallback(async () => {
     const id = orderIdOf(order);

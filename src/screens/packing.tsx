@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
@@ -12,6 +12,7 @@ import { usePagedList } from '../components/paged_list/usePagedList';
 import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
 import { argb } from '../theme';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 type Props = { code: number; title: string };
 
@@ -25,15 +26,13 @@ export function PackingScreen(props: Props) {
   const list = usePagedList(packingMember);
   const { firstPage, showEmpty, wishlistUpdate } = list;
 
-  useEffect(() => {
+  useMountEffect(() => {
     // getProductsByPacking, then the light wishlist of a signed-in customer. An address without
     // a usable code has nothing to ask about: the page shows its empty text.
     if (Number.isInteger(code)) firstPage(code);
     else showEmpty();
     wishlistUpdate();
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.screen} testID="packing-screen">

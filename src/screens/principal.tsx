@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { launchWhatsApp } from '../components/bottom_bar/launchWhatsApp';
 import { MainBottomBar } from '../components/bottom_bar/MainBottomBar';
@@ -15,6 +15,8 @@ import { startDetached } from '../utils/debugPrint';
 import { HomeScreen } from './home';
 import { MenuScreen } from './menu';
 import { useSessionStart } from './principal/principal_session';
+import { useMountLayoutEffect } from '../hooks/useMountEffect';
+import { useMountedRef } from '../hooks/useMountedRef';
 
 /** The six pages, by index; 0 and 4 are never shown (their icons do something else). */
 function getScreens(): ComponentType[] {
@@ -28,7 +30,7 @@ type PrincipalScreenProps = { index: number };
 export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
   const navigation = useAppNavigation();
   const [revision, rebuild] = useReducer((count: number) => count + 1, 0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const frameKey = useFrameKey();
   const [index, setIndex] = useState(startIndex);
   const [screens] = useState(getScreens);
@@ -36,23 +38,17 @@ export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
 
   const refresh = useCallback(() => {
     if (mounted.current) rebuild();
-  }, []);
+  }, [mounted]);
 
   // A layout effect runs before the pages' own effects: where the push token is at hand at once
   // (the browser), the session request leaves before the home page's first requests, and its
   // answer usually arrives in time for the best-seller rail, which needs the session.
-  useLayoutEffect(() => {
-    mounted.current = true;
+  useMountLayoutEffect(() => {
     AppConfig.principalRefresh = refresh;
     startDetached('getToken', getToken);
     // The code of what is one tap away comes once the first screen has settled.
     loadWhenIdle(firstScreenNext());
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once, when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Pages and tiles that started before the customer arrived look again after each rebuild.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DescriptionAppBar } from '../components/app_bars';
@@ -7,6 +7,7 @@ import type { TileHeart } from '../components/body/ProductCard';
 import { productId } from '../domain/productTile';
 import { addItemWishlist, useAddToCartDialog, wishlistValidate } from '../components/body/tileActions';
 import { useFrameKey } from '../components/frame';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
@@ -29,18 +30,17 @@ function useProductScreen(id: number) {
   const [tabIndex, setTabIndex] = useState(0);
   const [inWishlist, setInWishlistState] = useState(false);
   const [wishlistBusy, setWishlistBusyState] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   // A request may answer after the page has left the stack.
   const setInWishlist = useCallback<Dispatch<SetStateAction<boolean>>>((next) => {
     if (mounted.current) setInWishlistState(next);
-  }, []);
+  }, [mounted]);
   const setWishlistBusy = useCallback<Dispatch<SetStateAction<boolean>>>((next) => {
     if (mounted.current) setWishlistBusyState(next);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     async function getProduct() {
       const reply = await ProductCtrl.getProductById(id);
       debugPrint(field(reply, 'without_discount'));
@@ -52,10 +52,8 @@ function useProductScreen(id: number) {
       if (user !== undefined) wishlistValidate(loaded, setInWishlist);
     }
     startDetached('getProduct', getProduct);
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once, when the page starts: a customer arriving later does not load it again.
+    // Loaded when the page starts, and again only for another product: a customer arriving
+    // later does not load it again (the page takes them at the next rebuild, below).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { useFrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';

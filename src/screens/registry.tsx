@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, SpacerLine } from '../components/body/controls';
-import { useTextController } from '../components/body/textController';
-import { useBusyMark } from '../components/busyMark';
+import { useTextController } from '../hooks/useTextController';
+import { useBusyMark } from '../hooks/useBusyMark';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';

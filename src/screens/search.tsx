@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../components/Icon';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { fontFamilyOf } from '../components/fonts';
@@ -12,6 +12,7 @@ import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
 import { encodeQueryValue } from '../net/query';
 import { argb } from '../theme';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 export const SEARCH_SHARE_TEXT = 'Accede a la busqueda en nuestra app quelvana';
 
@@ -40,16 +41,14 @@ export function SearchScreen({ text, special: asked }: SearchScreenProps) {
     [firstPage],
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     wishlistUpdate();
     if (special) {
       const start = text ?? '';
       setSearchField(start);
       getProductsList(start);
     }
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The field's text exactly as typed: an empty field searches for "".
   const newSearch = () => getProductsList(searchField);

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
@@ -13,6 +12,7 @@ import { PLUSH_TOY_LINE_TITLE, plushToyLine, simpleCategoryBannerOf } from '../c
 import type { RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { argb } from '../theme';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** The banner pictures are twice as wide as high. */
 const BANNER_RATIO = 2;
@@ -36,13 +36,11 @@ export function SimpleCategoryScreen(_props: Props) {
   const { firstPage, wishlistUpdate } = list;
   const { width } = useWindowDimensions();
 
-  useEffect(() => {
+  useMountEffect(() => {
     wishlistUpdate();
     // getProductsList: the list is not set back to unset, so "No Data" shows until it arrives.
     firstPage(PAGE_CATEGORY_ID);
-    // Runs once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.screen} testID="simple-category-screen">

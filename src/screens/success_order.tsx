@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DescriptionOrderAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
@@ -13,8 +13,9 @@ import type { JsonMap, JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
-import { useMountedRef } from '../components/mounted';
 import { type PlacedOrderRecord } from '../records';
+import { useMountedRef } from '../hooks/useMountedRef';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 type Shown = { order: PlacedOrderRecord; billing: JsonMap; shipping: JsonMap };
 
@@ -33,7 +34,7 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
   const loading = shown === undefined;
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  useMountEffect(() => {
     async function getOrder() {
       if (orderId === undefined) return;
       let reply: JsonValue = null;
@@ -48,9 +49,7 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
       if (mounted.current && order !== undefined) setShown(shownOf(order));
     }
     startDetached('getOrder', getOrder);
-    // Read once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View style={styles.screen} testID="success-order-screen">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DescriptionOrderAppBar } from '../components/app_bars';
@@ -11,9 +11,10 @@ import { asMap, field, type PlacedOrderRecord } from '../records';
 import { argb } from '../theme';
 import { orderIdOf } from '../domain/orderFacts';
 import { pushSuccessOrder } from '../domain/orderRoutes';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { reachesStoreSite } from './temp/payment_return';
 import { PLEASE_WAIT_TEXT } from '../components/sharedTexts';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** What the checkout hands the payment page: the gateway's address and the accepted order. */
 export type PaymentHandOver = { gatewayUrl: string; order: PlacedOrderRecord };
@@ -83,13 +84,12 @@ function handedPayment(orderId: number): PaymentHandOver | undefined {
 export function PaymentRoute({ route, navigation }: RouteProps<'Payment'>) {
   const orderId = Number(route.params?.orderId);
   const [given] = useState(() => (Number.isSafeInteger(orderId) ? handedPayment(orderId) : undefined));
-  useEffect(() => {
+  // Decided once, when the page opens.
+  useMountEffect(() => {
     if (given !== undefined) return;
     if (Number.isSafeInteger(orderId)) navigation.replace('SuccessOrder', { orderId });
     else navigation.replace('Principal', { page: 1 });
-    // Decided once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return given === undefined ? <View style={styles.page} /> : <PaymentScreen gatewayUrl={given.gatewayUrl} order={given.order} />;
 }
 

@@ -7,7 +7,7 @@ import { OrderLinesTable } from '../components/body/OrderSheet';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
-import { useMountedRef } from '../components/mounted';
+import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
@@ -18,6 +18,7 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_details/track_carriers';
 import { type PlacedOrderRecord } from '../records';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 /** Said in place of the shipment of an order that has not been shipped yet. */
 export const NOT_SHIPPED_TEXT = 'Tu pedido aún no ha sido enviado';
@@ -27,16 +28,15 @@ function useTrackedOrder(orderId: number | undefined): PlacedOrderRecord | undef
   // The tracking page hands over its whole lookup reply.
   const [order, setOrder] = useState<PlacedOrderRecord | undefined>(() => handedOrder('TrackDetails', orderId, orderOfReply));
   const mounted = useMountedRef();
-  useEffect(() => {
+  // Read once, when the page starts: the page never reloads the order.
+  useMountEffect(() => {
     if (order === undefined && orderId !== undefined) {
       startDetached('orderById', async () => {
         const read = orderOfReply(await OrderCtrl.orderById(orderId));
         if (mounted.current && orderIdOf(read) === orderId) setOrder(read);
       });
     }
-    // Read once, when the page starts: the page never reloads the order.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return order;
 }
 

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DarkInputText, InputText, OutLineButtonPrimaryLarge, RaisedButtonSecondaryLarge, SpacerLine } from '../body/controls';
 import { blockCopyAndCut } from '../body/noCopy.web';
-import { TextController, useTextController } from '../body/textController';
+import { TextController, useTextController } from '../../hooks/useTextController';
 import { fontFamilyFor, fontFamilyOf } from '../fonts';
 import { textsOutsideOpenSans } from '../../test-utils/openSans';
 

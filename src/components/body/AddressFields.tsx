@@ -4,7 +4,7 @@ import type { AddressBlocks } from '../../domain/addressBlocks';
 import { StateAndPlaceRows } from './AddressRows';
 import { BilldDataCard } from './BilldDataCard';
 import { CheckBoxRow } from './CheckBoxRow';
-import type { TextController } from './textController';
+import type { TextController } from '../../hooks/useTextController';
 
 // The fields of the two address blocks, drawn the same in the checkout and in the account.
 

@@ -3,8 +3,9 @@ import { StyleSheet, TextInput } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
-import { TextController, useControllerText } from './textController';
+import { fieldFocusStyles } from './fieldFocus';
+import { useFieldFocus } from '../../hooks/useFieldFocus';
+import { TextController, useControllerText } from '../../hooks/useTextController';
 
 type Props = {
   label: string;

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { usePageOnTop } from '../pageOnTop';
+import { usePageOnTop } from '../../hooks/usePageOnTop';
 
 /** Material's standard curve: quick to leave, slow to settle. */
 export const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../Icon';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
@@ -10,7 +10,8 @@ import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
 import { useEnclosingFrameKey } from '../frame';
-import { useMountedRef } from '../mounted';
+import { useBusyMark } from '../../hooks/useBusyMark';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { requireDone } from '../../domain/changeAnswers';
@@ -27,7 +28,8 @@ export function ProductShoppingCard({ item: given }: Props) {
   // Taken once: the line as loaded is what every update is built from.
   const [item] = useState(given);
   const [quantity, setQuantity] = useState(() => Math.max(1, asWhole(field(item, 'quantity')) ?? 1));
-  const deleting = useRef(false);
+  // The line shows no spinner for a delete: the mark alone keeps a second tap from sending.
+  const deleting = useBusyMark();
   const mounted = useMountedRef();
   const [sender] = useState(
     () =>
@@ -57,8 +59,8 @@ export function ProductShoppingCard({ item: given }: Props) {
   async function deleteProduct() {
     const productId = idAsWritten(field(item, 'product_id'));
     // One delete of a line at a time: a second tap would lower the count twice.
-    if (productId === undefined || deleting.current) return;
-    deleting.current = true;
+    if (productId === undefined || deleting.isBusy()) return;
+    deleting.setLoading(true, false);
     try {
       const reply = await ProductCtrl.deleteItemCart(productId);
       debugPrint(reply);
@@ -68,7 +70,7 @@ export function ProductShoppingCard({ item: given }: Props) {
       if (mounted.current) tellFailure(frame, error);
       throw error;
     } finally {
-      deleting.current = false;
+      deleting.setLoading(false, false);
     }
     AppConfig.cartLength -= 1;
     refreshAll();

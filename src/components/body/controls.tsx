@@ -3,9 +3,10 @@ import { AppConfig } from '../../config/AppConfig';
 import { emailKeyboard } from '../../platform/emailKeyboard';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
+import { fieldFocusStyles } from './fieldFocus';
+import { useFieldFocus } from '../../hooks/useFieldFocus';
 import { useNoCopy } from './noCopy';
-import { useControllerText, type TextController } from './textController';
+import { useControllerText, type TextController } from '../../hooks/useTextController';
 
 type InputProps = {
   label: string;

@@ -1,17 +1,10 @@
-import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { argb } from '../../theme';
 
 // How the underlined fields show that they have the keyboard: the line under them turns dark
 // blue and thicker, as on the phone, instead of the browser drawing its own ring round them.
-
-/** Whether the field has the keyboard, and the handlers that keep it known. */
-export function useFieldFocus(): { focused: boolean; focusProps: { onFocus: () => void; onBlur: () => void } } {
-  const [focused, setFocused] = useState(false);
-  const focusProps = useMemo(() => ({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) }), []);
-  return { focused, focusProps };
-}
+// Whether a field has the keyboard is kept by the useFieldFocus hook.
 
 export const fieldFocusStyles = StyleSheet.create({
   /**

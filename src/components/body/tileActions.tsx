@@ -1,5 +1,5 @@
 import { NetworkImage } from '../../platform/NetworkImage';
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
@@ -8,7 +8,8 @@ import { asList, field, type JsonMap, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
-import { useMountedRef } from '../mounted';
+import { useBusyMark } from '../../hooks/useBusyMark';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
 import { firstImageSrc, wishlistHolds } from '../../domain/productTile';
@@ -149,25 +150,21 @@ type DialogProps = { product: JsonMap; holder: ActionHolder; context: unknown; o
 
 /** Asks whether to add the product to the cart. Closed by CANCELAR, a touch outside, back, or the store's answer. */
 export function AddToCartDialog({ product, holder, context, onClose }: DialogProps) {
-  const [busy, setBusy] = useState(false);
-  // The state update of the first tap may not have been drawn when a second one comes.
-  const sending = useRef(false);
+  // One request at a time: a second tap while the first runs would add a second line.
+  const { loading: busy, setLoading, start } = useBusyMark();
   const mounted = useMountedRef();
 
   const accept = useCallback(() => {
-    // One request at a time: a second tap while the first runs would add a second line.
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    startDetached('addItemCart', async () => {
-      try {
-        await addItemCart(product, context, onClose);
-      } finally {
-        sending.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    });
-  }, [product, context, onClose, mounted]);
+    start(() =>
+      startDetached('addItemCart', async () => {
+        try {
+          await addItemCart(product, context, onClose);
+        } finally {
+          setLoading(false, mounted.current);
+        }
+      }),
+    );
+  }, [product, context, onClose, mounted, start, setLoading]);
 
   const name = shownTextOf(product, 'name');
   const src = firstImageSrc(product);

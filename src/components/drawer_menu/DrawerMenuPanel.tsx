@@ -5,7 +5,7 @@ import { pushPrincipal, useAppNavigation, type AppNavigation } from '../../navig
 import type { CustomerRecord } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { RaisedButtonSecondaryLarge } from '../body/controls';
-import { useMountedRef } from '../mounted';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { ExpansionMenuItem } from './ExpansionMenuItem';
 import { MenuFooter } from './MenuFooter';
 import { MenuHeader } from './MenuHeader';

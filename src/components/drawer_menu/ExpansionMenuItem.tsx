@@ -1,14 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../controllers/categoryTrees';
 import { useAppNavigation } from '../../navigation';
 import type { JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
-import { useMountedRef } from '../mounted';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { MenuRows } from './MenuRows';
 import { lightRed, menuText, sectionHeader, white } from './menuStyle';
 import { shownTextOf } from '../../storeValues';
+import { useMountEffect } from '../../hooks/useMountEffect';
 
 const ROW_HEIGHT = 32;
 /** The open section's height while its categories are loading: room for the spinner. */
@@ -32,7 +33,8 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
   const [categories, setCategories] = useState<JsonValue[] | undefined>(() => loadedCategoryTree(tree));
   const mounted = useMountedRef();
 
-  useEffect(() => {
+  // Runs once, when the section starts (each time the menu opens).
+  useMountEffect(() => {
     async function load(which: CategoryTree) {
       const list = await loadCategoryTree(which);
       if (mounted.current) setCategories(list);
@@ -44,9 +46,7 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
       if (kind === 1) startDetached('getAllCategories', getAllCategories);
       else startDetached('getAllCategoriesMen', getAllCategoriesMen);
     }
-    // Runs once, when the section starts (each time the menu opens).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const rows = (categories ?? []).map((category, i) => ({
     key: `${i}`,

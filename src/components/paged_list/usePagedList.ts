@@ -2,8 +2,9 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { requireList, type CustomerRecord, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
-import { useLatestRequest } from '../body/latestRequest';
-import { useMountedRef } from '../mounted';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useBusyMark } from '../../hooks/useBusyMark';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { GRID_MODE, type PagedListMember, type ViewMode } from './members';
 import { customerIdOf, wishlistUpdate as readLightWishlist } from './wishlistUpdate';
 
@@ -39,14 +40,14 @@ export type PagedList<Subject> = {
 export function usePagedList<Subject>(member: PagedListMember<Subject>, startSubject?: Subject): PagedList<Subject> {
   const [user] = useState(() => AppConfig.user);
   const [products, setProducts] = useState<JsonValue[] | undefined>(() => (member.startsUnset ? undefined : []));
-  const [isLoading, setIsLoading] = useState(false);
   const [viewMode, setViewMode] = useState<ViewMode>(member.startViewMode);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const turns = useLatestRequest();
   const mounted = useMountedRef();
   const page = useRef(1);
-  // Refs beside the state: reports can come faster than the page redraws.
-  const loading = useRef(false);
+  // Reports can come faster than the page redraws: the mark of a next page on its way, and the
+  // list shown, are read as set, not as drawn.
+  const { loading: isLoading, setLoading, isBusy: nextPageOnItsWay } = useBusyMark();
   const shown = useRef(products);
   const subject = useRef<Subject | undefined>(startSubject);
 
@@ -55,10 +56,7 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
     setProducts(list);
   }, []);
 
-  const stopLoading = useCallback(() => {
-    loading.current = false;
-    setIsLoading(false);
-  }, []);
+  const stopLoading = useCallback(() => setLoading(false), [setLoading]);
 
   const refresh = useCallback(() => {
     if (mounted.current) rebuild();
@@ -93,8 +91,7 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
 
   const addProducts = useCallback(() => {
     const asked = subject.current as Subject;
-    loading.current = true;
-    setIsLoading(true);
+    setLoading(true);
     page.current += 1;
     const asking = page.current;
     const turn = turns.next();
@@ -113,15 +110,15 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
         throw error;
       }
     });
-  }, [member, show, stopLoading, turns]);
+  }, [member, show, setLoading, stopLoading, turns]);
 
   const endReached = useCallback(() => {
-    if (!member.paged || loading.current || subject.current === undefined) return;
+    if (!member.paged || nextPageOnItsWay() || subject.current === undefined) return;
     const count = shown.current?.length ?? 0;
     if (count === 0) return;
     if (viewMode === GRID_MODE && count <= member.gridNeedsMoreThan) return;
     addProducts();
-  }, [member, viewMode, addProducts]);
+  }, [member, viewMode, addProducts, nextPageOnItsWay]);
 
   const toggle = useCallback(
     (mode: ViewMode) => {

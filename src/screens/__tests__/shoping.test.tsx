@@ -1,5 +1,5 @@
 import '../../test-utils/mockPlatform';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { announceSessionOpen } from '../../config/sharedSignals';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
@@ -526,6 +526,30 @@ describe('ShopingScreen: points', () => {
     expect(text('points-cancel')).toBeTruthy();
     expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
     expect(pushedPrincipal()).toBeNull();
+  });
+
+  it.each<[string, string, () => void, string[]]>([
+    ['APLICAR', 'coupon-apply', () => fireEvent.changeText(text('coupon-field'), 'BIENVENIDA10'), ['read', 'apply BIENVENIDA10']],
+    ['APLICAR PUNTOS', 'points-apply', () => {}, ['read', 'create 17', 'apply PUNTOS-17']],
+    ['CANCELAR', 'points-cancel', () => {}, ['read', 'remove 9002']],
+  ])('sends nothing more for a second tap on "%s" before its spinner is drawn', async (_label, testID, fill, sent) => {
+    signIn(200);
+    if (testID === 'points-cancel') {
+      AppConfig.pointsCtrl = true;
+      serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
+    }
+    openCart();
+    await settle();
+    fill();
+    const button = text(testID);
+    // Both taps before the page redraws.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(log).toEqual(sent);
+    expect(screen.getAllByTestId('pushed-principal')).toHaveLength(1);
   });
 
   it('offers the points again when the store refuses to take off a points coupon it no longer holds', async () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindow
 import { BarIcon } from '../../components/app_bars/parts';
 import { RaisedButtonSecondaryLarge } from '../../components/body/controls';
 import { fontFamilyOf } from '../../components/fonts';
-import { useTextController, type TextController } from '../../components/body/textController';
+import { useTextController, type TextController } from '../../hooks/useTextController';
 import type { FrameKey } from '../../components/frame';
 import { PageFrame } from '../../components/PageFrame';
 import { AppConfig } from '../../config/AppConfig';

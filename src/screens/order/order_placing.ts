@@ -16,7 +16,7 @@ import { chosenEntry } from './order_amounts';
 import { buildOrderBody, shipsNothing, type OrderForm } from './order_body';
 import { orderIdOf, orderOfReply } from '../../domain/orderFacts';
 import { pushSuccessOrder } from '../../domain/orderRoutes';
-import { useMountedRef } from '../../components/mounted';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import type { OrderScreenState } from './order_state';
 import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
 import { orderedLinesOf, settleOrderedCart, unsettledOrderIn } from './order_settle';
@@ -98,7 +98,6 @@ export function firstFailedOrderCheck(state: OrderScreenState): string | undefin
 export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   const navigation = useAppNavigation();
   const mounted = useMountedRef();
-  const sending = useRef(false);
   const paymentAsked = useRef(false);
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [, setUserRead] = useState(0);
@@ -109,8 +108,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   usePreventRemove(noticeOpen, () => setNoticeOpen(false));
 
   function endWait(): void {
-    sending.current = false;
-    if (mounted.current) state.setPlacing(false);
+    state.placingMark.setLoading(false, mounted.current);
   }
 
   function refuse(message: string): void {
@@ -121,7 +119,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
 
   /** "REALIZAR EL PEDIDO". */
   function placeOrder(): void {
-    if (sending.current) return;
+    if (state.placingMark.isBusy()) return;
     const placement = placementOf(state.token);
     const refusal = placementRefusal(placement) ?? unsettledRefusal(placement);
     if (refusal !== undefined) {
@@ -129,8 +127,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
       ShowToast.showToast(frameKey, refusal);
       return;
     }
-    sending.current = true;
-    state.setPlacing(true);
+    state.placingMark.setLoading(true);
     if (placement.kind === 'accepted') {
       openNextPage(placement.order);
       return;
@@ -240,7 +237,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   function openNextPage(order: PlacedOrderRecord): void {
     if (!mounted.current) {
       // The customer left the checkout while the order was on its way: they learn it all the same.
-      sending.current = false;
+      state.placingMark.setLoading(false, false);
       ShowToast.showToast(frameKey, orderPlacedMessage(orderIdOf(order) as number));
       return;
     }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { recordsOf } from '../../domain/addressChoices';
 import { useAddressBlocks, type AddressSection } from '../../domain/addressBlocks';
-import { useLatestRequest } from '../../components/body/latestRequest';
-import { useTextController } from '../../components/body/textController';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useTextController } from '../../hooks/useTextController';
 import { AppConfig } from '../../config/AppConfig';
 import { OrderCtrl } from '../../controllers/OrderCtrl';
 import {
@@ -19,6 +19,8 @@ import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { chosenEntry, extraChargeOf } from './order_amounts';
 import { shipsNothing } from './order_body';
 import { amountInDigits, shownTextOf, wholeAmountOf } from '../../storeValues';
+import { useBusyMark } from '../../hooks/useBusyMark';
+import { useMountEffect } from '../../hooks/useMountEffect';
 
 /** The coupon lines the order will carry: none, or the cart's one coupon. */
 export function couponLinesOf(cart: CartRecord): CouponLineRecord[] {
@@ -54,7 +56,8 @@ export function useOrderScreen(givenCart: CartRecord, token: number) {
   const [shipIdx, setShipIdx] = useState(0);
   const [payIdx, setPayIdx] = useState(0);
   const [termsAccepted, setTermsAccepted] = useState(true);
-  const [placing, setPlacing] = useState(false);
+  // The place-order button's spinner, and the mark its tap sets at once (see useOrderPlacing).
+  const placingMark = useBusyMark();
 
   const shippingMethodsTurns = useLatestRequest();
   const paymentMethodsTurns = useLatestRequest();
@@ -111,12 +114,10 @@ export function useOrderScreen(givenCart: CartRecord, token: number) {
   const billingStateField = useTextController(shownTextOf(address.storedBilling, 'state'));
   const shippingStateField = useTextController('');
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (couponLines.length > 0) debugPrint(field(cart, 'coupon'), couponLines);
     startDetached('getStates', address.getStates);
-    // The start steps run once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // The charge of the method chosen, tapped or chosen at start, on the cart total: what the
   // page shows, the order carries and the gateway bills are one amount.
@@ -139,8 +140,8 @@ export function useOrderScreen(givenCart: CartRecord, token: number) {
     extraCharge,
     termsAccepted,
     setTermsAccepted,
-    placing,
-    setPlacing,
+    placing: placingMark.loading,
+    placingMark,
     billingStateField,
     shippingStateField,
   };

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { CartLineUpdates } from '../../domain/lineQuantity';
-import { useLatestRequest } from '../../components/body/latestRequest';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { tellFailure } from '../../components/body/storeAnswers';
 import { failureMessage, requireDone } from '../../domain/changeAnswers';
-import { useTextController } from '../../components/body/textController';
+import { useTextController } from '../../hooks/useTextController';
 import { useFrameKey } from '../../components/frame';
-import { useMountedRef } from '../../components/mounted';
+import { useMountedRef } from '../../hooks/useMountedRef';
 import { ShowToast } from '../../components/ShowToast';
 import { AppConfig } from '../../config/AppConfig';
 import { handOver, handOverToken } from '../../config/handOver';
@@ -20,6 +20,8 @@ import { debugPrint, describeError, startDetached } from '../../utils/debugPrint
 import { settleOrderedCart } from '../order/order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
 import { displayText, shownTextOf } from '../../storeValues';
+import { useBusyMark } from '../../hooks/useBusyMark';
+import { useMountEffect } from '../../hooks/useMountEffect';
 
 import { EMPTY_CART_TEXT, EMPTY_COUPON_MESSAGE, REFUSED_COUPON_MESSAGE } from './shoping_messages';
 
@@ -59,18 +61,15 @@ export function useShopingScreen() {
   const [items, setItems] = useState<JsonValue[] | undefined>(undefined);
   const [appliedCoupon, setAppliedCoupon] = useState<AppliedCoupon | undefined>(undefined);
   const couponController = useTextController();
-  const [couponBusy, setCouponBusy] = useState(false);
-  const [pointsBusy, setPointsBusy] = useState(false);
-  const [checkingOut, setCheckingOut] = useState(false);
+  // Each mark is set by the tap itself, so a second tap before the spinner is drawn starts nothing.
+  const couponMark = useBusyMark();
+  const pointsMark = useBusyMark();
+  const checkoutMark = useBusyMark();
   // The points switch lives in AppConfig; a change of it redraws through this.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [lineUpdates] = useState(() => new CartLineUpdates());
   const cartReads = useLatestRequest();
   const mounted = useMountedRef();
-  // The spinners guard against a second press only once they are drawn; these guard at once.
-  const applying = useRef(false);
-  const redeeming = useRef(false);
-  const leaving = useRef(false);
 
   const openAnew = useCallback(() => {
     if (mounted.current) pushPrincipal(navigation, 3);
@@ -114,11 +113,9 @@ export function useShopingScreen() {
     return reply;
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     startDetached('getItemsCart', getItemsCart);
-    // Read once when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refreshCart = () => {
     setItems(undefined);
@@ -127,11 +124,11 @@ export function useShopingScreen() {
 
   /** Applies the field's code; a refused code leaves the page as it was. */
   async function applyCouponCode(context: unknown): Promise<ApplyOutcome> {
-    setCouponBusy(true);
+    couponMark.setLoading(true);
     const code = couponController.text;
     if (code === '') {
       ShowToast.showToast(context, EMPTY_COUPON_MESSAGE);
-      setCouponBusy(false);
+      couponMark.setLoading(false);
       return 'empty';
     }
     let outcome: ApplyOutcome;
@@ -146,20 +143,21 @@ export function useShopingScreen() {
     }
     if (outcome === 'refused') ShowToast.showToast(context, REFUSED_COUPON_MESSAGE);
     if (outcome === 'applied') openAnew();
-    if (mounted.current) setCouponBusy(false);
+    couponMark.setLoading(false, mounted.current);
     return outcome;
   }
 
   const pressApply = () => {
-    if (applying.current) return;
-    applying.current = true;
-    startDetached('applyCouponCode', async () => {
-      try {
-        await applyCouponCode(frameKey);
-      } finally {
-        applying.current = false;
-      }
-    });
+    couponMark.start(() =>
+      startDetached('applyCouponCode', async () => {
+        try {
+          await applyCouponCode(frameKey);
+        } finally {
+          // The next tap may try again; a spinner left by a dropped connection stays drawn.
+          couponMark.setLoading(false, false);
+        }
+      }),
+    );
   };
 
   /** Takes the held coupon off the cart; `thenOpenAnew` false when more is to follow. */
@@ -216,11 +214,10 @@ export function useShopingScreen() {
    * again, so that the page shows what the store holds.
    */
   function redeemPoints() {
-    if (redeeming.current) return;
-    redeeming.current = true;
+    if (pointsMark.isBusy()) return;
     const typed = couponController.text;
     const held = appliedCoupon;
-    setPointsBusy(true);
+    pointsMark.setLoading(true);
     AppConfig.pointsCtrl = true;
     rebuild();
     const end = beginPointsOperation();
@@ -247,11 +244,10 @@ export function useShopingScreen() {
           // The points coupon is not on the cart: the switch goes off and the offer comes back,
           // with what the customer had typed in the field.
           AppConfig.pointsCtrl = false;
-          redeeming.current = false;
+          pointsMark.setLoading(false, mounted.current);
           couponController.text = typed;
           if (mounted.current) {
-            setPointsBusy(false);
-            setCouponBusy(false);
+            couponMark.setLoading(false);
             rebuild();
             startDetached('getItemsCart', getItemsCart);
           }
@@ -262,9 +258,8 @@ export function useShopingScreen() {
 
   /** "CANCELAR": the switch goes off at once; the coupon comes off the cart. */
   function cancelPoints() {
-    if (redeeming.current) return;
-    redeeming.current = true;
-    setPointsBusy(true);
+    if (pointsMark.isBusy()) return;
+    pointsMark.setLoading(true);
     AppConfig.pointsCtrl = false;
     rebuild();
     const held = appliedCoupon;
@@ -277,11 +272,8 @@ export function useShopingScreen() {
         if (failureMessage(error) !== undefined) {
           // The points coupon is still on the cart: so is the switch, and "CANCELAR" comes back.
           AppConfig.pointsCtrl = true;
-          redeeming.current = false;
-          if (mounted.current) {
-            setPointsBusy(false);
-            rebuild();
-          }
+          pointsMark.setLoading(false, mounted.current);
+          if (mounted.current) rebuild();
           tellRemovalFailure(error);
         }
         throw error;
@@ -294,13 +286,12 @@ export function useShopingScreen() {
    * again, so that the checkout gets the cart as it stands. Nothing opens if that read fails.
    */
   function goToCheckout() {
-    if (items === undefined || leaving.current) return;
+    if (items === undefined || checkoutMark.isBusy()) return;
     if (items.length === 0) {
       ShowToast.showToast(frameKey, EMPTY_CART_TEXT);
       return;
     }
-    leaving.current = true;
-    setCheckingOut(true);
+    checkoutMark.setLoading(true);
     startDetached('goToCheckout', async () => {
       try {
         await lineUpdates.settled();
@@ -314,8 +305,7 @@ export function useShopingScreen() {
         handOver('Order', token, fresh);
         navigation.push('Order', { token });
       } finally {
-        leaving.current = false;
-        if (mounted.current) setCheckingOut(false);
+        checkoutMark.setLoading(false, mounted.current);
       }
     });
   }
@@ -327,9 +317,9 @@ export function useShopingScreen() {
     items,
     appliedCoupon,
     couponController,
-    couponBusy,
-    pointsBusy,
-    checkingOut,
+    couponBusy: couponMark.loading,
+    pointsBusy: pointsMark.loading,
+    checkingOut: checkoutMark.loading,
     lineUpdates,
     pointsOn: AppConfig.pointsCtrl,
     userPoints: AppConfig.userPoints,

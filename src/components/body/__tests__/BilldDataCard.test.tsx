@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BilldDataCard } from '../BilldDataCard';
-import { TextController } from '../textController';
+import { TextController } from '../../../hooks/useTextController';
 import { fontFamilyFor } from '../../fonts';
 
 const field = () => screen.getByTestId('card');

@@ -1,6 +1,5 @@
 import '../../../test-utils/mockPlatform';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { AppConfig } from '../../../config/AppConfig';
 import { deferred, installFakeStore } from '../../../test-utils/fakeStore';
 import { useFrameKey } from '../../frame';
@@ -10,6 +9,7 @@ import { PagedListPart } from '../PagedListPart';
 import { usePagedList } from '../usePagedList';
 import { products, renderPage, resetSharedState, scrollToEnd, settle } from './listHarness';
 import { EMPTY_WISHLIST_TEXT, NO_DATA_TEXT, NO_PRODUCTS_TEXT } from '../memberTexts';
+import { useMountEffect } from '../../../hooks/useMountEffect';
 
 type Row = {
   member: PagedListMember<never>;
@@ -135,10 +135,9 @@ function memberPage(member: PagedListMember<never>, subject: string | number, as
   return function MemberPage() {
     const frameKey = useFrameKey();
     const list = usePagedList(member);
-    useEffect(() => {
+    useMountEffect(() => {
       if (ask) list.firstPage(subject as never);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
     return (
       <PageFrame frameKey={frameKey}>
         <PagedListPart list={list} member={member} />

@@ -1,4 +1,4 @@
-import { LatestRequest } from './latestRequest';
+import { LatestRequest } from './useLatestRequest';
 
 describe('LatestRequest', () => {
   it('keeps only the turn handed out last', () => {

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import { createAppStack as createWebStack } from '../../platform/stack.web';
-import { usePageOnTop } from '../pageOnTop';
+import { createAppStack as createWebStack } from '../platform/stack.web';
+import { usePageOnTop } from './usePageOnTop';
 
 function Reporter({ name }: { name: string }) {
   const onTop = usePageOnTop();
