@@ -116,6 +116,59 @@ export function resetAppConfigForTests(): void {
   }
 }
 
+/** The five slots through which a screen redraws after another one changed the cart count. */
+export type RefreshSlotName = 'principalRefresh' | 'categoryRefresh' | 'smellsRefresh' | 'holidayRefresh' | 'packingRefresh';
+
+/** Puts a screen's redraw routine into its slot: the screen that started there last is called. */
+export function fillRefreshSlot(slot: RefreshSlotName, routine: RefreshRoutine): void {
+  AppConfig[slot] = routine;
+}
+
+// The device's own facts, each kept by the one routine that learns it.
+
+/** The push token of this installation, which the store's requests carry. */
+export function pushTokenReceived(token: string | undefined): void {
+  AppConfig.tokenFcm = token;
+}
+
+/** The installed version differs from the store's: the home page shows its update notice from now on. */
+export function updateFound(): void {
+  AppConfig.updateRequired = true;
+}
+
+/** The abandoned-cart request went in this stay in the background: no second one until the app returns. */
+export function abandonedCartRequestSent(): void {
+  AppConfig.fcmSend = 1;
+}
+
+/** The app is in the foreground again: the next stay in the background may send the request again. */
+export function abandonedCartRequestAllowed(): void {
+  AppConfig.fcmSend = 0;
+}
+
+/** The height of a product-grid tile, in column widths, as the window's width gives it. */
+export function gridRatioMeasured(ratio: number): void {
+  AppConfig.gridRadio = ratio;
+}
+
+/** What the home page picked from its parameters; a part left out keeps what an earlier load kept. */
+export type HomeParameters = {
+  homeVideo?: JsonValue;
+  specialPricesImages?: JsonValue[];
+  bannerData?: JsonValue[];
+  prosList?: JsonValue[];
+  historyMarksList?: JsonValue;
+};
+
+export function homeParametersLoaded(parameters: HomeParameters): void {
+  const { homeVideo, specialPricesImages, bannerData, prosList, historyMarksList } = parameters;
+  if (homeVideo !== undefined) AppConfig.homeVideo = homeVideo;
+  if (specialPricesImages !== undefined) AppConfig.specialPricesImages = specialPricesImages;
+  if (bannerData !== undefined) AppConfig.bannerData = bannerData;
+  if (prosList !== undefined) AppConfig.prosList = prosList;
+  if (historyMarksList !== undefined) AppConfig.historyMarksList = historyMarksList;
+}
+
 /** Calls the five refresh slots in their fixed order. */
 export function refreshAll(): void {
   AppConfig.principalRefresh();
