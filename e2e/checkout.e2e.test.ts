@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { confirmTransfer, openAccount, openTab, toast } from './orderSteps';
-import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from '../src/screens/order_messages';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from '../src/screens/order/order_messages';
 import { addFromRail, openHomeAs, visible } from './steps';
 
 // The checkout's review and its place-order button in the browser, signed in as the returning

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { CategoryTree } from './config/categoryTrees';
+import type { CategoryTree } from './controllers/categoryTrees';
 
 /** Every page of the navigation stack and what it is given. */
 export type RootStackParamList = {

@@ -1,5 +1,5 @@
 import { getStateFromPath as stateFromPathOf, type LinkingOptions } from '@react-navigation/native';
-import type { CategoryTree } from './config/categoryTrees';
+import type { CategoryTree } from './controllers/categoryTrees';
 import type { RootStackParamList } from './navigation';
 
 // The browser's address of every page, so that its history follows the stack and its back button

@@ -9,3 +9,9 @@ export function argb(color: number): string {
   }
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
+
+/** An ARGB colour with its alpha replaced, rounded as the platform rounds opacities. */
+export function withOpacity(color: number, opacity: number): number {
+  const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
+}

@@ -1,4 +1,4 @@
-import { carriers, shipmentOf } from '../../src/screens/track_carriers';
+import { carriers, shipmentOf } from '../../src/screens/track_details/track_carriers';
 import { carrierPictureNames } from '../carrierMedia';
 import { startTestStore, type TestStore } from './storeClient';
 

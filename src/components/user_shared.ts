@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { AppConfig } from '../config/AppConfig';
-import { withOpacity } from '../screens/product_style';
-import { argb } from '../theme';
+import { argb, withOpacity } from '../theme';
 import { fontFamilyOf } from './fonts';
 import { useMountedRef } from './mounted';
 

@@ -1,4 +1,4 @@
-import { customerUpdated } from '../config/customerTransitions';
+import { customerUpdated } from '../controllers/customerTransitions';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { asText, field, isMap, type AddressRecord, type BillingAddressRecord, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint } from '../utils/debugPrint';

@@ -1,7 +1,7 @@
-import { FontAwesome, MaterialIcons } from '../components/Icon';
 import { FontDisplay, loadAsync } from 'expo-font';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import type { BundledFontsState, OpenSansFamilies } from './fonts.types';
+import { FONT_AWESOME_FAMILY, MATERIAL_ICONS_FAMILY } from './iconFamilies';
 
 // WOFF2 copies of the phone's TTF files (the README says how they were made).
 const openSansFiles: Record<keyof OpenSansFamilies, unknown> = {
@@ -58,8 +58,8 @@ function addOpenSansFaces(families: OpenSansFamilies): void {
 function addIconFaces(): void {
   const faces: Record<string, { uri: string; display: FontDisplay }> = {};
   for (const [family, file] of [
-    [MaterialIcons.getFontFamily(), materialIconsFile],
-    [FontAwesome.getFontFamily(), fontAwesomeFile],
+    [MATERIAL_ICONS_FAMILY, materialIconsFile],
+    [FONT_AWESOME_FAMILY, fontAwesomeFile],
   ] as const) {
     const uri = assetUri(file);
     if (uri === null) debugPrint('fonts: no address for', family);

@@ -10,11 +10,11 @@ import { categoryMember, type CategoryId } from '../components/paged_list/member
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
 import { AppConfig } from '../config/AppConfig';
-import { loadedCategoryTree } from '../config/categoryTrees';
+import { loadedCategoryTree } from '../controllers/categoryTrees';
 import type { RouteProps } from '../navigation';
 import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
-import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category_chips';
+import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category/category_chips';
 
 export type CategoryScreenProps = {
   /** The categories of the chip bar, in order: CategoryRecords. */

@@ -8,7 +8,7 @@ import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging, type PushMessage } from '../platform/push';
 import { argb } from '../theme';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
-import { channel } from './fcm_channel';
+import { channel } from './fcm/fcm_channel';
 import { PrincipalScreen } from './principal';
 
 const splashLogo = require('../../assets/icons/logo-principal-png-web.png');

@@ -5,6 +5,7 @@ import { DrawerMenu } from '../components/drawer_menu';
 import { useFrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
+import { gridRatioFor } from '../components/paged_list/gridLayout';
 import { customerIdOf, wishlistUpdate } from '../components/paged_list/wishlistUpdate';
 import { AppConfig, gridRatioMeasured, homeParametersLoaded } from '../config/AppConfig';
 import { ProductCtrl } from '../controllers/ProductCtrl';
@@ -14,12 +15,7 @@ import { asList, field, requireList, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
-import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home_blocks';
-
-/** The height of a grid tile in column widths: 325 high when two columns share the width less 30. */
-export function gridRatioFor(screenWidth: number): number {
-  return 325 / ((screenWidth - 30) / 2);
-}
+import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home/home_blocks';
 
 /** Stores the home parameters in the shared state; an empty list keeps what an earlier load stored. */
 export function storeHomeParameters(reply: JsonValue, random: () => number = Math.random): void {

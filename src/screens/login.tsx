@@ -8,14 +8,14 @@ import { useMountedRef } from '../components/mounted';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
-import { customerSignedIn } from '../config/customerTransitions';
+import { customerSignedIn } from '../controllers/customerTransitions';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { SignInFrame, SubmitButton, usePasswordController } from './sign_in_frame';
+import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
 
 export const missingSignInData = 'Debes ingresar los datos requeridos';
 export const refusedSignIn = 'Los datos ingresados no son correctos por favor intenta nuevamente';

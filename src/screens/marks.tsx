@@ -11,7 +11,7 @@ import { storeTextStyles } from '../components/html/storeHtml';
 import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
-import { loadCategoryTree } from '../config/categoryTrees';
+import { loadCategoryTree } from '../controllers/categoryTrees';
 import { handOver } from '../config/handOver';
 import { brandRangeIntroArticle, perfumeHistoryArticle, premiumBrandsArticle } from '../content/brandRange';
 import { brandRangeOf } from '../content/menu';
@@ -22,7 +22,7 @@ import { linearGradient } from '../platform/gradient';
 import { displayText, field, type BrandRecord } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
-import { brandHandOverId, readBrandsReply } from './marks_brands';
+import { brandHandOverId, readBrandsReply } from './marks/marks_brands';
 
 /** An article of the brand-range page. */
 export const IncludeHtmlMarks = memo(function IncludeHtmlMarks({ html }: { html: string }) {

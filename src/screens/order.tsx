@@ -8,16 +8,16 @@ import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { handedOver, handOver } from '../config/handOver';
 import { placementOf } from '../config/placedOrders';
-import { orderIdOf, type OrderRecord } from '../components/body/orderFacts';
+import { orderIdOf, type OrderRecord } from '../domain/orderFacts';
 import type { RouteProps } from '../navigation';
 import { asMap, type CartRecord, type CustomerRecord } from '../records';
 import { argb } from '../theme';
-import { RedirectNotice } from './order_notice';
-import { useOrderPlacing } from './order_placing';
-import { OrderFooter, PaymentBody, ReviewBody } from './order_review';
-import { FormSection } from './order_sections';
-import { useOrderScreen } from './order_state';
-import { EMPTY_CART_TEXT } from './shoping_state';
+import { RedirectNotice } from './order/order_notice';
+import { useOrderPlacing } from './order/order_placing';
+import { OrderFooter, PaymentBody, ReviewBody } from './order/order_review';
+import { FormSection } from './order/order_sections';
+import { useOrderScreen } from './order/order_state';
+import { EMPTY_CART_TEXT } from './shoping/shoping_state';
 
 const TITLE = 'Pedído';
 

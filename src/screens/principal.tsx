@@ -14,7 +14,7 @@ import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { HomeScreen } from './home';
 import { MenuScreen } from './menu';
-import { useSessionStart } from './principal_session';
+import { useSessionStart } from './principal/principal_session';
 
 /** The six pages, by index; 0 and 4 are never shown (their icons do something else). */
 function getScreens(): ComponentType[] {

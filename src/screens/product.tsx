@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DescriptionAppBar } from '../components/app_bars';
 import { APP_BAR_HEIGHT } from '../components/app_bars/parts';
 import type { TileHeart } from '../components/body/ProductCard';
-import { productId } from '../components/body/productTile';
+import { productId } from '../domain/productTile';
 import { addItemWishlist, useAddToCartDialog, wishlistValidate } from '../components/body/tileActions';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
@@ -14,8 +14,8 @@ import { useMainScreenRebuilt } from '../config/sharedSignals';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { asMap, asText, field, type CustomerRecord, type JsonMap } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { ProductActionsBand, ProductCarouselBand, ProductInformationBand } from './product_parts';
-import { productColors } from './product_style';
+import { ProductActionsBand, ProductCarouselBand, ProductInformationBand } from './product/product_parts';
+import { productColors } from './product/product_style';
 
 /** What the app bar shares until the product has arrived. */
 export const FALLBACK_SHARE_TEXT = 'Accede a este producto en nuestra app quelvana';

@@ -8,7 +8,7 @@ import { useMountedRef } from '../components/mounted';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
-import { customerSignedIn } from '../config/customerTransitions';
+import { customerSignedIn } from '../controllers/customerTransitions';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { pushPrincipal, useAppNavigation } from '../navigation';
@@ -16,7 +16,7 @@ import { launchUrl } from '../platform/urlLauncher';
 import { asMap } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { SignInFrame, SubmitButton, usePasswordController } from './sign_in_frame';
+import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
 
 export const missingSignUpData = 'Ingresa los datos requeridos';
 export const refusedSignUp = 'El usuario ingresado se encuentra registrado por favor inicia sesión';

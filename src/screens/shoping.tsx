@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
-import { CartLineUpdatesContext } from '../components/body/lineQuantity';
+import { CartLineUpdatesContext } from '../domain/lineQuantity';
 import { ProductShoppingCard } from '../components/body/ProductShoppingCard';
 import { DrawerMenu } from '../components/drawer_menu';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { asMap, displayText, field, type CartItemRecord, type JsonValue } from '../records';
 import { argb } from '../theme';
-import { CartButtons, CartHeader, CartLinesState, CouponBox, ShippingBox, TotalsBox } from './shoping_blocks';
-import { useShopingScreen } from './shoping_state';
+import { CartButtons, CartHeader, CartLinesState, CouponBox, ShippingBox, TotalsBox } from './shoping/shoping_blocks';
+import { useShopingScreen } from './shoping/shoping_state';
 
 const lineKey = (line: JsonValue, index: number) => `${displayText(field(line, 'product_id'))}-${index}`;
 

@@ -9,16 +9,15 @@ import { StoreHtmlBlock } from '../components/html/StoreHtmlBlock';
 import { storeTextStylesWithLinks } from '../components/html/storeHtml';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
-import { loadedCategoryTree, type CategoryTree } from '../config/categoryTrees';
+import { loadedCategoryTree, type CategoryTree } from '../controllers/categoryTrees';
 import { handedOver } from '../config/handOver';
 import { brandRangeOf } from '../content/menu';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
 import { asText, asWhole, displayText, field, isMap, type BrandRecord } from '../records';
-import { withOpacity } from './product_style';
-import { argb } from '../theme';
-import { brandHandOverId } from './marks_brands';
+import { argb, withOpacity } from '../theme';
+import { brandHandOverId } from './marks/marks_brands';
 
 /** An article of the brand page: its links in the app's dark blue. */
 export const IncludeHtmlSimpleMark = memo(function IncludeHtmlSimpleMark({ html }: { html: string }) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DescriptionOrderAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { billingOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../components/body/orderFacts';
+import { billingOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../domain/orderFacts';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
@@ -12,7 +12,7 @@ import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation'
 import type { JsonMap, JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
-import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
+import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 
 type Shown = { order: OrderRecord; billing: JsonMap; shipping: JsonMap };

@@ -9,10 +9,10 @@ import { useAppNavigation, type RouteProps } from '../navigation';
 import { WebView, type WebNavigation } from '../platform/WebView';
 import { asMap, field, type PlacedOrderRecord } from '../records';
 import { argb } from '../theme';
-import { orderIdOf } from '../components/body/orderFacts';
-import { pushSuccessOrder } from '../components/body/orderRoutes';
+import { orderIdOf } from '../domain/orderFacts';
+import { pushSuccessOrder } from '../domain/orderRoutes';
 import { useMountedRef } from '../components/mounted';
-import { reachesStoreSite } from './payment_return';
+import { reachesStoreSite } from './temp/payment_return';
 
 /** What the checkout hands the payment page: the gateway's address and the accepted order. */
 export type PaymentHandOver = { gatewayUrl: string; order: PlacedOrderRecord };

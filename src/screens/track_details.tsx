@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarShell, BarIcon, BarTitle, darkBlue } from '../components/app_bars/parts';
-import { orderIdOf, orderOfReply, type OrderRecord } from '../components/body/orderFacts';
-import { handedOrder, routeOrderId } from '../components/body/orderRoutes';
+import { orderIdOf, orderOfReply, type OrderRecord } from '../domain/orderFacts';
+import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderLinesTable } from '../components/body/OrderSheet';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { fontFamilyOf } from '../components/fonts';
@@ -16,7 +16,7 @@ import { NetworkImage } from '../platform/NetworkImage';
 import { launchUrl } from '../platform/urlLauncher';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { shipmentOf, shippingDateOf, getMetadata } from './track_carriers';
+import { shipmentOf, shippingDateOf, getMetadata } from './track_details/track_carriers';
 
 /** Said in place of the shipment of an order that has not been shipped yet. */
 export const NOT_SHIPPED_TEXT = 'Tu pedido aún no ha sido enviado';

@@ -18,7 +18,7 @@ import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
 import { displayText, field, type CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
-import { pointsOf } from '../config/customerTransitions';
+import { pointsOf } from '../controllers/customerTransitions';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');
 

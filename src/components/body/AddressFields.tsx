@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AddressBlocks } from './addressBlocks';
+import type { AddressBlocks } from '../../domain/addressBlocks';
 import { StateAndPlaceRows } from './AddressRows';
 import { BilldDataCard } from './BilldDataCard';
 import { CheckBoxRow } from './CheckBoxRow';

@@ -4,7 +4,7 @@ import { AppConfig } from '../../config/AppConfig';
 import type { JsonMap } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { nameOf } from './addressChoices';
+import { nameOf } from '../../domain/addressChoices';
 import { BilldDataCard, CARD_TEXT_INSET } from './BilldDataCard';
 import { DropDown } from './DropDown';
 import { ExpandableSection } from './ExpandableSection';

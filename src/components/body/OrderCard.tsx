@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { useAppNavigation } from '../../navigation';
 import { field } from '../../records';
-import { pushOrderDetails } from './orderRoutes';
+import { pushOrderDetails } from '../../domain/orderRoutes';
 import { argb } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { fontFamilyOf } from '../fonts';
-import { amountText, orderText, type OrderRecord } from './orderFacts';
+import { amountText, orderText, type OrderRecord } from '../../domain/orderFacts';
 
 type Props = {
   order: OrderRecord;

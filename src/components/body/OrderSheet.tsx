@@ -5,7 +5,7 @@ import { field, type JsonMap } from '../../records';
 import { argb } from '../../theme';
 import { Utils } from '../../utils/Utils';
 import { fontFamilyOf } from '../fonts';
-import { amountText, authorisationOf, lineItemsOf, orderText, shippingTitleOf, subtotalOf, type OrderRecord } from './orderFacts';
+import { amountText, authorisationOf, lineItemsOf, orderText, shippingTitleOf, subtotalOf, type OrderRecord } from '../../domain/orderFacts';
 import { ProductOrderCardLight } from './ProductOrderCardLight';
 
 const darkBlue = argb(AppConfig.colorMidPrimary);

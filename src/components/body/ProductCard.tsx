@@ -13,7 +13,7 @@ import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { fetchHtmlEngine } from '../html/htmlEngine';
 import { IncludeHtmlComponentProductCard, TILE_DESCRIPTION_LINES, TILE_LINE_HEIGHT } from './IncludeHtmlComponentProductCard';
-import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from './productTile';
+import { discountBadgeText, productId, tileDiscount, tileFacts, wishlistHolds, type TileFacts } from '../../domain/productTile';
 import { useAddToCartDialog, wishlistHeartPress } from './tileActions';
 import { productPlaceholder } from './placeholder';
 import { handOver } from '../../config/handOver';

@@ -13,7 +13,7 @@ import {
   type TileHeartPress,
 } from './ProductCard';
 import { fetchHtmlEngine } from '../html/htmlEngine';
-import { tileDiscount, tileFacts } from './productTile';
+import { tileDiscount, tileFacts } from '../../domain/productTile';
 
 const EMPTY_RECORD: JsonMap = {};
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { displayText, field, type CartItemRecord } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { priceText } from './productTile';
+import { priceText } from '../../domain/productTile';
 
 /** One cart line of the checkout's review: its name, " X " and the quantity, and its amount. */
 export function ProductOrderCard({ item }: { item: CartItemRecord }) {

@@ -3,7 +3,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { field, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { amountText, orderText } from './orderFacts';
+import { amountText, orderText } from '../../domain/orderFacts';
 
 /** One line of an order: its name, " X " and the quantity, and "$" with the line's total at the end. */
 export function ProductOrderCardLight({ item, height }: { item: JsonValue; height?: number }) {

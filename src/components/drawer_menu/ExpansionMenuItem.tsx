@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../config/categoryTrees';
+import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../controllers/categoryTrees';
 import { useAppNavigation } from '../../navigation';
 import { displayText, field, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';

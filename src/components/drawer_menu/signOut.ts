@@ -1,4 +1,4 @@
-import { customerSignedOut, signedOutSessionStarted } from '../../config/customerTransitions';
+import { customerSignedOut, signedOutSessionStarted } from '../../controllers/customerTransitions';
 import { UserCtrl } from '../../controllers/UserCtrl';
 import { asText, field } from '../../records';
 import { debugPrint, describeError } from '../../utils/debugPrint';

@@ -3,14 +3,12 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { field, type CustomerRecord, type JsonValue } from '../../records';
-import { gridRatioFor } from '../../screens/home';
-import { withOpacity } from '../../screens/product_style';
-import { argb } from '../../theme';
+import { argb, withOpacity } from '../../theme';
 import { ProductCard } from '../body/ProductCard';
 import { ProductHorizontalCard } from '../body/ProductHorizontalCard';
 import { fontFamilyOf } from '../fonts';
 import { useEndReporter } from './endReport';
-import { GRID_GAP, LIST_ROW_HEIGHT, gridTileSize } from './gridLayout';
+import { GRID_GAP, LIST_ROW_HEIGHT, gridRatioFor, gridTileSize } from './gridLayout';
 import { GRID_MODE, LIST_MODE, type PagedListMember, type ViewMode } from './members';
 import type { PagedList } from './usePagedList';
 

@@ -1,5 +1,4 @@
-import { gridRatioFor } from '../../screens/home';
-import { GRID_GAP, gridTileSize } from './gridLayout';
+import { GRID_GAP, gridRatioFor, gridTileSize } from './gridLayout';
 
 describe('gridTileSize', () => {
   it.each([

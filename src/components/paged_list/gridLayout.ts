@@ -1,6 +1,11 @@
 /** Space between the grid's two columns and between its rows. */
 export const GRID_GAP = 4;
 
+/** The height of a grid tile in column widths: 325 high when two columns share the width less 30. */
+export function gridRatioFor(screenWidth: number): number {
+  return 325 / ((screenWidth - 30) / 2);
+}
+
 /** The height of a row of the list mode: the row tile and a little air above and below. */
 export const LIST_ROW_HEIGHT = 168;
 

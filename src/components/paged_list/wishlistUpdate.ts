@@ -1,4 +1,4 @@
-import { wishlistRead } from '../../config/customerTransitions';
+import { wishlistRead } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { field, requireList, type CustomerRecord, type JsonValue } from '../../records';
 

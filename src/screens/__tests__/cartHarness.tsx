@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '../../navigation';
 import { handedOver } from '../../config/handOver';
 import { resetScreenState, settle as settleRounds } from '../../test-utils/screenState';
-import { resetPointsOperationsForTests } from '../shoping_points';
+import { resetPointsOperationsForTests } from '../shoping/shoping_points';
 
 // What the cart and checkout tests share: cart lines and carts as the store sends them, a
 // clean shared state, and a stack whose other pages only say what they were given.

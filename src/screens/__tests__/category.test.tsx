@@ -14,7 +14,7 @@ import {
 import { fakeUrlLauncher } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { CategoryRoute, CategoryScreen } from '../category';
-import { CHIP_SCROLL_DURATION, chipScrollEasing } from '../category_chips';
+import { CHIP_SCROLL_DURATION, chipScrollEasing } from '../category/category_chips';
 import { Easing } from 'react-native';
 
 const categories = [

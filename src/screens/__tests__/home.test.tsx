@@ -13,9 +13,10 @@ import { product } from '../../test-utils/products';
 import { resetScreenState, settle } from '../../test-utils/screenState';
 import { YoutubePlayerModule } from '../../platform/VideoPlayer';
 import { NetworkImage } from '../../platform/NetworkImage';
-import { HomeScreen, gridRatioFor, storeHomeParameters } from '../home';
-import * as blocks from '../home_blocks';
-import { storyLines } from '../home_blocks';
+import { gridRatioFor } from '../../components/paged_list/gridLayout';
+import { HomeScreen, storeHomeParameters } from '../home';
+import * as blocks from '../home/home_blocks';
+import { storyLines } from '../home/home_blocks';
 
 
 const parameters = {

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../records';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { cartOperations, storeCart } from '../../test-utils/storeCart';
-import { customerSignedOut } from '../../config/customerTransitions';
+import { customerSignedOut } from '../../controllers/customerTransitions';
 import { LoginScreen, missingSignInData, refusedSignIn } from '../login';
 import { printedDuring, renderFormPage, resetSignInState, settle, stack, toast, type } from './signInHarness';
 

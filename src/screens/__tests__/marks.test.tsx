@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { resetSharedState, settle } from '../../components/paged_list/__tests__/listHarness';
 import { AppConfig } from '../../config/AppConfig';
-import { resetCategoryTreesForTests } from '../../config/categoryTrees';
+import { resetCategoryTreesForTests } from '../../controllers/categoryTrees';
 import { resetHandOverForTests } from '../../config/handOver';
 import { brandRanges } from '../../content/menu';
 import type { RootStackParamList } from '../../navigation';

@@ -8,7 +8,7 @@ import { fakeUrlLauncher, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore } from '../../test-utils/fakeStore';
 import { settle } from '../../test-utils/screenState';
 import { PrincipalScreen } from '../principal';
-import { resetSessionStartForTests } from '../principal_session';
+import { resetSessionStartForTests } from '../principal/principal_session';
 
 let store: ReturnType<typeof installFakeStore>;
 

@@ -14,7 +14,7 @@ import { settle } from '../../test-utils/screenState';
 import { ADDED_MESSAGE } from '../../components/body/tileActions';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { FALLBACK_SHARE_TEXT, ProductScreen } from '../product';
-import { shareAddress } from '../product_share';
+import { shareAddress } from '../product/product_share';
 
 const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,7 +5,7 @@ import { announceSessionOpen } from '../../config/sharedSignals';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { ShopingScreen } from '../shoping';
-import { EMPTY_CART_TEXT, REFUSED_COUPON_MESSAGE } from '../shoping_state';
+import { EMPTY_CART_TEXT, REFUSED_COUPON_MESSAGE } from '../shoping/shoping_state';
 import { cartOf, line, renderInStack, resetCartState, settle, valentina, type Cart } from './cartHarness';
 
 // A small store: the cart as it stands, the coupons it knows, and the points coupon it makes.

@@ -10,7 +10,7 @@ import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '..
 import { cartOperations, storeCart, type HeldCoupon } from '../../test-utils/storeCart';
 import { settle } from '../../test-utils/screenState';
 import { PrincipalScreen } from '../principal';
-import { resetSessionStartForTests } from '../principal_session';
+import { resetSessionStartForTests } from '../principal/principal_session';
 
 const customer = {
   id: 17,

@@ -8,8 +8,8 @@ import {
   AUTHORISED_TEXT,
   NO_AUTHORISATION_TEXT,
   NOT_AUTHORISED_TEXT,
-} from '../../components/body/orderFacts';
-import { pushSuccessOrder } from '../../components/body/orderRoutes';
+} from '../../domain/orderFacts';
+import { pushSuccessOrder } from '../../domain/orderRoutes';
 import { handedOver, handOver } from '../../config/handOver';
 import { useAppNavigation, type RootStackParamList } from '../../navigation';
 import { decodeJson } from '../../net/json';

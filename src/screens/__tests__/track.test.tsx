@@ -6,7 +6,7 @@ import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from '../track';
-import { carrierSites } from '../track_carriers';
+import { carrierSites } from '../track_details/track_carriers';
 import { NOT_SHIPPED_TEXT } from '../track_details';
 import { textsOutsideOpenSans } from '../../test-utils/openSans';
 import { openPage, resetOrderPages, settle, shownToast, storeOrder } from './orderHarness';

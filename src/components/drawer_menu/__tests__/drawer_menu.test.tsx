@@ -3,7 +3,7 @@ jest.mock('react-native-drawer-layout', () => jest.requireActual('../../../test-
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig, resetAppConfigForTests } from '../../../config/AppConfig';
-import { resetCategoryTreesForTests } from '../../../config/categoryTrees';
+import { resetCategoryTreesForTests } from '../../../controllers/categoryTrees';
 import { resetSharedSignalsForTests, whenSessionOpen } from '../../../config/sharedSignals';
 import { fakeUrlLauncher, resetPlatformFakes } from '../../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../../test-utils/fakeStore';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
 import type { RootStackParamList } from '../../../navigation';
 import { GeneralAppBar } from '../../app_bars';
-import { DrawerMenu } from '../../drawer_menu';
+import { DrawerMenu } from '..';
 import { useFrameKey } from '../../frame';
 import { PageFrame } from '../../PageFrame';
 import { settle } from '../../../test-utils/screenState';

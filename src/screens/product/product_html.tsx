@@ -1,0 +1,61 @@
+import { memo, useMemo } from 'react';
+import type { MixedStyleRecord } from 'react-native-render-html';
+import { cleanTileHtml } from '../../components/body/IncludeHtmlComponentProductCard';
+import { fontFamilyOf } from '../../components/fonts';
+import { HtmlView } from '../../components/html/HtmlView';
+import { AppConfig } from '../../config/AppConfig';
+import { productColors } from './product_style';
+
+const shortTextStyle = { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+
+/** The short description on the product page: the tiles' block, larger. */
+export const productHtmlStyles: MixedStyleRecord = {
+  h1: shortTextStyle,
+  strong: shortTextStyle,
+  p: shortTextStyle,
+  span: shortTextStyle,
+  li: {
+    fontSize: 14,
+    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    textAlign: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: productColors.faintLightRed,
+  },
+};
+
+const descriptionTextStyle = { fontSize: 12, color: productColors.darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+
+/** The long description. */
+export const descriptionHtmlStyles: MixedStyleRecord = {
+  h1: descriptionTextStyle,
+  strong: descriptionTextStyle,
+  p: descriptionTextStyle,
+};
+
+/** A product's short description, cleaned as in the tiles. */
+export const IncludeHtmlComponentProduct = memo(function IncludeHtmlComponentProduct({
+  html,
+  contentWidth,
+}: {
+  html: string;
+  contentWidth?: number;
+}) {
+  const cleaned = useMemo(() => cleanTileHtml(html), [html]);
+  return <HtmlView html={cleaned} tagsStyles={productHtmlStyles} contentWidth={contentWidth} />;
+});
+
+/** The long description loses only its empty paragraphs; any other entity stays. */
+export function cleanDescription(html: string): string {
+  return html.split('<p>&nbsp;</p>').join('');
+}
+
+export const ProductDescriptionHtml = memo(function ProductDescriptionHtml({
+  html,
+  contentWidth,
+}: {
+  html: string;
+  contentWidth?: number;
+}) {
+  const cleaned = useMemo(() => cleanDescription(html), [html]);
+  return <HtmlView html={cleaned} tagsStyles={descriptionHtmlStyles} contentWidth={contentWidth} />;
+});
