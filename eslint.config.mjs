@@ -1,6 +1,42 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// The layers, top to bottom: screens (with the App, the page registry and the entry) →
+// components → hooks and domain logic → controllers → services → net. A module imports its own
+// layer or lower ones; config, records, theme, content, platform and utils import no UI and no
+// store calls. Only relative imports are ours, so only those are matched.
+const upward = (names, whatFor) => ({
+  regex: `^\\.{1,2}/(.*/)?(${names.join('|')})(/|$)`,
+  caseSensitive: true,
+  message: `${whatFor} do not import ${names.join(', ')} (the layers run screens → components → domain → controllers → services → net): move the shared piece down instead.`,
+});
+const PAGES = ['screens', 'App', 'lazyPages', 'main'];
+const UI = [...PAGES, 'components', 'hooks'];
+const STORE_CALLS = ['domain', 'controllers', 'services'];
+const layerRule = (files, ...patterns) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/__fakes__/**', 'src/test-utils/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const layerRules = [
+  layerRule(['src/components/**'], upward(PAGES, 'Components')),
+  layerRule(['src/navigation.ts', 'src/navigationLinking.ts'], upward([...PAGES, 'components'], 'Route names and links')),
+  layerRule(['src/hooks/**'], upward([...PAGES, 'components'], 'Hooks')),
+  // The address blocks use the latest-request and text-field hooks, which sit in components/body/.
+  layerRule(['src/domain/**'], upward([...PAGES, 'hooks'], 'Domain modules'), {
+    regex: '^\\.{1,2}/(.*/)?components(/(?!body/(latestRequest|textController)$)|$)',
+    caseSensitive: true,
+    message: 'Domain modules do not import components (the layers run screens → components → domain → controllers → services → net): move the shared piece down instead.',
+  }),
+  layerRule(['src/controllers/**'], upward([...UI, 'domain'], 'Controllers')),
+  layerRule(['src/services/**'], upward([...UI, 'domain', 'controllers'], 'Services')),
+  layerRule(['src/net/**'], upward([...UI, ...STORE_CALLS], 'The transport')),
+  layerRule(
+    ['src/config/**', 'src/content/**', 'src/platform/**', 'src/utils/**', 'src/records.ts', 'src/theme.ts'],
+    upward([...UI, ...STORE_CALLS], 'Settings, shared state, records, styles, platform and utility modules'),
+  ),
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'coverage/', '.bench/'] },
   ...tseslint.configs.recommended,
@@ -19,6 +55,7 @@ export default tseslint.config(
     files: ['src/utils/debugPrint.ts', 'devstore/**', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },
+  ...layerRules,
   {
     // The shared state changes only through its named transitions (config/AppConfig.ts and
     // controllers/customerTransitions.ts), so that each change is written once.

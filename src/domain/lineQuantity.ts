@@ -2,7 +2,7 @@ import { createContext } from 'react';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { asWhole, field, type CartItemRecord } from '../records';
 import { debugPrint, describeError } from '../utils/debugPrint';
-import { failureMessage, requireDone } from '../components/body/storeAnswers';
+import { failureMessage, requireDone } from './changeAnswers';
 
 /**
  * The quantity changes of a cart page's lines that are still on their way to the store. The

@@ -15,7 +15,8 @@ import { useMountedRef } from '../mounted';
 import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
 import { productPlaceholder } from './placeholder';
 import { priceText } from '../../domain/productTile';
-import { requireDone, tellFailure } from './storeAnswers';
+import { requireDone } from '../../domain/changeAnswers';
+import { tellFailure } from './storeAnswers';
 
 type Props = { item: CartItemRecord };
 

@@ -14,7 +14,8 @@ import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
 import { firstImageSrc, wishlistHolds } from '../../domain/productTile';
 import { productPlaceholder } from './placeholder';
-import { failureMessage, requireDone, tellFailure } from './storeAnswers';
+import { failureMessage, requireDone } from '../../domain/changeAnswers';
+import { tellFailure } from './storeAnswers';
 import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:

@@ -1,5 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
+// The menu's panel is a page of the registry, loaded when first opened, which names the pages
+// one tap away from the menu.
+// eslint-disable-next-line no-restricted-imports
 import { SideMenuPanel } from '../../lazyPages';
 import { argb } from '../../theme';
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CartLineUpdates } from '../../domain/lineQuantity';
 import { useLatestRequest } from '../../components/body/latestRequest';
-import { failureMessage, requireDone, tellFailure } from '../../components/body/storeAnswers';
+import { tellFailure } from '../../components/body/storeAnswers';
+import { failureMessage, requireDone } from '../../domain/changeAnswers';
 import { useTextController } from '../../components/body/textController';
 import { useFrameKey } from '../../components/frame';
 import { useMountedRef } from '../../components/mounted';
