@@ -31,7 +31,8 @@ const webViewSiteRoot = withFinalSlash(settingOr(process.env.EXPO_PUBLIC_STORE_S
 /**
  * The one holder of the application's settings and of the state that several screens share.
  * Deliberately not reactive: screens copy what they need when they start, and the five refresh
- * slots are the only cross-screen redraw.
+ * slots are the only cross-screen redraw. Its fields change only through the named routines
+ * below and in controllers/customerTransitions.ts (lint holds it).
  */
 export class AppConfig {
   // Colours, 32-bit ARGB.
@@ -160,6 +161,7 @@ export type HomeParameters = {
   historyMarksList?: JsonValue;
 };
 
+/** The home page's parameters arrived: each part that came replaces the one kept. */
 export function homeParametersLoaded(parameters: HomeParameters): void {
   const { homeVideo, specialPricesImages, bannerData, prosList, historyMarksList } = parameters;
   if (homeVideo !== undefined) AppConfig.homeVideo = homeVideo;
