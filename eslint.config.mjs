@@ -3,8 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 // The layers, top to bottom: screens (with the App, the page registry and the entry) →
 // components → hooks and domain logic → controllers → services → net. A module imports its own
-// layer or lower ones; config, records, theme, content, platform and utils import no UI and no
-// store calls. Only relative imports are ours, so only those are matched.
+// layer or lower ones; config, records, the store's values, theme, content, platform and utils
+// import no UI and no store calls. Only relative imports are ours, so only those are matched.
 const upward = (names, whatFor) => ({
   regex: `^\\.{1,2}/(.*/)?(${names.join('|')})(/|$)`,
   caseSensitive: true,
@@ -32,7 +32,7 @@ const layerRules = [
   layerRule(['src/services/**'], upward([...UI, 'domain', 'controllers'], 'Services')),
   layerRule(['src/net/**'], upward([...UI, ...STORE_CALLS], 'The transport')),
   layerRule(
-    ['src/config/**', 'src/content/**', 'src/platform/**', 'src/utils/**', 'src/records.ts', 'src/theme.ts', 'src/theme/**'],
+    ['src/config/**', 'src/content/**', 'src/platform/**', 'src/utils/**', 'src/records.ts', 'src/storeValues.ts', 'src/theme.ts', 'src/theme/**'],
     upward([...UI, ...STORE_CALLS], 'Settings, shared state, records, styles, platform and utility modules'),
   ),
 ];

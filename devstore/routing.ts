@@ -1,4 +1,4 @@
-import type { HttpMethod, Operation, QueryPair } from './operations/types';
+import type { HttpMethod, Operation, ReceivedQueryPair } from './operations/types';
 
 export type RouteMatch =
   | { kind: 'found'; operation: Operation; rawQuery: string }
@@ -59,8 +59,8 @@ export class QueryError extends Error {}
  * Splits a raw query into decoded pairs, in order. Only percent escapes are decoded: a "+"
  * stays a "+", as the application encodes spaces as "%20".
  */
-export function parseQuery(raw: string): QueryPair[] {
-  const pairs: QueryPair[] = [];
+export function parseQuery(raw: string): ReceivedQueryPair[] {
+  const pairs: ReceivedQueryPair[] = [];
   if (raw === '') return pairs;
   for (const part of raw.split('&')) {
     if (part === '') continue;

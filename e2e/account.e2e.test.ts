@@ -4,6 +4,8 @@ import { customerPassword } from '../devstore/fixtures/customers';
 import { openMenu } from './menuSteps';
 import { openAccount, openTab } from './orderSteps';
 import { openHomeAs, selectedLabel, visible } from './steps';
+import { NOTHING_FOUND_TEXT } from '../src/components/sharedTexts';
+import { NO_POINTS_HISTORY_TEXT } from '../src/components/userTexts';
 
 // The account page of a customer the store already knows: the desk, the orders in each sort,
 // the points history, the details and the addresses saved, and signing out.
@@ -167,9 +169,9 @@ describe('the account page in the browser', () => {
     expect(await visible(account, 'user-name').innerText()).toBe('Sofía Castaño');
     expect(await visible(account, 'user-header-points').innerText()).toBe('0');
     const orders = await openTab(account, 1);
-    await visible(orders, 'user-orders').getByText('No se encontraron datos', { exact: true }).waitFor();
+    await visible(orders, 'user-orders').getByText(NOTHING_FOUND_TEXT, { exact: true }).waitFor();
     const points = await openTab(account, 4);
-    await points.getByText('No data', { exact: true }).waitFor();
+    await points.getByText(NO_POINTS_HISTORY_TEXT, { exact: true }).waitFor();
     expect(await visible(points, 'user-points-total').innerText()).toBe('0');
     await look(page, 'account-no-points');
 

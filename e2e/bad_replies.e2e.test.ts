@@ -1,4 +1,5 @@
 import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
+import { ADD_QUESTION, ADDED_MESSAGE } from '../src/components/body/tileMessages';
 
 const browser = setUpBrowserSession();
 
@@ -50,10 +51,10 @@ describe('bad replies in the browser', () => {
     // The failed answer gives ACEPTAR back.
     await page.getByText('ACEPTAR').waitFor();
     await browser.current.screenshot(page, 'bad-replies-failed-add');
-    expect(await page.getByText('¿Desea agregar este producto al carro de compras?').isVisible()).toBe(true);
-    expect(await page.getByText('Producto agregado').count()).toBe(0);
+    expect(await page.getByText(ADD_QUESTION).isVisible()).toBe(true);
+    expect(await page.getByText(ADDED_MESSAGE).count()).toBe(0);
     await page.getByText('ACEPTAR').dblclick();
-    await page.getByText('Producto agregado').waitFor();
+    await page.getByText(ADDED_MESSAGE).waitFor();
     const log = await storeLog(browser.current);
     expect(log.filter((r) => r.method === 'POST' && r.path === '/api/products/itemcart')).toHaveLength(2);
     expect(pageErrorsOnly(errors)).toEqual([]);

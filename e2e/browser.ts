@@ -6,6 +6,9 @@ import { createDevStore, type DevStore } from '../devstore/server';
 import { repoRoot } from '../devstore/paths';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { controlClient } from '../src/test-utils/devStoreClient';
+import type { LoggedRequest } from '../devstore/requestLog';
+
+export type { LoggedRequest };
 
 export const artifactsDir = path.join(repoRoot, 'test-results', 'e2e');
 
@@ -81,7 +84,6 @@ export async function startBrowserSession(): Promise<BrowserSession> {
   };
 }
 
-export type LoggedRequest = { method: string; path: string; contentType: string | null; body: string };
 
 /** The requests the store has logged since its last reset or emptying of the log, in order. */
 export async function storeLog(session: BrowserSession): Promise<LoggedRequest[]> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SERVER_FAILURE_MESSAGE } from '../src/net/RestFailure';
 import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { addFromRail, openHomeAs, selectedLabel } from './steps';
+import { COUPON_APPLIED_PREFIX, EMPTY_CART_TEXT, POINTS_APPLIED_TEXT, REFUSED_COUPON_MESSAGE } from '../src/screens/shoping/shoping_messages';
 
 // The cart page and the checkout's addresses, signed in as the returning customer (17): the
 // cart filled from the home page, quantities, coupons, points, and the checkout's departments.
@@ -59,14 +60,14 @@ describe('the cart page and the checkout in the browser', () => {
     await cart.getByTestId('coupon-field').fill('NOEXISTE');
     await cart.getByTestId('coupon-apply').click();
     // Messages show at the bottom of the cart page's frame, over its body.
-    await page.getByTestId('toast').filter({ hasText: 'Cupón no valido' }).waitFor();
+    await page.getByTestId('toast').filter({ hasText: REFUSED_COUPON_MESSAGE }).waitFor();
     await look(cart.getByTestId('coupon-box'), 'cart-coupon-refused');
 
     await cart.getByTestId('coupon-field').fill('BIENVENIDA10');
     await cart.getByTestId('coupon-apply').click();
     await page.getByTestId('shoping-screen').nth(1).waitFor();
     cart = await cartShown(page, 2);
-    await cart.getByTestId('coupon-banner-text').filter({ hasText: 'Código aplicado BIENVENIDA10' }).waitFor();
+    await cart.getByTestId('coupon-banner-text').filter({ hasText: COUPON_APPLIED_PREFIX + 'BIENVENIDA10' }).waitFor();
     await look(cart.getByTestId('coupon-box'), 'cart-coupon-applied');
     await look(cart.getByTestId('totals-box'), 'cart-totals-with-coupon');
     expect(await cart.getByTestId('total-saving').innerText()).toMatch(/^\d+\.0%$/);
@@ -75,7 +76,7 @@ describe('the cart page and the checkout in the browser', () => {
     await cart.getByTestId('points-apply').click();
     await page.getByTestId('shoping-screen').nth(2).waitFor();
     cart = await cartShown(page, 2);
-    await cart.getByText('Has aplicado tus puntos para esta compra').waitFor();
+    await cart.getByText(POINTS_APPLIED_TEXT).waitFor();
     await cart.getByTestId('points-cancel').waitFor();
     expect(await cart.getByTestId('coupon-field').count()).toBe(0);
     const couponRequests = (await paths('/api/products/coupon:?')).map((r) => `${r.method} ${new URLSearchParams(r.path.split('?')[1]).get('code') ?? 'remove'}`);
@@ -201,7 +202,7 @@ describe('the cart page and the checkout in the browser', () => {
     await cart.getByTestId('coupon-apply').click();
     await page.getByTestId('shoping-screen').nth(1).waitFor();
     cart = await cartShown(page, 2);
-    const banner = cart.getByTestId('coupon-banner-text').filter({ hasText: 'Código aplicado BIENVENIDA10' });
+    const banner = cart.getByTestId('coupon-banner-text').filter({ hasText: COUPON_APPLIED_PREFIX + 'BIENVENIDA10' });
     await banner.waitFor();
 
     // Points whose coupon the store failed to apply: the held coupon goes back on, and the page
@@ -256,7 +257,7 @@ describe('the cart page and the checkout in the browser', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await page.getByTestId('order-empty').waitFor();
-    expect(await page.getByTestId('order-empty').innerText()).toBe('No hay productos en el carro');
+    expect(await page.getByTestId('order-empty').innerText()).toBe(EMPTY_CART_TEXT);
     await browser.current.screenshot(page, 'checkout-without-cart');
     expect(await paths('/api/orders/')).toEqual([]);
     expect(errors).toEqual([]);

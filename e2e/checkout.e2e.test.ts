@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { confirmTransfer, openAccount, openTab, toast } from './orderSteps';
-import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from '../src/screens/order/order_messages';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage, REDIRECT_NOTICE_TEXT } from '../src/screens/order/order_messages';
 import { addFromRail, openHomeAs, visible } from './steps';
 
 // The checkout's review and its place-order button in the browser, signed in as the returning
@@ -178,7 +178,7 @@ describe('the checkout\'s review and placing the order in the browser', () => {
     await browser.current.control('POST', 'fault', { operation: 'orders/payment', kind: 'delay', delayMs: 1500, times: 1 });
     await order.getByTestId('place-order').click();
     const notice = page.getByTestId('payment-notice');
-    await notice.getByText('Redireccionando a la web de pagos').waitFor();
+    await notice.getByText(REDIRECT_NOTICE_TEXT).waitFor();
     await browser.current.screenshot(page, 'checkout-gateway-notice');
 
     await page.waitForURL(/\/payment\?orderId=10412$/);

@@ -3,6 +3,8 @@ import { catalogue } from '../devstore/fixtures/catalogue';
 import { queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { goToAddress, openHome, visible } from './steps';
 import { openMenu, scrollListToEnd } from './menuSteps';
+import { ADDED_MESSAGE } from '../src/components/body/tileMessages';
+import { VALUE_MESSAGE } from '../src/screens/gift_card/gift_card_form';
 
 // The gift-card page reached from the search page, and the plush-toy line and the women's
 // packaging reached from the side menu, against the development store.
@@ -67,7 +69,7 @@ describe('the gift-card page in the browser', () => {
     await visible(page, 'gift-card-sender-name').fill('Luis');
     await visible(page, 'gift-card-message').fill('¡Feliz Navidad!');
     await visible(page, 'gift-card-add').click();
-    await page.getByText('El valor debe ser minimo de $ 60.000').waitFor();
+    await page.getByText(VALUE_MESSAGE).waitFor();
     await browser.current.screenshot(page, 'giftpack-refused-value');
     expect((await storeLog(browser.current)).filter((r) => r.path.startsWith('/api/products/itemcart'))).toEqual([]);
 
@@ -85,7 +87,7 @@ describe('the gift-card page in the browser', () => {
       message: '¡Feliz Navidad!',
       image_code: 'navidad',
     });
-    await page.getByText('Producto agregado').waitFor();
+    await page.getByText(ADDED_MESSAGE).waitFor();
     await browser.current.screenshot(page, 'giftpack-added');
 
     // A second later the home page, its badge counting the card.

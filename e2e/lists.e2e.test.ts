@@ -1,6 +1,7 @@
 import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { scrollListToEnd } from './menuSteps';
 import { goToAddress, openHome } from './steps';
+import { NO_DATA_TEXT, NO_PRODUCTS_TEXT } from '../src/components/paged_list/memberTexts';
 
 // The list pages opened by their addresses, as a reload or a shared link opens them. The road
 // through the side menu to them is in menu.e2e.test.ts.
@@ -20,7 +21,7 @@ describe('the paged product lists in the browser', () => {
     await openHome(browser.current, page);
     await browser.current.control('DELETE', 'log');
     await goToAddress(page, categoryAddress(3));
-    await page.getByText('No hay productos para mostrar').waitFor();
+    await page.getByText(NO_PRODUCTS_TEXT).waitFor();
     expect(await categoryPages()).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -43,7 +44,7 @@ describe('the paged product lists in the browser', () => {
 
     await field.fill('zzz sin resultados');
     await page.getByTestId('search-button').click();
-    await page.getByText('No Data').waitFor();
+    await page.getByText(NO_DATA_TEXT).waitFor();
     await browser.current.screenshot(page, 'lists-search-none');
     expect(errors).toEqual([]);
   });

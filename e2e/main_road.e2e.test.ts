@@ -1,4 +1,5 @@
 import { pageUrl, setUpBrowserSession, storeLog } from './browser';
+import { ADD_QUESTION, ADDED_MESSAGE } from '../src/components/body/tileMessages';
 
 const browser = setUpBrowserSession();
 
@@ -22,11 +23,11 @@ describe('the main road', () => {
     await browser.current.screenshot(page, 'main-road-product');
 
     await page.getByText('LO QUIERO!').click();
-    await page.getByText('¿Desea agregar este producto al carro de compras?').waitFor();
+    await page.getByText(ADD_QUESTION).waitFor();
     await page.waitForTimeout(500); // the dialog fades in
     await browser.current.screenshot(page, 'main-road-dialog');
     await page.getByText('ACEPTAR').click();
-    await page.getByText('Producto agregado').waitFor();
+    await page.getByText(ADDED_MESSAGE).waitFor();
 
     const log = await storeLog(browser.current);
     const adds = log.filter((request) => request.method === 'POST' && request.path === '/api/products/itemcart');
@@ -39,7 +40,7 @@ describe('the main road', () => {
     await page.goBack();
     await page.getByTestId('cart-badge').waitFor();
     expect(await page.getByTestId('cart-badge').innerText()).toBe('1');
-    await page.getByText('Producto agregado').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByText(ADDED_MESSAGE).waitFor({ state: 'detached', timeout: 10_000 });
     await browser.current.screenshot(page, 'main-road-badge');
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page, Response } from 'playwright-core';
 import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { closeMenu, openCategorySection, openMenu, openWomenSection, rowsInView, scrollListToEnd, scrollMenuToRow, type SectionInView } from './menuSteps';
+import { NO_PRODUCTS_TEXT } from '../src/components/paged_list/memberTexts';
 
 const browser = setUpBrowserSession();
 
@@ -182,7 +183,7 @@ describe('the side menu in the browser', () => {
     // The chip before it: a house with no bottles yet; then back, and the rows view.
     await screen.getByTestId(`chip-${testers - 1}`).click();
     await screen.getByTestId('list-empty').waitFor();
-    expect(await screen.getByTestId('list-empty').innerText()).toBe('No hay productos para mostrar');
+    expect(await screen.getByTestId('list-empty').innerText()).toBe(NO_PRODUCTS_TEXT);
     await screen.getByTestId(`chip-${testers - 1}`).getByTestId('chip-selected-bar').waitFor();
     await browser.current.screenshot(page, 'road-category-empty-chip');
     await screen.getByTestId(`chip-${testers}`).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { visible } from './steps';
+import { paymentConfirmedMessage } from '../src/screens/order_details/order_details_messages';
 
 // What a customer does with the account page and an order's details page, as the browser
 // tests share it.
@@ -35,7 +36,7 @@ export async function confirmTransfer(page: Page, details: Locator, orderId: num
   const confirm = details.getByTestId('transfer-confirm');
   expect(await confirm.innerText()).toBe('CONFIRMAR TRANSFERENCIA');
   await confirm.click();
-  expect(await toast(page)).toBe(`Hemos recibido tu confirmación de pago del pedido No. ${orderId}`);
+  expect(await toast(page)).toBe(paymentConfirmedMessage(String(orderId)));
   await details.getByTestId('transfer-block').waitFor({ state: 'detached' });
   expect(await details.getByTestId('order-status-value').innerText()).toBe('1 Aviso Confirmar Pago');
 }

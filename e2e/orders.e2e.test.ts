@@ -2,6 +2,8 @@ import type { Page, Request } from 'playwright-core';
 import { setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { confirmTransfer, toast } from './orderSteps';
 import { goToAddress, openHome } from './steps';
+import { RECEIPT_HEADING } from '../src/components/body/orderSheetTexts';
+import { WRONG_TRACK_DATA } from '../src/screens/track/track_messages';
 
 // A fresh load always starts on the home page (the start-up keeps the address as its starting
 // link and puts the address bar back at the root); a page is opened by its address afterwards,
@@ -61,7 +63,7 @@ describe('orders in the browser', () => {
 
     // The e-mail in other capitals is not the order's.
     await follow(page, '10187', 'Valentina.Rios@example.com');
-    expect(await toast(page)).toBe('Datos incorrectos');
+    expect(await toast(page)).toBe(WRONG_TRACK_DATA);
     expect(await orderReads()).toEqual(['/api/orders/order?order_id=10187']);
     await browser.current.screenshot(page, 'track-refused');
 
@@ -115,7 +117,7 @@ describe('orders in the browser', () => {
     await receipt.getByTestId('order-sheet').waitFor();
     await waitForRequest(browser.current, '/api/orders/order?');
     expect(await orderReads()).toEqual(['/api/orders/order?order_id=10311']);
-    expect(await receipt.getByTestId('order-heading').innerText()).toBe('Gracias ! Su orden ha sido recibida.');
+    expect(await receipt.getByTestId('order-heading').innerText()).toBe(RECEIPT_HEADING);
     expect(await receipt.getByTestId('order-status-value').innerText()).toBe('Contra Entrega Nacional');
     expect(await receipt.getByTestId('order-summary-total-value').innerText()).toBe('229900');
     expect(await receipt.getByTestId('order-subtotal-value').innerText()).toBe('$215900');

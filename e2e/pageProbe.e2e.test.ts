@@ -3,10 +3,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 import { Canvas } from '../devstore/images/canvas';
+import type { OpeningTiming } from '../scripts/bench/openingFigures';
+import { timeOpening } from '../scripts/bench/pageOpenings';
 import { probeScript, settledProbe, type ProbeResult } from '../scripts/bench/probe';
 import { chromiumFlags, findChromium } from './browser';
 
 const quietMs = 300;
+const tapOpensMs = 250;
 
 // Each page builds its content from a script, at the given times after it starts.
 const pages: Record<string, string> = {
@@ -41,6 +44,48 @@ const pages: Record<string, string> = {
       big.textContent = 'Fragancias de temporada para regalar';
       document.body.append(big);
     }, 150);`,
+  // A tap that opens its content a while later, as a page whose code and data come after it.
+  '/tap-opens': `const button = document.createElement('button');
+    button.textContent = 'abrir';
+    button.dataset.testid = 'open';
+    button.addEventListener('click', () => setTimeout(() => {
+      const opened = document.createElement('p');
+      opened.dataset.testid = 'opened';
+      opened.textContent = 'abierto';
+      document.body.append(opened);
+    }, ${tapOpensMs}));
+    document.body.append(button);`,
+  // Content already in the page but hidden until the tap has been answered.
+  '/tap-reveals': `const button = document.createElement('button');
+    button.textContent = 'abrir';
+    button.dataset.testid = 'open';
+    const opened = document.createElement('p');
+    opened.dataset.testid = 'opened';
+    opened.textContent = 'abierto';
+    opened.style.visibility = 'hidden';
+    button.addEventListener('click', () => setTimeout(() => { opened.style.visibility = 'visible'; }, ${tapOpensMs}));
+    document.body.append(button, opened);`,
+  // Content in a covered part of the page, in layout all along, uncovered when the tap is answered.
+  '/tap-uncovers': `const button = document.createElement('button');
+    button.textContent = 'abrir';
+    button.dataset.testid = 'open';
+    const covered = document.createElement('section');
+    covered.setAttribute('aria-hidden', 'true');
+    covered.innerHTML = '<p data-testid="opened">abierto</p>';
+    button.addEventListener('click', () => setTimeout(() => covered.removeAttribute('aria-hidden'), ${tapOpensMs}));
+    document.body.append(button, covered);`,
+  // Content shown by a style rule added later: nothing in the document itself changes.
+  '/tap-restyles': `const style = document.createElement('style');
+    style.textContent = '[data-testid="opened"] { display: none; }';
+    document.head.append(style);
+    const button = document.createElement('button');
+    button.textContent = 'abrir';
+    button.dataset.testid = 'open';
+    const opened = document.createElement('p');
+    opened.dataset.testid = 'opened';
+    opened.textContent = 'abierto';
+    button.addEventListener('click', () => setTimeout(() => style.sheet.insertRule('[data-testid="opened"] { display: block; }', 1), ${tapOpensMs}));
+    document.body.append(button, opened);`,
   '/picture-late': `const target = document.createElement('p');
     target.dataset.testid = 'target';
     target.textContent = 'hola';
@@ -133,4 +178,35 @@ it.each([
 
 it('leaves the presentation unknown for an element drawn before it matched', async () => {
   expect((await probe('/named-later')).presented).toBeNull();
+});
+
+describe('the page-opening timer', () => {
+  async function opening(pathname: string, content: string): Promise<OpeningTiming> {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}${pathname}`);
+      return await timeOpening(page, page.getByTestId('open'), content);
+    } finally {
+      await context.close();
+    }
+  }
+
+  it.each([
+    ['inserted', '/tap-opens'],
+    ['in the page all along, hidden until then', '/tap-reveals'],
+    ['in a covered part of the page until then', '/tap-uncovers'],
+    ['shown by a style rule, without a change in the document', '/tap-restyles'],
+  ])('times from the tap to content %s, and to the frame that paints it', async (_name, pathname) => {
+    const { inserted, painted } = await opening(pathname, '[data-testid="opened"]');
+    // Timers fire late on a busy machine, never early.
+    expect(inserted).toBeGreaterThanOrEqual(tapOpensMs);
+    expect(inserted).toBeLessThan(tapOpensMs + 500);
+    expect(painted).toBeGreaterThanOrEqual(inserted);
+    expect(painted - inserted).toBeLessThan(200);
+  });
+
+  it('refuses to time content already shown before the tap', async () => {
+    await expect(opening('/tap-opens', '[data-testid="open"]')).rejects.toThrow('already shown');
+  });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { SERVER_FAILURE_MESSAGE } from '../src/net/RestFailure';
 import { pageUrl, setUpBrowserSession, storeLog, waitForRequest, type LoggedRequest } from './browser';
-import { ADDED_MESSAGE } from '../src/components/body/tileMessages';
+import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from '../src/components/body/tileMessages';
 import { goToAddress, visible } from './steps';
 
 const browser = setUpBrowserSession();
@@ -116,7 +116,7 @@ describe('the pages as a customer meets them', () => {
     await heart.scrollIntoViewIfNeeded();
     await heart.click();
     await waitForRequest(browser.current, '/api/products/wishlist/add?');
-    expect(await page.getByText('Debes iniciar sesión para usar esta función').count()).toBe(0);
+    expect(await page.getByText(SIGN_IN_MESSAGE).count()).toBe(0);
 
     await browser.current.control('POST', 'sessions/next-customer', { userId: 17 });
     const linked = await browser.current.newPhonePage();
@@ -130,7 +130,7 @@ describe('the pages as a customer meets them', () => {
       if (tries > 100) throw new Error('the product page sent no wishlist request');
       await linked.page.waitForTimeout(50);
     }
-    expect(await linked.page.getByText('Debes iniciar sesión para usar esta función').count()).toBe(0);
+    expect(await linked.page.getByText(SIGN_IN_MESSAGE).count()).toBe(0);
     const adds = wishlistAdds(await storeLog(browser.current));
     expect(adds.map((request) => new URLSearchParams(request.path.split('?')[1]).get('user_id'))).toEqual(['17', '17']);
     expect([...errors, ...linked.errors]).toEqual([]);

@@ -2,10 +2,10 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { pageUrl, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { openMenu } from './menuSteps';
 import { recordConsole, visible } from './steps';
+import { RESET_SENT_MESSAGE } from '../src/screens/recovery/recovery_messages';
 
 const browser = setUpBrowserSession();
 
-const MESSAGE = 'Enviamos un mensaje de restablecimiento a tu correo';
 const UNKNOWN = 'nadie.conocido@example.com';
 const KNOWN = 'camilo.restrepo@example.com';
 
@@ -58,7 +58,7 @@ describe('password recovery in the browser', () => {
     await site.getByLabel('Nombre de usuario o correo electrónico').fill(KNOWN);
     await site.getByRole('button', { name: 'Restablecer contraseña' }).click();
     await site.getByText('Se ha enviado el correo electrónico para restablecer la contraseña.').waitFor();
-    await visible(page, 'toast').getByText(MESSAGE, { exact: true }).waitFor();
+    await visible(page, 'toast').getByText(RESET_SENT_MESSAGE, { exact: true }).waitFor();
     const reached = Date.now();
     expect(page.url()).toMatch(/\/recovery$/);
     await browser.current.screenshot(page, 'recovery-sent');
@@ -88,7 +88,7 @@ describe('password recovery in the browser', () => {
     const site = sitePage(page);
     await send(site, 'andres.gomez');
     await site.getByText('Se ha enviado el correo electrónico para restablecer la contraseña.').waitFor();
-    await visible(page, 'toast').getByText(MESSAGE, { exact: true }).waitFor();
+    await visible(page, 'toast').getByText(RESET_SENT_MESSAGE, { exact: true }).waitFor();
     // The browser's back steps through the site's pages in the frame before it leaves the page.
     for (let step = 0; step < 4 && !/\/login$/.test(page.url()); step++) {
       await page.goBack({ waitUntil: 'commit' }).catch(() => null);

@@ -3,6 +3,9 @@ import { customerPassword } from '../devstore/fixtures/customers';
 import { pageUrl, queryOf, setUpBrowserSession, storeLog, waitForRequest } from './browser';
 import { openMenu } from './menuSteps';
 import { recordConsole, visible } from './steps';
+import { missingSignInData, refusedSignIn } from '../src/screens/login/login_messages';
+import { refusedSignUp } from '../src/screens/registry/registry_messages';
+import { POINTS_APPLIED_TEXT } from '../src/screens/shoping/shoping_messages';
 
 const browser = setUpBrowserSession();
 const password = customerPassword();
@@ -56,7 +59,7 @@ describe('signing in and up in the browser', () => {
 
     await fill(page, { 'login-username': 'camilo.restrepo', 'login-password': 'no-es-la-clave' });
     await page.getByText('INICIAR', { exact: true }).click();
-    await page.getByText('Los datos ingresados no son correctos por favor intenta nuevamente').waitFor();
+    await page.getByText(refusedSignIn).waitFor();
     expect(await username.inputValue()).toBe('camilo.restrepo');
     await browser.current.screenshot(page, 'signin-refused');
 
@@ -125,7 +128,7 @@ describe('signing in and up in the browser', () => {
       'registry-password': 'Nueva-Clave-5',
     });
     await page.getByText('CONTINUAR', { exact: true }).click();
-    await page.getByText('El usuario ingresado se encuentra registrado por favor inicia sesión').waitFor();
+    await page.getByText(refusedSignUp).waitFor();
     await browser.current.screenshot(page, 'signup-refused');
 
     await visible(page, 'registry-email').fill('mariana.ortiz@example.com');
@@ -248,7 +251,7 @@ describe('one customer after another in the browser', () => {
 
     await browser.current.control('DELETE', 'log');
     await page.getByText('INICIAR', { exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('toast').filter({ hasText: 'Debes ingresar los datos requeridos' }).waitFor();
+    await page.getByTestId('toast').filter({ hasText: missingSignInData }).waitFor();
     expect((await storeLog(browser.current)).filter((request) => request.path.startsWith('/api/users/login'))).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -263,7 +266,7 @@ describe('one customer after another in the browser', () => {
     const cart = visible(page, 'shoping-screen');
     await cart.getByTestId('product-shopping-card').first().waitFor();
     await cart.getByTestId('points-apply').click();
-    await visible(page, 'shoping-screen').getByText('Has aplicado tus puntos para esta compra').waitFor();
+    await visible(page, 'shoping-screen').getByText(POINTS_APPLIED_TEXT).waitFor();
 
     // Back to the sign-in page, and Sofía signs in without anybody signing out.
     await backTo(page, /\/login$/);
@@ -291,7 +294,7 @@ describe('one customer after another in the browser', () => {
     const sofiasCart = visible(page, 'shoping-screen');
     await sofiasCart.getByTestId('product-shopping-card').first().waitFor();
     await sofiasCart.getByTestId('coupon-field').waitFor();
-    expect(await sofiasCart.getByText('Has aplicado tus puntos para esta compra').count()).toBe(0);
+    expect(await sofiasCart.getByText(POINTS_APPLIED_TEXT).count()).toBe(0);
     expect(await sofiasCart.getByText(/ywpar_discount/).count()).toBe(0);
     await browser.current.screenshot(page, 'signin-next-customer-cart');
     expect(errors).toEqual([]);

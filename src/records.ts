@@ -188,11 +188,6 @@ export function asWhole(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-/** A text or a number as it is shown; anything else shows as nothing. */
-export function displayText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The member of a map, or undefined when the value is not a map or lacks the member. */
 export function field(value: unknown, key: string): JsonValue | undefined {
   return isMap(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;

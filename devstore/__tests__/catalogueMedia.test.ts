@@ -5,7 +5,7 @@ import { catalogue } from '../fixtures/catalogue';
 import { serveMedia } from '../images/media';
 import { crc32 } from '../images/png';
 import { catalogueOperations, fallbackOrigin } from '../operations/catalogue';
-import type { OperationContext, QueryPair } from '../operations/types';
+import type { OperationContext, ReceivedQueryPair } from '../operations/types';
 import { StoreState } from '../state';
 import { rawRequest } from './storeClient';
 
@@ -159,7 +159,7 @@ describe('picture addresses in the replies', () => {
   state.sessions.push({ id: 's1', token: 't', platform: 'android', userId: null, cartLength: 0 });
 
   function context(pairs: [string, string][], host?: string): OperationContext {
-    const query: QueryPair[] = pairs.map(([name, value]) => ({ name, value }));
+    const query: ReceivedQueryPair[] = pairs.map(([name, value]) => ({ name, value }));
     const get = (n: string) => query.find((p) => p.name === n)?.value;
     return { query, get, body: '', contentType: null, host, state } as OperationContext;
   }

@@ -1,11 +1,11 @@
 import { homeParameters } from '../fixtures/home';
 import { pesosPerPoint } from '../fixtures/points';
 import { originOf } from '../origin';
-import { pointsKey, pointsOf, pointsText } from '../pointsBalance';
+import { pointsKey, storedPointsOf, pointsText } from '../pointsBalance';
 import type {
   CustomerAddress,
   CustomerFixture,
-  CustomerRecord,
+  StoredCustomer,
 } from '../fixtures/customers';
 import type { StoreState } from '../state';
 import { isObject, parseJson, type Json, type JsonObject } from './json';
@@ -103,7 +103,7 @@ function signUp(ctx: OperationContext): OperationResult {
   if (nameTaken(state, username)) return refused('El nombre de usuario ya está registrado');
 
   const id = Math.max(0, ...state.customers.keys()) + 1;
-  const record: CustomerRecord = {
+  const record: StoredCustomer = {
     id,
     date_created: now(),
     email,
@@ -158,7 +158,7 @@ function updateCustomer(ctx: OperationContext): OperationResult {
   if (!changes.every(isObject)) return badRequest;
 
   // Work on a copy so a refused change leaves the customer as it was.
-  const record: CustomerRecord = {
+  const record: StoredCustomer = {
     ...stored.record,
     billing: { ...stored.record.billing },
     shipping: { ...stored.record.shipping },
@@ -209,7 +209,7 @@ function points(ctx: OperationContext): OperationResult {
   const customer = customerOf(ctx);
   if (customer === undefined) return unknownCustomer;
   const { record } = customer;
-  return { body: [{ user_id: record.id, points: pointsText(record), total: pointsOf(record) * pesosPerPoint }] };
+  return { body: [{ user_id: record.id, points: pointsText(record), total: storedPointsOf(record) * pesosPerPoint }] };
 }
 
 function pointsHistory(ctx: OperationContext): OperationResult {

@@ -6,7 +6,7 @@ import { storeNow, type OrderAddress, type OrderDraft, type StoreOrder } from '.
 import { gatewayPath } from '../gateway';
 import { amountOf, totalsFault } from '../orderTotals';
 import { originOf } from '../origin';
-import { pointsOf, setPoints } from '../pointsBalance';
+import { storedPointsOf, setPoints } from '../pointsBalance';
 import type { StoreState } from '../state';
 import { isObject, parseJson, type Json, type JsonObject } from './json';
 import { customerId } from './startup';
@@ -342,7 +342,7 @@ const pointsRefusal = (status: number, message: string): OperationResult => ({
 
 function balanceOf(state: StoreState, customer: number): number {
   const record = state.customers.get(customer)?.record;
-  return record === undefined ? 0 : pointsOf(record);
+  return record === undefined ? 0 : storedPointsOf(record);
 }
 
 function setBalance(state: StoreState, customer: number, balance: number): void {

@@ -5,14 +5,14 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export const httpMethods: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE'];
 
 /** One name=value pair of a request's query, decoded, in the order it was sent. */
-export interface QueryPair {
+export interface ReceivedQueryPair {
   name: string;
   value: string;
 }
 
 export interface OperationContext {
   /** The query pairs in the order they were sent (names may repeat). */
-  query: readonly QueryPair[];
+  query: readonly ReceivedQueryPair[];
   /** The value of the first pair with this name, or undefined. */
   get(name: string): string | undefined;
   /** The request body as text, "" when there is none. */

@@ -51,6 +51,8 @@ const table: readonly [string, string, boolean][] = [
   ['src/utils/Utils.ts', '../components/body/productTile', true],
   ['src/theme.ts', './components/fonts', true],
   ['src/records.ts', './domain/orderFacts', true],
+  ['src/storeValues.ts', './domain/orderFacts', true],
+  ['src/storeValues.ts', './controllers/ProductCtrl', true],
   ['src/navigation.ts', './screens/home', true],
   // Imports of the same layer or a lower one.
   ['src/screens/order.tsx', './order/order_state', false],
@@ -69,6 +71,8 @@ const table: readonly [string, string, boolean][] = [
   ['src/platform/fonts.web.ts', './iconFamilies', false],
   ['src/utils/Utils.ts', '../net/json', false],
   ['src/config/AppConfig.ts', '../theme', false],
+  ['src/controllers/ProductCtrl.ts', '../storeValues', false],
+  ['src/storeValues.ts', './records', false],
   // Packages are not ours to layer, whatever their names.
   ['src/components/PageFrame.tsx', 'react-native-screens', false],
   // Tests cross the layers on purpose.

@@ -1,72 +1,78 @@
 // Page openings: how long a tap takes to show the page it opens, the first time and the second
 // time in one load, at full speed and with the processor slowed down. The page times itself: a
-// listener stamps the tap's pointerdown, and an observer stamps when the first element matching
-// the content's selector that was not there before the tap enters the document (outside any
-// covered page) and the animation frame after it, the frame that paints it.
+// listener stamps the tap's pointer press, and the content counts as there as soon as an element
+// of its selector is in the document and shown (in layout, visible, with a size, not under a
+// covered page); the stamps are the moment it was found and the animation frame that paints it.
 import type { Browser, Locator, Page } from 'playwright-core';
-import { openMenu, openWomenSection } from '../../e2e/menuSteps';
+import { closeMenu, openMenu } from '../../e2e/menuSteps';
+import type { OpeningRun, OpeningSeries, OpeningTiming } from './openingFigures';
 import { phoneViewport, type Control } from './timedLoad';
-
-/** One opening as the page stamped it, in milliseconds after the tap. */
-export type OpeningTiming = {
-  /** The content element entered the document. */
-  inserted: number;
-  /** The animation frame after that. */
-  painted: number;
-  /** The scripts the page fetched after the tap: chunk file name and when it had arrived. */
-  scripts: { file: string; arrived: number }[];
-};
-
-/** A page opening to time: where to stand, what to tap, what shows it has opened, how to leave. */
-export type OpeningCase = {
-  name: string;
-  /** Brings the page to the state where the tap can be made (after the home page has settled). */
-  prepare?: (page: Page) => Promise<void>;
-  /** Brings the page back before the second opening; `prepare` when not given. */
-  prepareAgain?: (page: Page) => Promise<void>;
-  tap: (page: Page) => Locator;
-  /** CSS selector of the page's content, once its data has arrived. */
-  content: string;
-  /** Leaves the opened page, so that the next opening draws it afresh. */
-  leave: (page: Page) => Promise<void>;
-};
 
 const openingGlobal = '__pageOpening';
 const openingTimeoutMs = 30_000;
+// A customer the store knows, so that the cart can go on to the checkout.
+const customerId = 17;
 
 /**
- * The source of the script that installs the stamps for the next tap; the result is read with
- * `openingResult`. A string, so that the page runs it as written (no helpers of the driver's
- * compiler inside).
+ * The source of the script that arms the stamps for the next tap; it throws when the content is
+ * already shown, since nothing would then be timed. A string, so that the page runs it as
+ * written (no helpers of the driver's compiler inside).
+ *
+ * The content is looked for after every change of the document (the moment it was inserted or
+ * revealed) and at the start of every frame (for what shows without a change of its own, such
+ * as an element that only gets its size late). Found on a change, the next frame paints it;
+ * found at a frame's start, that frame does.
  */
 export function armOpeningScript(selector: string, timeoutMs = openingTimeoutMs): string {
   return `(() => {
   const selector = ${JSON.stringify(selector)};
   const timeoutMs = ${JSON.stringify(timeoutMs)};
-  const shown = (element) => element.closest('[aria-hidden="true"]') === null && element.getClientRects().length > 0;
-  const before = new Set(Array.from(document.querySelectorAll(selector)));
+  const shown = (element) => {
+    if (element.closest('[aria-hidden="true"]') !== null) return false;
+    if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const anyShown = () => Array.from(document.querySelectorAll(selector)).some(shown);
+  if (anyShown()) throw new Error('already shown before the tap: ' + selector);
   let tapAt = null;
+  let found = false;
   const result = new Promise((resolve, reject) => {
     addEventListener('pointerdown', (event) => { tapAt = event.timeStamp; }, { capture: true, once: true });
+    const report = (inserted, painted) => {
+      const tap = tapAt;
+      const scripts = performance.getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= tap)
+        .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), arrived: entry.responseEnd - tap }));
+      resolve({ inserted: inserted - tap, painted: painted - tap, scripts });
+    };
     let timer;
-    const observer = new MutationObserver(() => {
-      if (tapAt === null) return;
-      const fresh = Array.from(document.querySelectorAll(selector)).some((element) => !before.has(element) && shown(element));
-      if (!fresh) return;
+    let observer;
+    const foundNow = () => {
+      if (found || tapAt === null || !anyShown()) return false;
+      found = true;
       observer.disconnect();
       clearTimeout(timer);
-      const tap = tapAt;
+      return true;
+    };
+    observer = new MutationObserver(() => {
+      if (!foundNow()) return;
       const inserted = performance.now();
-      requestAnimationFrame(() => {
-        const painted = performance.now();
-        const scripts = performance.getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= tap)
-          .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop(), arrived: entry.responseEnd - tap }));
-        resolve({ inserted: inserted - tap, painted: painted - tap, scripts });
-      });
+      requestAnimationFrame(() => report(inserted, performance.now()));
     });
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid', 'aria-hidden'] });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    const atFrame = () => {
+      if (found) return;
+      if (foundNow()) {
+        const now = performance.now();
+        report(now, now);
+        return;
+      }
+      requestAnimationFrame(atFrame);
+    };
+    requestAnimationFrame(atFrame);
     timer = setTimeout(() => {
+      found = true;
       observer.disconnect();
       reject(new Error('nothing matching ' + selector + ' showed within ' + timeoutMs / 1000 + ' s of the tap'));
     }, timeoutMs);
@@ -77,16 +83,12 @@ export function armOpeningScript(selector: string, timeoutMs = openingTimeoutMs)
 })()`;
 }
 
-function openingResult(page: Page): Promise<OpeningTiming> {
-  return page.evaluate(`window[${JSON.stringify(openingGlobal)}]`) as Promise<OpeningTiming>;
-}
-
-/** Taps and resolves with the page's own stamps of what the tap opened. */
-export async function timeTap(page: Page, tap: Locator, contentSelector: string): Promise<OpeningTiming> {
-  await tap.waitFor();
-  await page.evaluate(armOpeningScript(contentSelector));
-  await tap.click();
-  return openingResult(page);
+/** Taps `target` and resolves with the page's own stamps of when `content` showed. */
+export async function timeOpening(page: Page, target: Locator, content: string): Promise<OpeningTiming> {
+  await target.waitFor();
+  await page.evaluate(armOpeningScript(content));
+  await target.click();
+  return (await page.evaluate(`window[${JSON.stringify(openingGlobal)}]`)) as OpeningTiming;
 }
 
 /** The home page, loaded and left alone long enough for what it does when idle. */
@@ -97,102 +99,155 @@ export async function settledHome(page: Page, appUrl: string, idleMs = 2500): Pr
   await page.waitForTimeout(idleMs);
 }
 
+/** A page opening to time, from the settled home page of a fresh load. */
+export type OpeningCase = {
+  name: string;
+  /** Brings the page to where the tap can be made; run before each opening. */
+  prepare?: (page: Page) => Promise<void>;
+  /** What to tap; `second` for the second opening, which may open another item of the same kind. */
+  tap: (page: Page, second: boolean) => Locator;
+  /** CSS selector of the page's content, once its data has arrived. */
+  content: string;
+  /** Leaves the opened page, so that the second opening draws it afresh. */
+  leave: (page: Page) => Promise<void>;
+};
+
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-async function backTo(page: Page, leaving: string): Promise<void> {
-  await shown(page, 'appbar-back').click();
-  await page.getByTestId(leaving).waitFor({ state: 'detached' });
+/** Back to the page below, once the content of the one left is no longer shown. */
+async function back(page: Page, content: string): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.locator(content).filter({ visible: true }).first().waitFor({ state: 'hidden' });
 }
 
-async function addFirstLatest(page: Page): Promise<void> {
+/** The side menu open on its "PERFUMES MUJER" section, whatever was left open before. */
+async function womenSectionOpen(page: Page): Promise<void> {
+  const menu = (await shown(page, 'drawer-menu').count()) > 0 ? shown(page, 'drawer-menu') : await openMenu(page);
+  const rows = menu.getByTestId('menu-section-women-content').getByTestId('menu-row');
+  if (!(await rows.first().isVisible())) await menu.getByTestId('menu-section-women-header').click();
+  await rows.first().waitFor();
+}
+
+/** The cart holds the first product of the latest rail (once: the cart keeps it). */
+async function firstLatestInCart(page: Page): Promise<void> {
+  if ((await shown(page, 'cart-badge').count()) > 0) return;
   await page.getByTestId('rail-latest').getByTestId('product-card').first().getByTestId('tile-cart').click();
   await page.getByTestId('cart-dialog-accept').click();
   await page.getByTestId('cart-dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('cart-badge').first().waitFor();
+  await shown(page, 'cart-badge').first().waitFor();
 }
 
-async function openWomen(page: Page): Promise<void> {
-  await openWomenSection(await openMenu(page));
-}
+const cartLine = '[data-testid="shoping-screen"] [data-testid="cart-line-name"]';
 
-/** The openings the bench times: each from the home page of a fresh load. */
+/** The openings the bench times, each page in a load of its own. */
 export const openingCases: readonly OpeningCase[] = [
   {
     name: 'product page',
-    tap: (page) => page.getByTestId('rail-latest').getByTestId('tile-open').first(),
-    content: '[data-testid="product-name"]',
-    leave: (page) => backTo(page, 'product-screen'),
+    tap: (page, second) => page.getByTestId('rail-latest').getByTestId('tile-open').nth(second ? 1 : 0),
+    content: '[data-testid="product-screen"] [data-testid="product-name"]',
+    leave: (page) => back(page, '[data-testid="product-screen"] [data-testid="product-name"]'),
   },
   {
     name: 'side menu',
-    tap: (page) => shown(page, 'appbar-menu'),
-    content: '[data-testid="menu-body"]',
-    leave: async (page) => {
-      await page.mouse.click(360, 420);
-      await page.getByTestId('drawer-menu').waitFor({ state: 'detached' });
-    },
+    tap: (page) => shown(page, 'appbar-menu').first(),
+    content: '[data-testid="drawer-menu"] [data-testid="menu-body"]',
+    leave: closeMenu,
   },
   {
     name: 'category from the menu',
-    prepare: openWomen,
-    // Back from the category, the home page's menu is still open on that section.
-    prepareAgain: async (page) => {
-      if ((await shown(page, 'drawer-menu').count()) === 0) await openWomen(page);
-    },
-    tap: (page) => page.getByTestId('menu-section-women-content').getByTestId('menu-row').first(),
+    prepare: womenSectionOpen,
+    tap: (page, second) => shown(page, 'drawer-menu').getByTestId('menu-section-women-content').getByTestId('menu-row').nth(second ? 1 : 0),
     content: '[data-testid="category-screen"] [data-testid="product-card"]',
-    leave: async (page) => {
-      await page.goBack();
-      await page.getByTestId('category-screen').waitFor({ state: 'detached' });
-    },
+    leave: (page) => back(page, '[data-testid="category-screen"] [data-testid="product-card"]'),
   },
   {
     name: 'cart page',
-    prepare: addFirstLatest,
-    prepareAgain: async () => undefined,
-    tap: (page) => shown(page, 'bottom-bar-3'),
-    content: '[data-testid="cart-line-name"]',
-    leave: async (page) => {
-      await shown(page, 'bottom-bar-1').click();
-      await page.getByTestId('cart-page').waitFor({ state: 'detached' });
-    },
+    prepare: firstLatestInCart,
+    tap: (page) => shown(page, 'appbar-cart').first(),
+    content: cartLine,
+    leave: (page) => back(page, cartLine),
   },
   {
     name: 'checkout',
     prepare: async (page) => {
-      await addFirstLatest(page);
-      await shown(page, 'bottom-bar-3').click();
-      await page.getByTestId('cart-line-name').first().waitFor();
+      if ((await page.locator(cartLine).filter({ visible: true }).count()) > 0) return;
+      await firstLatestInCart(page);
+      await shown(page, 'appbar-cart').first().click();
+      await page.locator(cartLine).filter({ visible: true }).first().waitFor();
     },
-    prepareAgain: async () => undefined,
-    tap: (page) => shown(page, 'cart-checkout'),
-    content: '[data-testid="order-screen"] [data-testid="billing-section-header"]',
-    leave: (page) => backTo(page, 'order-screen'),
+    tap: (page) => shown(page, 'cart-checkout').first(),
+    content: '[data-testid="order-screen"] [data-testid="billing-section"]',
+    leave: (page) => back(page, '[data-testid="order-screen"] [data-testid="billing-section"]'),
   },
 ];
 
-export type OpeningRun = { first: OpeningTiming; second: OpeningTiming };
+/** A web app served for the loads, and what ends its serving. */
+export type ServedApp = { appUrl: string; control: Control; close: () => Promise<void> };
+
+/** Where the loads go: `open` serves the app for one load (a build can be started for each). */
+export type OpeningSite = { name: string; open: () => Promise<ServedApp> };
+
+/** A site already served for the whole bench. */
+export function servedSite(name: string, appUrl: string, control: Control): OpeningSite {
+  return { name, open: async () => ({ appUrl, control, close: async () => undefined }) };
+}
 
 /**
- * One fresh load of the home page (empty cache, store reset), then the case's page opened, left
- * and opened again. `cpuRate` slows the processor down as Chrome's throttle does (1 for none).
+ * One fresh load of the home page (empty cache, store reset, a known customer), then the case's
+ * page opened, left and opened again. `cpuRate` slows the processor down as Chrome's throttle
+ * does (1 for none).
  */
-export async function timeOpenings(browser: Browser, appUrl: string, control: Control, opening: OpeningCase, cpuRate = 1): Promise<OpeningRun> {
-  await control('POST', 'reset');
+export async function timeOpenings(browser: Browser, app: ServedApp, opening: OpeningCase, cpuRate = 1): Promise<OpeningRun> {
+  await app.control('POST', 'reset');
+  await app.control('POST', 'sessions/next-customer', { userId: customerId });
   const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await settledHome(page, appUrl);
+    await settledHome(page, app.appUrl);
     await opening.prepare?.(page);
-    const first = await timeTap(page, opening.tap(page), opening.content);
+    const first = await timeOpening(page, opening.tap(page, false), opening.content);
     await opening.leave(page);
     await page.waitForTimeout(500);
-    await (opening.prepareAgain ?? opening.prepare)?.(page);
-    const second = await timeTap(page, opening.tap(page), opening.content);
+    await opening.prepare?.(page);
+    const second = await timeOpening(page, opening.tap(page, true), opening.content);
     return { first, second };
   } finally {
     await context.close();
   }
+}
+
+export type OpeningPlan = {
+  sites: readonly OpeningSite[];
+  cases?: readonly OpeningCase[];
+  slowdowns: readonly number[];
+  /** Loads of each case at each speed on each site. */
+  runs: number;
+};
+
+/**
+ * Every case at every speed, `runs` loads each; several sites take turns load by load, so that
+ * a busy machine weighs on all of them alike, and their series are named after them.
+ */
+export async function measurePageOpenings(browser: Browser, plan: OpeningPlan): Promise<OpeningSeries[]> {
+  const { sites, cases = openingCases, slowdowns, runs } = plan;
+  const series: OpeningSeries[] = [];
+  for (const opening of cases) {
+    const bySite = sites.map((site) => slowdowns.map((slowdown) => ({ page: sites.length > 1 ? `${opening.name} (${site.name})` : opening.name, slowdown, runs: [] as OpeningRun[] })));
+    for (const [s, slowdown] of slowdowns.entries()) {
+      for (let run = 0; run < runs; run++) {
+        for (const [i, site] of sites.entries()) {
+          const app = await site.open();
+          try {
+            bySite[i][s].runs.push(await timeOpenings(browser, app, opening, slowdown));
+          } finally {
+            await app.close();
+          }
+        }
+      }
+    }
+    series.push(...bySite.flat());
+  }
+  return series;
 }

@@ -3,7 +3,7 @@ import type { Spread } from './stats';
 export type Row = readonly [measure: string, application: string, floor: string];
 
 /** A Markdown table with a header row. */
-export function markdownTable(header: Row, rows: readonly Row[]): string {
+export function markdownTable(header: readonly string[], rows: readonly (readonly string[])[]): string {
   const line = (cells: readonly string[]) => `| ${cells.join(' | ')} |`;
   return [line(header), `|${header.map(() => '---').join('|')}|`, ...rows.map(line)].join('\n');
 }

@@ -1,13 +1,13 @@
 import { createContext, useContext, useRef, type RefObject } from 'react';
 
 /** What a page frame offers the bars drawn inside it. */
-export type PageFrame = { openDrawer(): void };
+export type PageFrameHandle = { openDrawer(): void };
 
 /** The key of a page's frame, through which an app bar or a bottom bar opens its side menu. */
-export type FrameKey = RefObject<PageFrame | null>;
+export type FrameKey = RefObject<PageFrameHandle | null>;
 
 export function useFrameKey(): FrameKey {
-  return useRef<PageFrame | null>(null);
+  return useRef<PageFrameHandle | null>(null);
 }
 
 /** Opens the side menu of the frame the key belongs to, if that frame has one. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { displayText, field, type CustomerRecord } from '../records';
+import { field, type CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { fieldFocusStyles, useFieldFocus } from './body/fieldFocus';
 import { useControllerText, useTextController, type TextController } from './body/textController';
@@ -10,6 +10,7 @@ import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate } from './user_update';
 import { useStillShown, userColors, userFonts } from './user_shared';
+import { displayText } from '../storeValues';
 
 export const missingUserData = 'Debes completar los datos de usuario';
 

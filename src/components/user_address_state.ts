@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '../config/AppConfig';
 import type { CustomerRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { nameOf, stateCodeOf, storedText } from '../domain/addressChoices';
+import { stateCodeOf } from '../domain/addressChoices';
 import { billingIncomplete, missingBillingData, missingShippingData, shippingIncomplete, useAddressBlocks } from '../domain/addressBlocks';
 import { useTextController } from './body/textController';
 import { useBusyMark } from './busyMark';
@@ -11,6 +11,7 @@ import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate, type CustomerChange } from './user_update';
 import { useStillShown } from './user_shared';
+import { shownNameOf, shownTextOf } from '../storeValues';
 
 type BusyMark = ReturnType<typeof useBusyMark>;
 
@@ -26,7 +27,7 @@ export function useUserAddressContent(parentContext: FrameKey) {
   // The spinner replaces the button on the next drawing; the marks stop a second tap before it.
   const billingMark = useBusyMark();
   const shippingMark = useBusyMark();
-  const shippingPostcodeField = useTextController(storedText(address.storedShipping, 'postcode'));
+  const shippingPostcodeField = useTextController(shownTextOf(address.storedShipping, 'postcode'));
   const stillShown = useStillShown();
 
   /**
@@ -59,7 +60,7 @@ export function useUserAddressContent(parentContext: FrameKey) {
       last_name: address.billingLastNameField.text,
       address_1: address.billingAddress1Field.text,
       address_2: address.billingAddress2Field.text,
-      city: nameOf(address.billingPlace),
+      city: shownNameOf(address.billingPlace),
       state: stateCodeOf(address.billingState),
       postcode: address.billingPostcodeField.text,
       email: address.billingEmailField.text,
@@ -80,7 +81,7 @@ export function useUserAddressContent(parentContext: FrameKey) {
       last_name: address.shippingLastNameField.text,
       address_1: address.shippingAddress1Field.text,
       address_2: address.shippingAddress2Field.text,
-      city: nameOf(address.shippingPlace),
+      city: shownNameOf(address.shippingPlace),
       state: stateCodeOf(address.shippingState),
       postcode: shippingPostcodeField.text,
     };

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { displayText, field, type CustomerRecord } from '../records';
+import type { CustomerRecord } from '../records';
 import { userColors, userFonts } from './user_shared';
+import { shownTextOf } from '../storeValues';
 
 /** The desk's greeting; "Cerrar sesión" is part of the text, not a control. */
 export function deskText(user: CustomerRecord | undefined): string {
-  const username = displayText(field(user, 'username'));
+  const username = shownTextOf(user, 'username');
   return (
     'Hola ' +
     username +

@@ -2,13 +2,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
-import { asMap, displayText, field, requireList, type CustomerRecord, type JsonValue } from '../records';
+import { asMap, requireList, type CustomerRecord, type JsonValue } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { DropDown } from './body/DropDown';
 import { useLatestRequest } from './body/latestRequest';
 import { OrderCard } from './body/OrderCard';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { userColors, userFonts } from './user_shared';
+import { NOTHING_FOUND_TEXT } from './sharedTexts';
+import { shownTextOf } from '../storeValues';
 
 /** The order menu's three texts; the first is the store's own order. */
 export const sortOptions = ['Orden por defecto', 'Por fecha (Asc)', 'Por Fecha (Desc)'] as const;
@@ -20,7 +22,7 @@ export function sortSuffixOf(sortChoice: string): string {
   return '';
 }
 
-const orderKey = (order: JsonValue, index: number) => `${displayText(field(order, 'id'))}-${index}`;
+const orderKey = (order: JsonValue, index: number) => `${shownTextOf(order, 'id')}-${index}`;
 const sortLabel = (option: string) => option;
 
 /** "Pedidos": the customer's orders in the sort chosen; a row opens the order's details. */
@@ -59,7 +61,7 @@ export function UserOrdersContent({ sortOptions: options }: { sortOptions: reado
         {orders === undefined ? (
           <ActivityIndicator color={userColors.darkBlue} style={styles.waiting} testID="user-orders-loading" />
         ) : orders.length === 0 ? (
-          <Text style={styles.empty}>No se encontraron datos</Text>
+          <Text style={styles.empty}>{NOTHING_FOUND_TEXT}</Text>
         ) : (
           <FlatList
             data={orders}

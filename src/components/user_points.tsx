@@ -2,20 +2,22 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
-import { displayText, field, requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
+import { requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { useStillShown, userColors, userFonts } from './user_shared';
+import { NO_POINTS_HISTORY_TEXT } from './userTexts';
+import { shownTextOf } from '../storeValues';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {
   // The first ten characters are the date; a shorter text is shown whole.
-  const date = displayText(field(entry, 'date_earning')).slice(0, 10);
+  const date = shownTextOf(entry, 'date_earning').slice(0, 10);
   return (
     <View style={styles.card} testID="point-card">
       <Text style={[styles.cell, styles.narrow]}>{date}</Text>
-      <Text style={[styles.cell, styles.narrow]}>{displayText(field(entry, 'amount'))}</Text>
-      <Text style={[styles.cell, styles.wide]}>{displayText(field(entry, 'action'))}</Text>
+      <Text style={[styles.cell, styles.narrow]}>{shownTextOf(entry, 'amount')}</Text>
+      <Text style={[styles.cell, styles.wide]}>{shownTextOf(entry, 'action')}</Text>
     </View>
   );
 }
@@ -54,7 +56,7 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
       ) : entries.length > 0 ? (
         <FlatList data={entries} keyExtractor={entryKey} renderItem={({ item }) => <PointCard entry={item as PointsEntryRecord} />} testID="user-points-list" />
       ) : (
-        <Text style={styles.empty}>No data</Text>
+        <Text style={styles.empty}>{NO_POINTS_HISTORY_TEXT}</Text>
       )}
     </View>
   );

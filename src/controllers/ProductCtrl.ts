@@ -12,6 +12,7 @@ import {
   type JsonValue,
   type ProductRecord,
 } from '../records';
+import { numberOrNone } from '../storeValues';
 import { ProductService } from '../services/ProductService';
 import { debugPrint } from '../utils/debugPrint';
 import { categoryPageQuery, searchQuery } from './catalogueQuery';
@@ -262,24 +263,13 @@ function firstPicture(product: ProductRecord): string {
   return asText(field(first, 'src')) ?? placeholderImageUrl;
 }
 
-/** A number as the store sends it: whole, real, or written as text. */
-function numberOf(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
 /**
  * subtotal_woutd over the old quantity. A line the store sent without usable numbers gets null
  * rather than a quotient that JSON cannot hold.
  */
 function regularUnitPrice(cartLine: CartItemRecord): JsonReal | null {
-  const before = numberOf(field(cartLine, 'subtotal_woutd'));
-  const quantity = numberOf(field(cartLine, 'quantity'));
+  const before = numberOrNone(field(cartLine, 'subtotal_woutd'));
+  const quantity = numberOrNone(field(cartLine, 'quantity'));
   if (before === undefined || quantity === undefined) return null;
   const unit = before / quantity;
   return Number.isFinite(unit) ? real(unit) : null;

@@ -1,5 +1,5 @@
 import { deferred, installFakeStore, type FakeReply } from '../test-utils/fakeStore';
-import { cartOperations, storeCart, type HeldCoupon } from '../test-utils/storeCart';
+import { fakeCartOperations, storeCart, type HeldCoupon } from '../test-utils/storeCart';
 import { AppConfig, resetAppConfigForTests } from '../config/AppConfig';
 import {
   cartCounted,
@@ -40,7 +40,7 @@ beforeEach(() => {
   AppConfig.session = 'sess-1';
   removed = [];
   cartReply = () => ({ body: storeCart() });
-  store = installFakeStore(cartOperations(() => cartReply(), (couponId) => removed.push({ couponId, userAtRemoval: AppConfig.user })));
+  store = installFakeStore(fakeCartOperations(() => cartReply(), (couponId) => removed.push({ couponId, userAtRemoval: AppConfig.user })));
 });
 afterEach(() => {
   store.restore();

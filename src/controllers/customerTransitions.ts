@@ -1,9 +1,10 @@
 import { ProductCtrl } from './ProductCtrl';
 import { RestFailure } from '../net/RestFailure';
-import { asList, displayText, field, type CustomerRecord, type JsonValue } from '../records';
+import { asList, field, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint } from '../utils/debugPrint';
 import { AppConfig, refreshAll } from '../config/AppConfig';
 import { announceSessionOpen } from '../config/sharedSignals';
+import { displayText, shownTextOf, wholeNumberOrNone } from '../storeValues';
 
 // The moments the shared state of the session changes: a customer arrives (sign-in, sign-up, or
 // the one the store names at session start) or leaves (sign-out), the cart changes, an order is
@@ -22,16 +23,10 @@ export function pointsOf(customer: JsonValue | undefined, current: number): numb
     if (field(entry, 'key') !== POINTS_KEY) continue;
     const value = field(entry, 'value');
     debugPrint(value);
-    const parsed = wholeFrom(value);
+    const parsed = wholeNumberOrNone(value);
     if (parsed !== undefined) points = parsed;
   }
   return points;
-}
-
-function wholeFrom(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return undefined;
 }
 
 /** The code of a customer's points coupon. */
@@ -47,7 +42,7 @@ export function isForeignPointsCoupon(code: string, customerId: string | number)
   return code.toLowerCase().startsWith(POINTS_COUPON_PREFIX) && !sameCode(code, pointsCouponCode(customerId));
 }
 
-function customerIdOf(customer: CustomerRecord): string | number | undefined {
+function nonEmptyCustomerIdOf(customer: CustomerRecord): string | number | undefined {
   const id = field(customer, 'id');
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
@@ -64,7 +59,7 @@ async function settleCartFor(customerId: string | number): Promise<boolean> {
   if (asList(field(cart, 'items')) === undefined) throw new RestFailure('shape', 'The cart reply holds no lines');
   const coupon = field(cart, 'coupon');
   if (coupon === null || coupon === undefined) return false;
-  const code = displayText(field(cart, 'coupon_code'));
+  const code = shownTextOf(cart, 'coupon_code');
   if (isForeignPointsCoupon(code, customerId)) {
     debugPrint('points coupon of another customer taken off the cart');
     await ProductCtrl.deleteCouponCode(displayText(coupon));
@@ -100,7 +95,7 @@ async function arrive(
   wishlist: JsonValue[] | undefined,
   stillWanted: () => boolean,
 ): Promise<boolean> {
-  const customerId = customerIdOf(customer);
+  const customerId = nonEmptyCustomerIdOf(customer);
   if (customerId === undefined) throw new RestFailure('shape', 'The customer record has no id');
   const ownPointsOnCart = await settleCartFor(customerId);
   if (!stillWanted()) return false;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { asMap, field, type CustomerRecord, type JsonMap, type PlaceRecord, type StateRecord } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
-import { COUNTRY_NAME, loadPlaces, loadStates, stateCodeOf, storedText } from './addressChoices';
+import { COUNTRY_NAME, loadPlaces, loadStates, stateCodeOf } from './addressChoices';
 import { useLatestRequest } from '../components/body/latestRequest';
 import { useTextController } from '../components/body/textController';
+import { shownTextOf } from '../storeValues';
 
 // The billing and the shipping block of the address forms (the checkout's and the account's):
 // their texts, their departments and cities, and the box for a different shipping address.
@@ -52,18 +53,18 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
 
   // The stored maps carry their second line as "address2", the store's key for it there; what
   // is sent back goes as "address_2". Both spellings are the store's.
-  const billingFirstNameField = useTextController(storedText(storedBilling, 'first_name'));
-  const billingLastNameField = useTextController(storedText(storedBilling, 'last_name'));
-  const billingPhoneField = useTextController(storedText(storedBilling, 'phone'));
-  const billingAddress1Field = useTextController(storedText(storedBilling, 'address_1'));
-  const billingAddress2Field = useTextController(storedText(storedBilling, 'address2'));
-  const billingPostcodeField = useTextController(storedText(storedBilling, 'postcode'));
-  const billingEmailField = useTextController(storedText(storedBilling, 'email'));
+  const billingFirstNameField = useTextController(shownTextOf(storedBilling, 'first_name'));
+  const billingLastNameField = useTextController(shownTextOf(storedBilling, 'last_name'));
+  const billingPhoneField = useTextController(shownTextOf(storedBilling, 'phone'));
+  const billingAddress1Field = useTextController(shownTextOf(storedBilling, 'address_1'));
+  const billingAddress2Field = useTextController(shownTextOf(storedBilling, 'address2'));
+  const billingPostcodeField = useTextController(shownTextOf(storedBilling, 'postcode'));
+  const billingEmailField = useTextController(shownTextOf(storedBilling, 'email'));
   const billingCountryField = useTextController(COUNTRY_NAME);
-  const shippingFirstNameField = useTextController(storedText(storedShipping, 'first_name'));
-  const shippingLastNameField = useTextController(storedText(storedShipping, 'last_name'));
-  const shippingAddress1Field = useTextController(storedText(storedShipping, 'address_1'));
-  const shippingAddress2Field = useTextController(storedText(storedShipping, 'address2'));
+  const shippingFirstNameField = useTextController(shownTextOf(storedShipping, 'first_name'));
+  const shippingLastNameField = useTextController(shownTextOf(storedShipping, 'last_name'));
+  const shippingAddress1Field = useTextController(shownTextOf(storedShipping, 'address_1'));
+  const shippingAddress2Field = useTextController(shownTextOf(storedShipping, 'address2'));
   const shippingCountryField = useTextController(COUNTRY_NAME);
 
   const blocks = { billing, shipping };
@@ -71,7 +72,7 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
 
   async function loadBlockPlaces(section: AddressSection, code: string): Promise<void> {
     const block = blocks[section];
-    const came = await loadPlaces(block.placesTurns, code, storedText(stored[section], 'city'));
+    const came = await loadPlaces(block.placesTurns, code, shownTextOf(stored[section], 'city'));
     if (came === undefined) return;
     block.setPlaces(came.entries);
     if (came.stored !== undefined) block.setPlace(came.stored);
@@ -79,7 +80,7 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
 
   async function loadBlockStates(section: AddressSection): Promise<void> {
     const block = blocks[section];
-    const came = await loadStates(block.statesTurns, storedText(stored[section], 'state'));
+    const came = await loadStates(block.statesTurns, shownTextOf(stored[section], 'state'));
     if (came === undefined) return;
     block.setStates(came.entries);
     if (came.stored !== undefined) {

@@ -1,6 +1,7 @@
 import { OrderCtrl } from '../controllers/OrderCtrl';
-import { displayText, field, isMap, requireList, type JsonMap, type JsonValue, type PlaceRecord, type StateRecord } from '../records';
+import { field, isMap, requireList, type JsonMap, type JsonValue, type PlaceRecord, type StateRecord } from '../records';
 import type { LatestRequest } from '../components/body/latestRequest';
+import { displayText, shownTextOf } from '../storeValues';
 
 // The departments and cities of the address forms (the checkout's and the account's), and the
 // one rule both follow: a list takes only the reply to the latest question asked of it.
@@ -8,17 +9,9 @@ import type { LatestRequest } from '../components/body/latestRequest';
 /** The country every address form shows; addresses always go out as "CO". */
 export const COUNTRY_NAME = 'Colombia';
 
-/** A stored address's member as the form's text; a missing one leaves the text empty. */
-export function storedText(address: JsonMap | undefined, key: string): string {
-  return displayText(field(address, key));
-}
-
+/** A department's code as the forms show and store it (a number as its digits). */
 export function stateCodeOf(state: StateRecord | undefined): string {
-  return displayText(field(state, 'code'));
-}
-
-export function nameOf(entry: JsonValue | undefined): string {
-  return displayText(field(entry, 'name'));
+  return shownTextOf(state, 'code');
 }
 
 /** The last entry whose member equals the wanted text; none for an empty text or no match. */

@@ -1,27 +1,8 @@
 import { decodeJson } from '../net/json';
-import { wholeAmountOf } from './cartAmounts';
-import { amountText, orderOfReply, refusalMessageOf, shippingAddressOf, shippingTitleOf, subtotalOf } from './orderFacts';
+import { orderOfReply, refusalMessageOf, shippingAddressOf, shippingTitleOf, subtotalOf } from './orderFacts';
 import { routeOrderId } from './orderRoutes';
 
 describe('amounts of an order', () => {
-  it.each<[string, string, number, string]>([
-    // JSON of the amount, what it reads as, what shows after "$"
-    ['"150000"', 'a whole amount as text', 150000, '150000'],
-    ['150000', 'a whole number', 150000, '150000'],
-    ['150000.0', 'a real number', 150000, '150000'],
-    ['"150000.50"', 'a text with a fraction, halves away from zero', 150001, '150000.50'],
-    ['-2.5', 'a negative half', -3, '-3'],
-    ['""', 'an empty text', 0, ''],
-    ['"abc"', 'a text that is not a number', 0, 'abc'],
-    ['null', 'null', 0, ''],
-    ['true', 'a truth value', 0, ''],
-    ['{"value": 1}', 'a map', 0, ''],
-  ])('%s (%s) reads as %d and shows as %j', (json, _what, amount, shown) => {
-    const value = decodeJson(json);
-    expect(wholeAmountOf(value)).toBe(amount);
-    expect(amountText(value)).toBe(shown);
-  });
-
   it.each<[string, string, number]>([
     ['texts', '{"total": "150000", "shipping_total": "12000"}', 138000],
     ['real and whole numbers', '{"total": 150000.0, "shipping_total": 12000}', 138000],

@@ -1,19 +1,8 @@
-import { JsonReal } from '../net/JsonReal';
-import { wholeAmountOf } from './cartAmounts';
-import { asList, asMap, asText, displayText, field, type JsonMap, type JsonValue } from '../records';
+import { asList, asMap, asText, field, type JsonMap, type JsonValue, type PlacedOrderRecord } from '../records';
+import { shownTextOf, wholeAmountOf } from '../storeValues';
 
 // What the order pages read from an order as the store returns it. Every reader takes whatever
 // came: a missing or odd field gives an empty text or 0, never a crash and never "NaN".
-
-/** An order (OrderRecord as the store returns it): id, status, dates, totals, addresses, lines. */
-export type OrderRecord = JsonMap;
-
-/** An amount to be shown after "$": the store's text unchanged, a number as a whole amount. */
-export function amountText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || value instanceof JsonReal) return String(wholeAmountOf(value));
-  return '';
-}
 
 /** The order's total less its shipping, so that fees and discounts stay inside it. */
 export function subtotalOf(order: unknown): number {
@@ -23,7 +12,7 @@ export function subtotalOf(order: unknown): number {
 /** The title of the order's first shipping line; an order without one (gift cards alone) is "Digital". */
 export function shippingTitleOf(order: unknown): string {
   const lines = asList(field(order, 'shipping_lines')) ?? [];
-  return lines.length === 0 ? 'Digital' : displayText(field(lines[0], 'method_title'));
+  return lines.length === 0 ? 'Digital' : shownTextOf(lines[0], 'method_title');
 }
 
 /** The order's line items, as a list whatever came. */
@@ -49,7 +38,7 @@ export function orderIdOf(order: unknown): number | undefined {
 }
 
 /** The order a reply's `data` holds: a map with a number and without an error code. */
-export function orderOfReply(reply: unknown): OrderRecord | undefined {
+export function orderOfReply(reply: unknown): PlacedOrderRecord | undefined {
   const data = asMap(field(reply, 'data'));
   if (data === undefined || field(data, 'code') !== undefined || orderIdOf(data) === undefined) return undefined;
   return data;
@@ -58,11 +47,6 @@ export function orderOfReply(reply: unknown): OrderRecord | undefined {
 /** The message a refusal carries for the customer, if it carries one. */
 export function refusalMessageOf(reply: unknown): string | undefined {
   return asText(field(field(reply, 'data'), 'message')) ?? asText(field(reply, 'message'));
-}
-
-/** A text of the order to be shown; a number shows as its digits, anything else as nothing. */
-export function orderText(record: unknown, key: string): string {
-  return displayText(field(record, key));
 }
 
 export const AUTHORISED_TEXT = 'Autorizado';

@@ -1,13 +1,13 @@
 import { handedOver, handOver } from '../config/handOver';
 import type { AppNavigation } from '../navigation';
-import { asMap, type JsonValue } from '../records';
-import { orderIdOf, type OrderRecord } from './orderFacts';
+import { asMap, type JsonValue, type PlacedOrderRecord } from '../records';
+import { orderIdOf } from './orderFacts';
 
 // The order pages' routes carry the order's number only: the order itself (names, telephone,
 // e-mail) is handed over in memory, and a page opened from its address reads it again.
 
 /** Opens the receipt of an order the store has just accepted. */
-export function pushSuccessOrder(navigation: AppNavigation, order: OrderRecord): void {
+export function pushSuccessOrder(navigation: AppNavigation, order: PlacedOrderRecord): void {
   const orderId = orderIdOf(order);
   if (orderId === undefined) return;
   handOver('SuccessOrder', orderId, order);
@@ -15,7 +15,7 @@ export function pushSuccessOrder(navigation: AppNavigation, order: OrderRecord):
 }
 
 /** Opens the details page of one of the customer's orders. */
-export function pushOrderDetails(navigation: AppNavigation, order: OrderRecord): void {
+export function pushOrderDetails(navigation: AppNavigation, order: PlacedOrderRecord): void {
   const orderId = orderIdOf(order);
   if (orderId === undefined) return;
   handOver('OrderDetails', orderId, order);
@@ -35,8 +35,8 @@ export function pushTrackDetails(navigation: AppNavigation, orderId: number, rep
 export function handedOrder(
   route: string,
   orderId: number | undefined,
-  orderOf: (handed: JsonValue | undefined) => OrderRecord | undefined = asMap,
-): OrderRecord | undefined {
+  orderOf: (handed: JsonValue | undefined) => PlacedOrderRecord | undefined = asMap,
+): PlacedOrderRecord | undefined {
   const given = orderId === undefined ? undefined : orderOf(handedOver(route, orderId));
   return given !== undefined && orderIdOf(given) === orderId ? given : undefined;
 }

@@ -7,7 +7,6 @@ import {
   nameFontSize,
   optionsText,
   pickAttributes,
-  priceValue,
   productId,
   tileDiscount,
   tileFacts,
@@ -37,17 +36,6 @@ describe('discount badge', () => {
     expect(tileDiscount(record('{"regular_price": 100000, "price": 85000.0}'))).toBe(15);
     expect(tileDiscount(record('{"regular_price": null, "price": [1]}'))).toBe(0);
     expect(tileDiscount({})).toBe(0);
-  });
-
-  it.each([
-    ['', 0],
-    ['19990', 19990],
-    ['19990.50', 19990.5],
-    ['1e3', 1000],
-    ['12abc', NaN],
-    [' ', NaN],
-  ])('price text %j reads as %d', (text, value) => {
-    expect(priceValue(text)).toBe(value);
   });
 });
 

@@ -1,5 +1,6 @@
 import { JsonReal } from '../net/JsonReal';
 import { asList, asText, asWhole, field, isMap, type JsonMap, type JsonValue } from '../records';
+import { amountAsWritten, amountValue, textOnlyOf, wholeIdOf } from '../storeValues';
 import { Utils } from '../utils/Utils';
 
 // Display rules shared by the grid tile and the row tile. Pure: everything here reads the
@@ -64,26 +65,8 @@ export function nameFontSize(name: string): number {
   return name.length > 33 ? 11 : 13;
 }
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-/** A price text read as a number: "" is 0; a text that is not a decimal number is NaN (no discount). */
-export function priceValue(value: JsonValue | undefined): number {
-  if (value === '') return 0;
-  if (typeof value === 'string') return DECIMAL.test(value) ? Number(value) : NaN;
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonReal) return value.value;
-  return NaN;
-}
-
-/** A price as it came, for "$" to be put in front; a number is written out, anything else is "". */
-export function priceText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || value instanceof JsonReal) return value.toString();
-  return '';
-}
-
 export function tileDiscount(product: TileProduct): number {
-  return Utils.calculePercent(priceValue(field(product, 'regular_price')), priceValue(field(product, 'price')));
+  return Utils.calculePercent(amountValue(field(product, 'regular_price')), amountValue(field(product, 'price')));
 }
 
 export function discountBadgeText(percent: number): string {
@@ -96,11 +79,7 @@ export function isGiftCard(product: TileProduct): boolean {
 
 /** The product's id as the product page takes it; undefined when the record has none. */
 export function productId(product: TileProduct): number | undefined {
-  const id = field(product, 'id');
-  const whole = asWhole(id);
-  if (whole !== undefined) return whole;
-  const text = asText(id);
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+  return wholeIdOf(field(product, 'id'));
 }
 
 /** Address of the first picture, or undefined when the record has none to show. */
@@ -139,7 +118,7 @@ export type TileFacts = {
 
 export function tileFacts(product: TileProduct): TileFacts {
   const attributes = asList(field(product, 'attributes')) ?? [];
-  const name = asText(field(product, 'name')) ?? '';
+  const name = textOnlyOf(product, 'name');
   return {
     name,
     nameSize: nameFontSize(name),
@@ -147,9 +126,9 @@ export function tileFacts(product: TileProduct): TileFacts {
     layout: tileLayout(product),
     lines: attributeLines(pickAttributes(attributes)),
     hasAttributes: attributes.length > 0,
-    shortDescription: asText(field(product, 'short_description')) ?? '',
-    regularPrice: '$' + priceText(field(product, 'regular_price')),
-    price: '$' + priceText(field(product, 'price')),
+    shortDescription: textOnlyOf(product, 'short_description'),
+    regularPrice: '$' + amountAsWritten(field(product, 'regular_price')),
+    price: '$' + amountAsWritten(field(product, 'price')),
     featured: field(product, 'featured') === true,
     giftCard: isGiftCard(product),
     imageSrc: firstImageSrc(product),

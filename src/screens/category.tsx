@@ -6,6 +6,7 @@ import { DrawerMenu } from '../components/drawer_menu';
 import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
+import { usePageOnTop } from '../components/pageOnTop';
 import { categoryMember, type CategoryId } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
@@ -13,6 +14,7 @@ import { AppConfig } from '../config/AppConfig';
 import { loadedCategoryTree } from '../controllers/categoryTrees';
 import type { RouteProps } from '../navigation';
 import { field, type JsonValue } from '../records';
+import { idAsWritten } from '../storeValues';
 import { argb } from '../theme';
 import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category/category_chips';
 
@@ -29,8 +31,7 @@ export type CategoryScreenProps = {
 /** The id of the category at a chip, or none when there is no such chip or it has no usable id. */
 export function categoryIdAt(categories: readonly JsonValue[], index: number): CategoryId | undefined {
   if (!Number.isInteger(index) || index < 0 || index >= categories.length) return undefined;
-  const id = field(categories[index], 'id');
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  return idAsWritten(field(categories[index], 'id'));
 }
 
 /** The products of one category, 50 a page, under the chips of its neighbours. */
@@ -58,16 +59,26 @@ export function CategoryScreen(props: CategoryScreenProps) {
 
   useEffect(() => {
     getProducts(props.selectedIndex);
-    // getScroll: once the page has opened, bring the selected chip into view.
-    const timer = setTimeout(() => {
-      scrollTo(chipOffset(selected.current));
-      refresh();
-    }, CHIP_SCROLL_DELAY);
     wishlistUpdate();
-    return () => clearTimeout(timer);
     // Runs once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // getScroll: once the page has opened, bring the selected chip into view. A page covered at
+  // once waits until it is on top again, so that its chip bar does not move unseen.
+  const onTop = usePageOnTop();
+  const chipShown = useRef(false);
+  useEffect(() => {
+    if (!onTop || chipShown.current) return undefined;
+    const timer = setTimeout(() => {
+      chipShown.current = true;
+      scrollTo(chipOffset(selected.current));
+      refresh();
+    }, CHIP_SCROLL_DELAY);
+    return () => clearTimeout(timer);
+    // The chip of the page's start, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onTop]);
 
   const onChip = useCallback(
     (index: number) => {

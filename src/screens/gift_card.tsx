@@ -22,12 +22,13 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
 import { encodeJson } from '../net/json';
 import { NetworkImage } from '../platform/NetworkImage';
-import { asList, asMap, asText, displayText, field, isMap, type GiftCardImageRecord, type JsonMap, type JsonValue } from '../records';
+import { asList, asMap, asText, field, isMap, type GiftCardImageRecord, type JsonMap, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
-import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
+import { firstFailedGiftCardCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
 import { GiftCardDesignPicker } from './gift_card/gift_card_picker';
+import { shownTextOf } from '../storeValues';
 
 /** How long the page waits after the store's answer before it shows the home page. */
 export const HOME_DELAY_MS = 1000;
@@ -167,7 +168,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
         senderName: senderNameController.text,
         message: messageController.text,
       };
-      const failed = firstFailedCheck(fields);
+      const failed = firstFailedGiftCardCheck(fields);
       if (failed !== undefined) {
         ShowToast.showToast(context, failed);
         return;
@@ -229,7 +230,7 @@ export function GiftCardScreen(props: GiftCardScreenProps) {
             </View>
             <View style={styles.form}>
               <Text style={styles.name} testID="gift-card-name">
-                {displayText(field(product, 'name'))}
+                {shownTextOf(product, 'name')}
               </Text>
               <Text style={styles.heading}>Gift Card</Text>
               <DarkInputText label="Valor" hint="Valor mínimo $ 60.000" controller={controllers.valueController} kind="number" testID="gift-card-value" />

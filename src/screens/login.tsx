@@ -17,8 +17,9 @@ import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
 
-export const missingSignInData = 'Debes ingresar los datos requeridos';
-export const refusedSignIn = 'Los datos ingresados no son correctos por favor intenta nuevamente';
+import { missingSignInData, refusedSignIn } from './login/login_messages';
+
+export { missingSignInData, refusedSignIn };
 
 /** The sign-in page's state and its sign-in routine. */
 function useLoginScreen() {

@@ -19,10 +19,12 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
-import { displayText, field, type BrandRecord } from '../records';
+import type { BrandRecord } from '../records';
 import { argb } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { brandHandOverId, readBrandsReply } from './marks/marks_brands';
+import { NOTHING_FOUND_TEXT } from '../components/sharedTexts';
+import { shownTextOf } from '../storeValues';
 
 /** An article of the brand-range page. */
 export const IncludeHtmlMarks = memo(function IncludeHtmlMarks({ html }: { html: string }) {
@@ -95,7 +97,7 @@ export function MarksScreen(props: Props) {
   // The route carries the range and the name; the record goes by the hand-over.
   const openBrand = useCallback(
     (brand: BrandRecord) => {
-      const name = displayText(field(brand, 'name'));
+      const name = shownTextOf(brand, 'name');
       handOver('SimpleMark', brandHandOverId(firstLetter, lastLetter, name), brand);
       navigation.push('SimpleMark', { firstLetter, lastLetter, name });
     },
@@ -120,7 +122,7 @@ export function MarksScreen(props: Props) {
         case 'none':
           return (
             <Text style={styles.none} testID={`${item.which}-brands-none`}>
-              No se encontraron datos
+              {NOTHING_FOUND_TEXT}
             </Text>
           );
       }
@@ -156,8 +158,8 @@ function RangeTitle({ text, premium, testID }: { text: string; premium: boolean;
 type BrandBoxProps = { brand: BrandRecord; onPress: (brand: BrandRecord) => void; testID: string };
 
 const BrandBox = memo(function BrandBox({ brand, onPress, testID }: BrandBoxProps) {
-  const name = displayText(field(brand, 'name'));
-  const logo = displayText(field(brand, 'url_img'));
+  const name = shownTextOf(brand, 'name');
+  const logo = shownTextOf(brand, 'url_img');
   return (
     <View style={styles.brandRow} testID={testID}>
       <Pressable style={styles.brandBox} onPress={() => onPress(brand)} accessibilityRole="button" accessibilityLabel={name} testID="brand-box">

@@ -8,9 +8,9 @@ import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
 import { handedOver, handOver } from '../config/handOver';
 import { placementOf } from '../config/placedOrders';
-import { orderIdOf, type OrderRecord } from '../domain/orderFacts';
+import { orderIdOf } from '../domain/orderFacts';
 import type { RouteProps } from '../navigation';
-import { asMap, type CartRecord, type CustomerRecord } from '../records';
+import { asMap, type CartRecord, type CustomerRecord, type PlacedOrderRecord } from '../records';
 import { argb } from '../theme';
 import { RedirectNotice } from './order/order_notice';
 import { useOrderPlacing } from './order/order_placing';
@@ -63,7 +63,7 @@ function EmptyCheckout() {
   );
 }
 
-type Opened = { kind: 'form'; cart: CartRecord; token: number } | { kind: 'ordered'; order: OrderRecord } | { kind: 'empty' };
+type Opened = { kind: 'form'; cart: CartRecord; token: number } | { kind: 'ordered'; order: PlacedOrderRecord } | { kind: 'empty' };
 
 /** What a checkout opened under a token shows: its cart, the receipt of its accepted order, or nothing. */
 function openedUnder(tokenParam: unknown): Opened {

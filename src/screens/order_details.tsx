@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { billingOf, orderIdOf, orderOfReply, orderText, refusalMessageOf, shippingAddressOf, type OrderRecord } from '../domain/orderFacts';
+import { billingOf, orderIdOf, orderOfReply, refusalMessageOf, shippingAddressOf } from '../domain/orderFacts';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { fontFamilyOf } from '../components/fonts';
@@ -13,23 +13,25 @@ import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import type { RouteProps } from '../navigation';
-import { field, type JsonMap } from '../records';
+import { field, type JsonMap, type PlacedOrderRecord } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
+import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from './order_details/order_details_messages';
+import { shownTextOf } from '../storeValues';
 
 /** The status of an order that waits for the customer to confirm a bank transfer. */
 export const AWAITING_TRANSFER = 'confirmar-transfe';
 
 type Addresses = { billing: JsonMap; shipping: JsonMap };
 
-function addressesOf(order: OrderRecord | undefined): Addresses | undefined {
+function addressesOf(order: PlacedOrderRecord | undefined): Addresses | undefined {
   return order === undefined ? undefined : { billing: billingOf(order), shipping: shippingAddressOf(order) };
 }
 
 /** The page's state: the order shown, the addresses as first shown, and the confirmation under way. */
 function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) {
   const [user] = useState(() => AppConfig.user);
-  const [order, setOrder] = useState<OrderRecord | undefined>(() => handedOrder('OrderDetails', orderId));
+  const [order, setOrder] = useState<PlacedOrderRecord | undefined>(() => handedOrder('OrderDetails', orderId));
   // Taken once, from the order first shown: a confirmation does not change them.
   const [addresses, setAddresses] = useState<Addresses | undefined>(() => addressesOf(order));
   const [confirming, setConfirming] = useState(false);
@@ -66,7 +68,7 @@ function useOrderDetailsScreen(orderId: number | undefined, frameKey: FrameKey) 
       return;
     }
     setOrder(confirmed);
-    ShowToast.showToast(frameKey, 'Hemos recibido tu confirmación de pago del pedido No. ' + orderText(confirmed, 'id'));
+    ShowToast.showToast(frameKey, paymentConfirmedMessage(shownTextOf(confirmed, 'id')));
   }, [order, frameKey, mounted]);
 
   return { user, order, addresses, confirming, confirmPay };
@@ -78,7 +80,7 @@ type TransferProps = { confirming: boolean; onConfirm: () => void };
 function TransferBlock({ confirming, onConfirm }: TransferProps) {
   return (
     <View style={styles.transfer} testID="transfer-block">
-      <Text style={styles.notice}>Su pedido se encuentra pendiente por confirmar transferencia</Text>
+      <Text style={styles.notice}>{PENDING_TRANSFER_TEXT}</Text>
       <View style={styles.transferAction}>
         {confirming ? (
           <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="small" testID="transfer-confirming" />

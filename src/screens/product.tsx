@@ -12,10 +12,11 @@ import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
 import { useMainScreenRebuilt } from '../config/sharedSignals';
 import { ProductCtrl } from '../controllers/ProductCtrl';
-import { asMap, asText, field, type CustomerRecord, type JsonMap } from '../records';
+import { asMap, field, type CustomerRecord, type JsonMap } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { ProductActionsBand, ProductCarouselBand, ProductInformationBand } from './product/product_parts';
 import { productColors } from './product/product_style';
+import { textOnlyOf } from '../storeValues';
 
 /** What the app bar shares until the product has arrived. */
 export const FALLBACK_SHARE_TEXT = 'Accede a este producto en nuestra app quelvana';
@@ -91,7 +92,7 @@ export function ProductScreen({ id }: { id: number }) {
   }, [product, showDialogProduct]);
 
   // Once the product has arrived its name is the share text, whatever it holds.
-  const shareText = product === undefined ? FALLBACK_SHARE_TEXT : (asText(field(product, 'name')) ?? '');
+  const shareText = product === undefined ? FALLBACK_SHARE_TEXT : (textOnlyOf(product, 'name'));
   const appBar = <DescriptionAppBar user={user} title="" shareLink={AppConfig.shareProduct + String(id)} text={shareText} />;
   // The actions band is the frame's bottom slot, so that a message never covers "LO QUIERO!".
   const actions =

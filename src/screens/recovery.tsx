@@ -17,7 +17,9 @@ import { argb } from '../theme';
  */
 export const recoveryDoneUrl = AppConfig.storeSiteUrl + 'my-account/lost-password/?reset-link-sent=true';
 
-export const RESET_SENT_MESSAGE = 'Enviamos un mensaje de restablecimiento a tu correo';
+import { RESET_SENT_MESSAGE } from './recovery/recovery_messages';
+
+export { RESET_SENT_MESSAGE };
 
 /** How long the message stays over the site's confirmation before the home page opens. */
 export const RETURN_HOME_MS = 5000;

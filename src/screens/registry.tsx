@@ -18,8 +18,9 @@ import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
 
-export const missingSignUpData = 'Ingresa los datos requeridos';
-export const refusedSignUp = 'El usuario ingresado se encuentra registrado por favor inicia sesión';
+import { missingSignUpData, refusedSignUp } from './registry/registry_messages';
+
+export { missingSignUpData, refusedSignUp };
 
 /** The sign-up body: the e-mail is the new customer's user name too. */
 export function signUpBody(email: string, firstName: string, lastName: string, password: string) {

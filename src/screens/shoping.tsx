@@ -5,12 +5,13 @@ import { ProductShoppingCard } from '../components/body/ProductShoppingCard';
 import { DrawerMenu } from '../components/drawer_menu';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
-import { asMap, displayText, field, type CartItemRecord, type JsonValue } from '../records';
+import { asMap, type CartItemRecord, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { CartButtons, CartHeader, CartLinesState, CouponBox, ShippingBox, TotalsBox } from './shoping/shoping_blocks';
 import { useShopingScreen } from './shoping/shoping_state';
+import { shownTextOf } from '../storeValues';
 
-const lineKey = (line: JsonValue, index: number) => `${displayText(field(line, 'product_id'))}-${index}`;
+const lineKey = (line: JsonValue, index: number) => `${shownTextOf(line, 'product_id')}-${index}`;
 
 /**
  * The cart page of the main screen: the lines, the coupon and points box, the shipping note,

@@ -15,9 +15,10 @@ import { brandRangeOf } from '../content/menu';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
-import { asText, asWhole, displayText, field, isMap, type BrandRecord } from '../records';
+import { asText, asWhole, field, isMap, type BrandRecord } from '../records';
 import { argb, withOpacity } from '../theme';
 import { brandHandOverId } from './marks/marks_brands';
+import { shownTextOf, textOnlyOf } from '../storeValues';
 
 /** An article of the brand page: its links in the app's dark blue. */
 export const IncludeHtmlSimpleMark = memo(function IncludeHtmlSimpleMark({ html }: { html: string }) {
@@ -68,9 +69,9 @@ export function SimpleMarkScreen(props: Props) {
   const [{ womenIndex, menIndex }] = useState(() => getIndex(mark));
   const frameKey = useFrameKey();
   const navigation = useAppNavigation();
-  const name = displayText(field(mark, 'name'));
-  const logo = displayText(field(mark, 'url_img'));
-  const ownBanner = asText(field(mark, 'banner')) ?? '';
+  const name = shownTextOf(mark, 'name');
+  const logo = shownTextOf(mark, 'url_img');
+  const ownBanner = textOnlyOf(mark, 'banner');
   const banner = ownBanner === '' ? tipsImage : ownBanner;
   const buttonsText = asText(field(mark, 'intro_buttons'));
   const intro = articleOf(mark, 'intro');

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DescriptionOrderAppBar } from '../components/app_bars';
 import { RaisedButtonSecondaryLarge } from '../components/body/controls';
-import { billingOf, orderOfReply, shippingAddressOf, type OrderRecord } from '../domain/orderFacts';
+import { billingOf, orderOfReply, shippingAddressOf } from '../domain/orderFacts';
 import { OrderSheet } from '../components/body/OrderSheet';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
@@ -14,11 +14,12 @@ import { argb } from '../theme';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { useMountedRef } from '../components/mounted';
+import { type PlacedOrderRecord } from '../records';
 
-type Shown = { order: OrderRecord; billing: JsonMap; shipping: JsonMap };
+type Shown = { order: PlacedOrderRecord; billing: JsonMap; shipping: JsonMap };
 
 /** The order as the page shows it, with the two addresses taken from it. */
-function shownOf(order: OrderRecord): Shown {
+function shownOf(order: PlacedOrderRecord): Shown {
   return { order, billing: billingOf(order), shipping: shippingAddressOf(order) };
 }
 

@@ -13,6 +13,7 @@ import { orderIdOf } from '../domain/orderFacts';
 import { pushSuccessOrder } from '../domain/orderRoutes';
 import { useMountedRef } from '../components/mounted';
 import { reachesStoreSite } from './temp/payment_return';
+import { PLEASE_WAIT_TEXT } from '../components/sharedTexts';
 
 /** What the checkout hands the payment page: the gateway's address and the accepted order. */
 export type PaymentHandOver = { gatewayUrl: string; order: PlacedOrderRecord };
@@ -56,7 +57,7 @@ export function PaymentScreen({ gatewayUrl, order }: PaymentHandOver) {
       {loading && (
         <View style={styles.over} pointerEvents="none" testID="payment-waiting">
           <View style={styles.box}>
-            <Text style={styles.wait}>Espere por favor</Text>
+            <Text style={styles.wait}>{PLEASE_WAIT_TEXT}</Text>
             <ActivityIndicator size="small" color={darkBlue} />
           </View>
         </View>

@@ -20,9 +20,9 @@ import { field, type JsonValue } from '../records';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
-export const MISSING_TRACK_DATA = 'Debe ingresar los datos requeridos';
-export const INVALID_ORDER_ID = 'El ID de la orden no es válido';
-export const WRONG_TRACK_DATA = 'Datos incorrectos';
+import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from './track/track_messages';
+
+export { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA };
 
 const INTRO =
   'Para el seguimiento de su pedido, por favor, introduzca su ID de Pedido en la casilla de abajo y pulse el botón "Seguir". ' +

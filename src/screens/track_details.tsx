@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBarShell, BarIcon, BarTitle, darkBlue } from '../components/app_bars/parts';
-import { orderIdOf, orderOfReply, type OrderRecord } from '../domain/orderFacts';
+import { orderIdOf, orderOfReply } from '../domain/orderFacts';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderLinesTable } from '../components/body/OrderSheet';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
@@ -17,14 +17,15 @@ import { launchUrl } from '../platform/urlLauncher';
 import { argb } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_details/track_carriers';
+import { type PlacedOrderRecord } from '../records';
 
 /** Said in place of the shipment of an order that has not been shipped yet. */
 export const NOT_SHIPPED_TEXT = 'Tu pedido aún no ha sido enviado';
 
 /** The order the page shows: the one the tracking page looked up, or read again by its number. */
-function useTrackedOrder(orderId: number | undefined): OrderRecord | undefined {
+function useTrackedOrder(orderId: number | undefined): PlacedOrderRecord | undefined {
   // The tracking page hands over its whole lookup reply.
-  const [order, setOrder] = useState<OrderRecord | undefined>(() => handedOrder('TrackDetails', orderId, orderOfReply));
+  const [order, setOrder] = useState<PlacedOrderRecord | undefined>(() => handedOrder('TrackDetails', orderId, orderOfReply));
   const mounted = useMountedRef();
   useEffect(() => {
     if (order === undefined && orderId !== undefined) {
@@ -53,7 +54,7 @@ function TrackDetailsAppBar() {
 }
 
 /** The shipment of an order: its carrier, the guide number that opens the carrier's page, the date and a summary. */
-function TrackDetails({ order }: { order: OrderRecord }) {
+function TrackDetails({ order }: { order: PlacedOrderRecord }) {
   // The carrier's page and logo stay "" for a carrier outside the table.
   const shipment = useMemo(() => shipmentOf(order), [order]);
   useEffect(() => {

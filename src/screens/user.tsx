@@ -16,9 +16,10 @@ import { userColors, userFonts } from '../components/user_shared';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
-import { displayText, field, type CustomerRecord } from '../records';
+import type { CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { pointsOf } from '../controllers/customerTransitions';
+import { shownTextOf } from '../storeValues';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');
 
@@ -34,10 +35,10 @@ function AccountHeader({ user, points }: { user: CustomerRecord | undefined; poi
     <View style={[styles.header, styles.headerRow]} testID="user-header">
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1} testID="user-name">
-          {displayText(field(user, 'first_name')) + ' ' + displayText(field(user, 'last_name'))}
+          {shownTextOf(user, 'first_name') + ' ' + shownTextOf(user, 'last_name')}
         </Text>
         <Text style={styles.username} numberOfLines={1} testID="user-username">
-          {displayText(field(user, 'username'))}
+          {shownTextOf(user, 'username')}
         </Text>
       </View>
       <Text style={styles.points} testID="user-header-points">

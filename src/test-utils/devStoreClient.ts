@@ -2,8 +2,7 @@ import { createDevStore, type DevStore } from '../../devstore/server';
 import { AppConfig, resetAppConfigForTests, setApiUrlForTests } from '../config/AppConfig';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { asText, field } from '../records';
-
-export type LoggedRequest = { method: string; path: string; contentType: string | null; body: string };
+import type { LoggedRequest } from '../../devstore/requestLog';
 
 /** Calls the development store's test surface under /__control/. */
 export function controlClient(baseUrl: string) {

@@ -19,7 +19,7 @@ export function storeCart(coupon?: HeldCoupon) {
  * The cart read and the coupon removal of a fake store: `cart` answers the read; a removal of
  * the coupon the cart holds takes it off, and is recorded with what `onRemove` sees then.
  */
-export function cartOperations(cart: () => FakeReply | Promise<FakeReply>, onRemove: (couponId: string | null) => void = () => {}): Record<string, FakeHandler> {
+export function fakeCartOperations(cart: () => FakeReply | Promise<FakeReply>, onRemove: (couponId: string | null) => void = () => {}): Record<string, FakeHandler> {
   return {
     'products/itemcart?': () => cart(),
     'products/coupon:?': (query) => {

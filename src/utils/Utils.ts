@@ -1,7 +1,8 @@
 import { encodeJson } from '../net/json';
-import { displayText, field, type JsonValue } from '../records';
+import type { JsonValue } from '../records';
 import { debugPrint, isDevelopmentBuild } from './debugPrint';
 import { hideSecretsInJson } from './hideSecrets';
+import { shownTextOf } from '../storeValues';
 
 const ORDER_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['pedido-anulado', 'Pedido Anulado'],
@@ -49,7 +50,7 @@ export class Utils {
   static categoriesConvert(categories: unknown): string {
     if (!Array.isArray(categories)) return '';
     let text = '';
-    for (const category of categories) text += `${displayText(field(category, 'name'))}, `;
+    for (const category of categories) text += `${shownTextOf(category, 'name')}, `;
     return text;
   }
 

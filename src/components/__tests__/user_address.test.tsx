@@ -4,6 +4,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { customer, openAccount, openTab, resetAccountState, settle, shownToast } from '../../screens/__tests__/userHarness';
 import { HeldReplies, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
 import { chosen, offered, pick, value } from '../../test-utils/formFields';
+import { missingBillingData, missingShippingData } from '../../domain/addressBlocks';
 
 const states = [
   { code: 'ANT', name: 'Antioquia' },
@@ -179,7 +180,7 @@ describe('UserAddressContent: the billing address', () => {
     await openEditor('billing');
     fireEvent.changeText(screen.getByTestId(testID), '');
     await tapSave('billing');
-    expect(shownToast()).toHaveTextContent('Debes completar los datos de facturación');
+    expect(shownToast()).toHaveTextContent(missingBillingData);
     expect(screen.getByTestId('address-billing-save')).toBeTruthy();
     expect(bodies).toEqual([]);
   });
@@ -189,7 +190,7 @@ describe('UserAddressContent: the billing address', () => {
     pick('address-billing-state-dropdown', 'Cundinamarca');
     await settle();
     await tapSave('billing');
-    expect(shownToast()).toHaveTextContent('Debes completar los datos de facturación');
+    expect(shownToast()).toHaveTextContent(missingBillingData);
     expect(bodies).toEqual([]);
   });
 
@@ -248,7 +249,7 @@ describe('UserAddressContent: the shipping address', () => {
     await settle();
     expect(screen.queryByTestId('address-shipping-address1')).toBeNull();
     await tapSave('shipping');
-    expect(shownToast()).toHaveTextContent('Debes completar los datos de envío');
+    expect(shownToast()).toHaveTextContent(missingShippingData);
     expect(screen.getByTestId('address-shipping-save')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-ship-to-other'));
     await settle();

@@ -4,10 +4,10 @@ import { AppConfig } from '../../config/AppConfig';
 import type { JsonMap } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { nameOf } from '../../domain/addressChoices';
 import { BilldDataCard, CARD_TEXT_INSET } from './BilldDataCard';
 import { DropDown } from './DropDown';
 import { ExpandableSection } from './ExpandableSection';
+import { shownNameOf } from '../../storeValues';
 
 // The pieces the address forms (the checkout's and the account's) are drawn from.
 
@@ -68,14 +68,14 @@ export function StateAndPlaceRows({ prefix, states, state, onPickState, stateCar
         stateCard
       ) : (
         <ChoiceRow label="Departamento">
-          <DropDown entries={states} chosen={state} labelOf={nameOf} onPick={onPickState} label="Departamento" testID={`${prefix}-state-dropdown`} />
+          <DropDown entries={states} chosen={state} labelOf={shownNameOf} onPick={onPickState} label="Departamento" testID={`${prefix}-state-dropdown`} />
         </ChoiceRow>
       )}
       {places === undefined ? (
         <BilldDataCard key={`${prefix}-place-card`} label="Ciudad - Municipio" testID={`${prefix}-place-card`} />
       ) : (
         <ChoiceRow label="Ciudad - Municipio">
-          <DropDown entries={places} chosen={place} labelOf={nameOf} onPick={onPickPlace} label="Ciudad - Municipio" testID={`${prefix}-place-dropdown`} />
+          <DropDown entries={places} chosen={place} labelOf={shownNameOf} onPick={onPickPlace} label="Ciudad - Municipio" testID={`${prefix}-place-dropdown`} />
         </ChoiceRow>
       )}
     </>

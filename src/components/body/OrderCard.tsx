@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { useAppNavigation } from '../../navigation';
-import { field } from '../../records';
+import { field, type PlacedOrderRecord } from '../../records';
 import { pushOrderDetails } from '../../domain/orderRoutes';
 import { argb } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { fontFamilyOf } from '../fonts';
-import { amountText, orderText, type OrderRecord } from '../../domain/orderFacts';
+import { amountRoundedText, shownTextOf } from '../../storeValues';
 
 type Props = {
-  order: OrderRecord;
+  order: PlacedOrderRecord;
 };
 
 /** One of the customer's orders: number, date, status and total; a tap opens its details. */
@@ -21,7 +21,7 @@ export function OrderCard({ order }: Props) {
   useEffect(() => {
     debugPrint(order);
   }, [order]);
-  const number = orderText(order, 'id');
+  const number = shownTextOf(order, 'id');
 
   return (
     <Pressable
@@ -36,14 +36,14 @@ export function OrderCard({ order }: Props) {
           {'Pedido: ' + (number === '' ? 'no data' : number)}
         </Text>
         <Text style={styles.text} testID="order-card-date">
-          {'Fecha: ' + orderText(order, 'date_created')}
+          {'Fecha: ' + shownTextOf(order, 'date_created')}
         </Text>
         <Text style={styles.text} testID="order-card-status">
           {'Estado: ' + Utils.statusOrderConverter(field(order, 'status'))}
         </Text>
       </View>
       <Text style={[styles.text, styles.bold]} testID="order-card-total">
-        {'$' + amountText(field(order, 'total'))}
+        {'$' + amountRoundedText(field(order, 'total'))}
       </Text>
     </Pressable>
   );

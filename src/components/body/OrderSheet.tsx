@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { field, type JsonMap } from '../../records';
+import { field, type JsonMap, type PlacedOrderRecord } from '../../records';
 import { argb } from '../../theme';
 import { Utils } from '../../utils/Utils';
 import { fontFamilyOf } from '../fonts';
-import { amountText, authorisationOf, lineItemsOf, orderText, shippingTitleOf, subtotalOf, type OrderRecord } from '../../domain/orderFacts';
+import { authorisationOf, lineItemsOf, shippingTitleOf, subtotalOf } from '../../domain/orderFacts';
 import { ProductOrderCardLight } from './ProductOrderCardLight';
+import { RECEIPT_HEADING } from './orderSheetTexts';
+import { amountRoundedText, shownTextOf } from '../../storeValues';
 
 const darkBlue = argb(AppConfig.colorMidPrimary);
 
@@ -35,7 +37,7 @@ function TableRow({ label, value, bold = false, testID }: { label: string; value
 }
 
 type LinesTableProps = {
-  order: OrderRecord;
+  order: PlacedOrderRecord;
   /** The height of each line's row; without it a row is as tall as its text. */
   lineHeight?: number;
 };
@@ -56,8 +58,8 @@ export function OrderLinesTable({ order, lineHeight }: LinesTableProps) {
       </View>
       <TableRow label="Subtotal" value={'$' + String(subtotalOf(order))} testID="order-subtotal" />
       <TableRow label="Envío" value={shippingTitleOf(order)} testID="order-shipping" />
-      <TableRow label="Método de Pago" value={orderText(order, 'payment_method_title')} testID="order-payment" />
-      <TableRow label="Total" value={'$' + amountText(field(order, 'total'))} bold testID="order-total" />
+      <TableRow label="Método de Pago" value={shownTextOf(order, 'payment_method_title')} testID="order-payment" />
+      <TableRow label="Total" value={'$' + amountRoundedText(field(order, 'total'))} bold testID="order-total" />
     </View>
   );
 }
@@ -68,7 +70,7 @@ function AddressLines({ address, keys, testID }: { address: JsonMap; keys: reado
     <View testID={testID}>
       {keys.map((key) => (
         <Text key={key} style={styles.text} testID={`${testID}-${key}`}>
-          {orderText(address, key)}
+          {shownTextOf(address, key)}
         </Text>
       ))}
     </View>
@@ -79,7 +81,7 @@ const BILLING_LINES = ['first_name', 'last_name', 'phone', 'city', 'address_1'] 
 const SHIPPING_LINES = ['first_name', 'last_name', 'city', 'address_1'] as const;
 
 export type OrderSheetProps = {
-  order: OrderRecord;
+  order: PlacedOrderRecord;
   /** The receipt thanks the customer; the details page names the order. */
   form: 'receipt' | 'details';
   billing: JsonMap;
@@ -92,7 +94,7 @@ export type OrderSheetProps = {
 
 /** How the receipt and the details page show an order; the whole sheet scrolls. */
 export function OrderSheet({ order, form, billing, shipping, afterSummary, besideShipping }: OrderSheetProps) {
-  const heading = form === 'receipt' ? 'Gracias ! Su orden ha sido recibida.' : 'Descripción de la orden' + orderText(order, 'id') + ' .';
+  const heading = form === 'receipt' ? RECEIPT_HEADING : 'Descripción de la orden' + shownTextOf(order, 'id') + ' .';
   return (
     <ScrollView style={styles.sheet} contentContainerStyle={styles.content} testID="order-sheet">
       <Text style={styles.heading} testID="order-heading">
@@ -100,10 +102,10 @@ export function OrderSheet({ order, form, billing, shipping, afterSummary, besid
       </Text>
       <View style={styles.block}>
         <SummaryRow label="Estado del pedido:" value={Utils.statusOrderConverter(field(order, 'status'))} testID="order-status" />
-        <SummaryRow label="Número de orden:" value={orderText(order, 'id')} testID="order-number" />
-        <SummaryRow label="Fecha:" value={orderText(order, 'date_created')} testID="order-date" />
-        <SummaryRow label="Total:" value={amountText(field(order, 'total'))} testID="order-summary-total" />
-        <SummaryRow label="Método de pago:" value={orderText(order, 'payment_method_title')} testID="order-method" />
+        <SummaryRow label="Número de orden:" value={shownTextOf(order, 'id')} testID="order-number" />
+        <SummaryRow label="Fecha:" value={shownTextOf(order, 'date_created')} testID="order-date" />
+        <SummaryRow label="Total:" value={amountRoundedText(field(order, 'total'))} testID="order-summary-total" />
+        <SummaryRow label="Método de pago:" value={shownTextOf(order, 'payment_method_title')} testID="order-method" />
         <SummaryRow label="Autorización:" value={authorisationOf(order)} testID="order-authorisation" />
       </View>
       {afterSummary}

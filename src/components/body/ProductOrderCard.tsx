@@ -1,22 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { displayText, field, type CartItemRecord } from '../../records';
+import { field, type CartItemRecord } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { priceText } from '../../domain/productTile';
+import { amountAsWritten, shownTextOf } from '../../storeValues';
 
 /** One cart line of the checkout's review: its name, " X " and the quantity, and its amount. */
 export function ProductOrderCard({ item }: { item: CartItemRecord }) {
   return (
     <View style={styles.row} testID="product-order-card">
       <Text style={styles.name} testID="product-order-name">
-        {displayText(field(item, 'name'))}
+        {shownTextOf(item, 'name')}
       </Text>
       <Text style={styles.quantity} testID="product-order-quantity">
-        {' X ' + displayText(field(item, 'quantity'))}
+        {' X ' + shownTextOf(item, 'quantity')}
       </Text>
       <Text style={styles.amount} testID="product-order-amount">
-        {'$' + priceText(field(item, 'subtotal'))}
+        {'$' + amountAsWritten(field(item, 'subtotal'))}
       </Text>
     </View>
   );

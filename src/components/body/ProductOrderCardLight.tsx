@@ -3,20 +3,20 @@ import { AppConfig } from '../../config/AppConfig';
 import { field, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { fontFamilyOf } from '../fonts';
-import { amountText, orderText } from '../../domain/orderFacts';
+import { amountRoundedText, shownTextOf } from '../../storeValues';
 
 /** One line of an order: its name, " X " and the quantity, and "$" with the line's total at the end. */
 export function ProductOrderCardLight({ item, height }: { item: JsonValue; height?: number }) {
   return (
     <View style={[styles.row, height !== undefined && { height }]} testID="order-line">
       <Text style={[styles.text, styles.name]} numberOfLines={height === undefined ? undefined : 1} testID="order-line-name">
-        {orderText(item, 'name')}
+        {shownTextOf(item, 'name')}
       </Text>
       <Text style={styles.text} testID="order-line-quantity">
-        {' X ' + orderText(item, 'quantity')}
+        {' X ' + shownTextOf(item, 'quantity')}
       </Text>
       <Text style={[styles.text, styles.total]} testID="order-line-total">
-        {'$' + amountText(field(item, 'total'))}
+        {'$' + amountRoundedText(field(item, 'total'))}
       </Text>
     </View>
   );

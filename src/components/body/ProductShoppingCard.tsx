@@ -6,7 +6,7 @@ import { cartLineDeleted } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { NetworkImage } from '../../platform/NetworkImage';
-import { asText, asWhole, displayText, field, type CartItemRecord } from '../../records';
+import { asText, asWhole, field, type CartItemRecord } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
@@ -14,17 +14,11 @@ import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../mounted';
 import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
 import { productPlaceholder } from './placeholder';
-import { priceText } from '../../domain/productTile';
 import { requireDone } from '../../domain/changeAnswers';
 import { tellFailure } from './storeAnswers';
+import { amountAsWritten, idAsWritten, shownTextOf } from '../../storeValues';
 
 type Props = { item: CartItemRecord };
-
-/** The line's product id as the store wants it back; undefined for a line without one. */
-function productIdOf(item: CartItemRecord): string | number | undefined {
-  const id = field(item, 'product_id');
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-}
 
 /** One line of the cart page: picture, name, unit price, the quantity stepper, delete and subtotal. */
 export function ProductShoppingCard({ item: given }: Props) {
@@ -62,7 +56,7 @@ export function ProductShoppingCard({ item: given }: Props) {
   };
 
   async function deleteProduct() {
-    const productId = productIdOf(item);
+    const productId = idAsWritten(field(item, 'product_id'));
     // One delete of a line at a time: a second tap would lower the count twice.
     if (productId === undefined || deleting.current) return;
     deleting.current = true;
@@ -95,10 +89,10 @@ export function ProductShoppingCard({ item: given }: Props) {
       />
       <View style={styles.middle}>
         <Text style={styles.name} numberOfLines={2} testID="cart-line-name">
-          {displayText(field(item, 'name'))}
+          {shownTextOf(item, 'name')}
         </Text>
         <Text style={styles.unit} testID="cart-line-unit">
-          {'$' + priceText(field(item, 'unitary'))}
+          {'$' + amountAsWritten(field(item, 'unitary'))}
         </Text>
         <View style={styles.stepper}>
           <Pressable onPress={less} accessibilityRole="button" accessibilityLabel="Menos" hitSlop={6} testID="cart-line-less">
@@ -123,7 +117,7 @@ export function ProductShoppingCard({ item: given }: Props) {
           <MaterialIcons name="close" size={24} color={red} />
         </Pressable>
         <Text style={styles.subtotal} testID="cart-line-subtotal">
-          {'$' + priceText(field(item, 'subtotal'))}
+          {'$' + amountAsWritten(field(item, 'subtotal'))}
         </Text>
       </View>
     </View>

@@ -5,7 +5,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { cartCounted, wishlistMarked } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
-import { asList, displayText, field, type JsonMap, type JsonValue } from '../../records';
+import { asList, field, type JsonMap, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { fontFamilyOf } from '../fonts';
@@ -16,7 +16,8 @@ import { firstImageSrc, wishlistHolds } from '../../domain/productTile';
 import { productPlaceholder } from './placeholder';
 import { failureMessage, requireDone } from '../../domain/changeAnswers';
 import { tellFailure } from './storeAnswers';
-import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
+import { ADD_QUESTION, ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
+import { idAsWritten, shownTextOf } from '../../storeValues';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
@@ -107,19 +108,17 @@ export async function addItemWishlist(product: JsonMap, heart: TileHeart, contex
  * afterwards (a tile a list recycles, a page opened next) shows it too.
  */
 function keepWished(product: JsonMap, wished: boolean): void {
-  const idText = displayText(field(product, 'id'));
+  const idText = shownTextOf(product, 'id');
   if (idText === '') return;
   wishlistMarked(idText, wished);
 }
 
 function idOf(record: JsonMap): string | number {
-  const id = field(record, 'id');
-  return typeof id === 'string' || typeof id === 'number' ? id : '';
+  return idAsWritten(field(record, 'id')) ?? '';
 }
 
 function priceOf(product: JsonMap): string {
-  const price = field(product, 'price');
-  return typeof price === 'string' || typeof price === 'number' ? String(price) : '';
+  return shownTextOf(product, 'price');
 }
 
 /** The heart's action for a holder whose messages show through the given context. */
@@ -169,7 +168,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
     });
   }, [product, context, onClose, mounted]);
 
-  const name = displayText(field(product, 'name'));
+  const name = shownTextOf(product, 'name');
   const src = firstImageSrc(product);
   const { width, height } = useWindowDimensions();
   const layout = dialogLayout(width, height);
@@ -190,7 +189,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
               cache="none"
               testID="cart-dialog-image"
             />
-            <Text style={styles.question}>¿Desea agregar este producto al carro de compras?</Text>
+            <Text style={styles.question}>{ADD_QUESTION}</Text>
             <View style={styles.buttons}>
               <Pressable onPress={onClose} style={[styles.button, styles.cancel]} accessibilityRole="button" testID="cart-dialog-cancel">
                 <Text style={[styles.buttonText, styles.cancelText]}>CANCELAR</Text>

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { loadCategoryTree, loadedCategoryTree, type CategoryTree } from '../../controllers/categoryTrees';
 import { useAppNavigation } from '../../navigation';
-import { displayText, field, type JsonValue } from '../../records';
+import type { JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
 import { useMountedRef } from '../mounted';
 import { MenuRows } from './MenuRows';
 import { lightRed, menuText, sectionHeader, white } from './menuStyle';
+import { shownTextOf } from '../../storeValues';
 
 const ROW_HEIGHT = 32;
 /** The open section's height while its categories are loading: room for the spinner. */
@@ -49,7 +50,7 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
 
   const rows = (categories ?? []).map((category, i) => ({
     key: `${i}`,
-    label: displayText(field(category, 'name')),
+    label: shownTextOf(category, 'name'),
     onPress: () => navigation.push('Category', { tree, selectedIndex: i, title, code: 0, parentId: 0 }),
   }));
   const testID = `menu-section-${tree}`;

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
-import { displayText, field, type CustomerRecord } from '../../records';
+import type { CustomerRecord } from '../../records';
 import { fontFamilyOf } from '../fonts';
 import { red } from './menuStyle';
+import { shownTextOf } from '../../storeValues';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 
@@ -15,14 +16,14 @@ export function MenuHeader({ user }: { user: CustomerRecord | undefined }) {
       </View>
     );
   }
-  const name = `${displayText(field(user, 'first_name'))} ${displayText(field(user, 'last_name'))}`;
+  const name = `${shownTextOf(user, 'first_name')} ${shownTextOf(user, 'last_name')}`;
   return (
     <View style={[styles.header, styles.customer]} testID="menu-header">
       <Text style={styles.name} numberOfLines={1} testID="menu-customer-name">
         {name}
       </Text>
       <Text style={styles.username} numberOfLines={1} testID="menu-customer-username">
-        {displayText(field(user, 'username'))}
+        {shownTextOf(user, 'username')}
       </Text>
     </View>
   );

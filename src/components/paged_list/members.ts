@@ -2,6 +2,7 @@ import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
 import type { JsonValue } from '../../records';
 import { debugPrint } from '../../utils/debugPrint';
+import { EMPTY_WISHLIST_TEXT, NO_DATA_TEXT, NO_PRODUCTS_TEXT } from './memberTexts';
 
 /** 0 = the list of rows, 1 = the two-column grid: the index of the toggle's icon. */
 export type ViewMode = 0 | 1;
@@ -57,7 +58,7 @@ export const categoryMember: PagedListMember<CategoryId> = {
   toggleReloads: false,
   paged: true,
   gridNeedsMoreThan: GRID_THRESHOLD,
-  emptyText: 'No hay productos para mostrar',
+  emptyText: NO_PRODUCTS_TEXT,
   smallIndicator: true,
   refreshSlot: 'categoryRefresh',
 };
@@ -72,7 +73,7 @@ export const plushToyLineMember: PagedListMember<CategoryId> = {
   toggleReloads: false,
   paged: true,
   gridNeedsMoreThan: 0,
-  emptyText: 'No Data',
+  emptyText: NO_DATA_TEXT,
   smallIndicator: true,
   refreshSlot: null,
 };
@@ -94,7 +95,7 @@ export const packingMember: PagedListMember<CategoryId> = {
   toggleReloads: false,
   paged: true,
   gridNeedsMoreThan: GRID_THRESHOLD,
-  emptyText: 'No hay productos para mostrar',
+  emptyText: NO_PRODUCTS_TEXT,
   smallIndicator: true,
   refreshSlot: 'packingRefresh',
 };
@@ -109,7 +110,7 @@ export const searchMember: PagedListMember<string> = {
   toggleReloads: true,
   paged: true,
   gridNeedsMoreThan: 0,
-  emptyText: 'No Data',
+  emptyText: NO_DATA_TEXT,
   smallIndicator: true,
   refreshSlot: null,
 };
@@ -124,7 +125,7 @@ export const wishlistMember: PagedListMember<CustomerId> = {
   toggleReloads: false,
   paged: false,
   gridNeedsMoreThan: 0,
-  emptyText: 'No hay productos en la lista',
+  emptyText: EMPTY_WISHLIST_TEXT,
   smallIndicator: false,
   refreshSlot: null,
 };

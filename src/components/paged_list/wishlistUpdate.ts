@@ -1,11 +1,11 @@
 import { wishlistRead } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { field, requireList, type CustomerRecord, type JsonValue } from '../../records';
+import { idAsWritten } from '../../storeValues';
 
 /** The id of a customer record, as the store's queries take it; none for an odd record. */
 export function customerIdOf(customer: CustomerRecord | undefined): string | number | undefined {
-  const id = field(customer, 'id');
-  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  return idAsWritten(field(customer, 'id'));
 }
 
 /**

@@ -1,5 +1,7 @@
 import '../../test-utils/mockPlatform';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Animated, FlatList, ScrollView } from 'react-native';
 import { whatsAppAddress } from '../../components/bottom_bar/launchWhatsApp';
 import { AppConfig } from '../../config/AppConfig';
@@ -16,6 +18,10 @@ import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fak
 import { CategoryRoute, CategoryScreen } from '../category';
 import { CHIP_SCROLL_DURATION, chipScrollEasing } from '../category/category_chips';
 import { Easing } from 'react-native';
+import { NO_PRODUCTS_TEXT } from '../../components/paged_list/memberTexts';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const NoPage = () => null;
 
 const categories = [
   { id: 11, name: 'Florales' },
@@ -222,7 +228,7 @@ describe('CategoryScreen', () => {
   ])('given %s shows its empty text and sends nothing', async (_what, list, index) => {
     openCategory(index, list);
     await settle();
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No hay productos para mostrar');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_PRODUCTS_TEXT);
     expect(asked()).toEqual([]);
   });
 
@@ -288,6 +294,46 @@ describe('CategoryScreen', () => {
       jest.advanceTimersByTime(500);
     });
     expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
+    timing.mockRestore();
+  });
+
+  it('keeps the chip bar still while a page opened at once covers it, and brings the chip into view once uncovered', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const Category = () => <CategoryScreen categories={categories as never} selectedIndex={3} title="Perfumes Mujer" code={0} parentId={0} />;
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Category" component={Category} />
+          <Stack.Screen name="Product" component={NoPage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Product' } }));
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(timing).not.toHaveBeenCalled();
+    await act(async () => navigation.goBack());
+    await act(async () => {
+      jest.advanceTimersByTime(499);
+    });
+    expect(timing).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([300]);
+    // Only once: covering and uncovering it again moves nothing.
+    await act(async () => navigation.dispatch({ type: 'PUSH', payload: { name: 'Product' } }));
+    await act(async () => navigation.goBack());
+    await act(async () => {
+      jest.advanceTimersByTime(5_000);
+    });
+    expect(timing).toHaveBeenCalledTimes(1);
     timing.mockRestore();
   });
 
@@ -376,7 +422,7 @@ describe('CategoryRoute', () => {
   it.each(['women', 'men', 'kids'])('with the cache still empty shows the empty text for %s and sends nothing', async (tree) => {
     openRoute(tree, 0);
     await settle();
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No hay productos para mostrar');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_PRODUCTS_TEXT);
     expect(store.requests).toEqual([]);
   });
 });

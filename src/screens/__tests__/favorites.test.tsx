@@ -5,6 +5,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { product, renderPage, resetSharedState, scrollToEnd, settle } from '../../components/paged_list/__tests__/listHarness';
 import { installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { FavoritesScreen } from '../favorites';
+import { EMPTY_WISHLIST_TEXT } from '../../components/paged_list/memberTexts';
 
 const giftCard = { ...product(1366), name: 'Tarjeta de Regalo Quelvana', type: 'gift-card', without_discount: '1' };
 const wished = [product(1201), product(1215), giftCard];
@@ -51,7 +52,7 @@ describe('FavoritesScreen', () => {
     openWishlist();
     await settle();
     expect(store.requests).toEqual([]);
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No hay productos en la lista');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(EMPTY_WISHLIST_TEXT);
   });
 
   it('shows "No hay productos en la lista" for an empty wishlist', async () => {
@@ -59,7 +60,7 @@ describe('FavoritesScreen', () => {
     answer = () => ({ body: [] });
     openWishlist();
     await settle();
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No hay productos en la lista');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(EMPTY_WISHLIST_TEXT);
   });
 
   it('keeps its progress indicator for a refusal that is not a list', async () => {

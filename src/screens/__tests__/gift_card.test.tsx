@@ -12,6 +12,7 @@ import { HOME_DELAY_MS, GiftCardRoute } from '../gift_card';
 import { handOver } from '../../config/handOver';
 import { ADDED_MESSAGE } from '../../components/body/tileActions';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
+import { RECIPIENT_EMAIL_MESSAGE, RECIPIENT_NAME_MESSAGE, SENDER_NAME_MESSAGE, VALUE_MESSAGE } from '../gift_card/gift_card_form';
 
 const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 
@@ -155,13 +156,13 @@ describe('GiftCardScreen', () => {
   });
 
   it.each<[string, Partial<Form>, string]>([
-    ['every check failing shows only the value message', { value: '', recipientName: '', recipientEmail: '', senderName: '' }, 'El valor debe ser minimo de $ 60.000'],
-    ['59999 is below the minimum', { value: '59999' }, 'El valor debe ser minimo de $ 60.000'],
-    ['the hint\'s thousands dot is refused', { value: '60.000' }, 'El valor debe ser minimo de $ 60.000'],
-    ['a value with letters after it is refused', { value: '60000abc' }, 'El valor debe ser minimo de $ 60.000'],
-    ['a good value, then the recipient\'s name', { recipientName: '', recipientEmail: '', senderName: '' }, 'Debe incluir un nombre de destinatario'],
-    ['then the recipient\'s e-mail', { recipientEmail: '', senderName: '' }, 'Debe incluir un coreo electrónico de destino'],
-    ['then the sender\'s name', { senderName: '' }, 'Debe incluir un nombre de remitente'],
+    ['every check failing shows only the value message', { value: '', recipientName: '', recipientEmail: '', senderName: '' }, VALUE_MESSAGE],
+    ['59999 is below the minimum', { value: '59999' }, VALUE_MESSAGE],
+    ['the hint\'s thousands dot is refused', { value: '60.000' }, VALUE_MESSAGE],
+    ['a value with letters after it is refused', { value: '60000abc' }, VALUE_MESSAGE],
+    ['a good value, then the recipient\'s name', { recipientName: '', recipientEmail: '', senderName: '' }, RECIPIENT_NAME_MESSAGE],
+    ['then the recipient\'s e-mail', { recipientEmail: '', senderName: '' }, RECIPIENT_EMAIL_MESSAGE],
+    ['then the sender\'s name', { senderName: '' }, SENDER_NAME_MESSAGE],
   ])('%s', async (_what, changes, message) => {
     await openPage();
     fill({ ...goodForm, ...changes });
@@ -216,7 +217,7 @@ describe('GiftCardScreen', () => {
     expect(AppConfig.cartLength).toBe(2);
     expect(AppConfig.giftCardPresent).toBe(CARD_ID);
     expect(calls).toEqual(['principalRefresh', 'categoryRefresh', 'smellsRefresh', 'holidayRefresh', 'packingRefresh']);
-    expect(shownMessage()).toBe('Producto agregado');
+    expect(shownMessage()).toBe(ADDED_MESSAGE);
     // The page's own bottom bar shows the new count.
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
     await act(async () => jest.advanceTimersByTime(HOME_DELAY_MS - 1));
@@ -306,7 +307,7 @@ describe('GiftCardScreen', () => {
     const navigationRef = await openPage();
     fill(goodForm);
     await tapAdd();
-    expect(shownMessage()).toBe('Producto agregado');
+    expect(shownMessage()).toBe(ADDED_MESSAGE);
     await act(async () => navigationRef.goBack());
     await act(async () => jest.advanceTimersByTime(5 * HOME_DELAY_MS));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Fcm']);

@@ -16,7 +16,7 @@ import { NetworkImage } from '../../platform/NetworkImage';
 import { gridRatioFor } from '../../components/paged_list/gridLayout';
 import { HomeScreen, storeHomeParameters } from '../home';
 import * as blocks from '../home/home_blocks';
-import { storyLines } from '../home/home_blocks';
+import { storyLines, UPDATE_AVAILABLE_TITLE } from '../home/home_blocks';
 
 
 const parameters = {
@@ -232,7 +232,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByTestId('update-button'));
     await settle();
     expect(fakeStorePage.opened).toBe(1);
-    expect(screen.getByText('Actualización disponible !')).toBeTruthy();
+    expect(screen.getByText(UPDATE_AVAILABLE_TITLE)).toBeTruthy();
   });
 
   it('sends its first requests before drawing the blocks under the first screen, then draws them', async () => {

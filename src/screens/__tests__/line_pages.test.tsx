@@ -7,6 +7,7 @@ import { products, renderPage, resetSharedState, scrollToEnd, settle } from '../
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { PackingRoute, PackingScreen } from '../packing';
 import { SimpleCategoryScreen } from '../simple_category';
+import { NO_DATA_TEXT, NO_PRODUCTS_TEXT } from '../../components/paged_list/memberTexts';
 
 let store: ReturnType<typeof installFakeStore>;
 /** What the store answers for a category code and page: 10 products of that code by default. */
@@ -50,7 +51,7 @@ describe('SimpleCategoryScreen', () => {
     openPlushToyLine();
     await settle();
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Peluches Brisela');
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No Data');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_DATA_TEXT);
     expect(screen.queryByTestId('list-loading')).toBeNull();
     const banner = screen.getByTestId('simple-category-banner').props.source;
     expect(Array.isArray(banner) ? banner[0] : banner).toMatchObject({ uri: plushToyLine.bannerUrl });
@@ -95,7 +96,7 @@ describe('SimpleCategoryScreen', () => {
     answer = () => new Error('connection reset');
     openPlushToyLine();
     await settle();
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No Data');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_DATA_TEXT);
   });
 
   it.each<[string, boolean]>([
@@ -202,7 +203,7 @@ describe('PackingScreen', () => {
     store.requests.length = 0;
     renderPage(() => <PackingRoute route={{ key: 'p', name: 'Packing', params: { code: 'abc', title: 'Empaques' } } as never} navigation={undefined as never} />);
     await settle();
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No hay productos para mostrar');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_PRODUCTS_TEXT);
     expect(asked()).toEqual([]);
   });
 });

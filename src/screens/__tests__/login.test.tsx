@@ -5,7 +5,7 @@ import type { HttpRequest } from '../../net/transport';
 import type { JsonMap } from '../../records';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
-import { cartOperations, storeCart } from '../../test-utils/storeCart';
+import { fakeCartOperations, storeCart } from '../../test-utils/storeCart';
 import { customerSignedOut } from '../../controllers/customerTransitions';
 import { LoginScreen, missingSignInData, refusedSignIn } from '../login';
 import { printedDuring, renderFormPage, resetSignInState, settle, stack, toast, type } from './signInHarness';
@@ -39,7 +39,7 @@ beforeEach(() => {
   cartReply = () => ({ body: storeCart() });
   removedCoupons = [];
   store = installFakeStore({
-    ...cartOperations(
+    ...fakeCartOperations(
       () => cartReply(),
       (couponId) => removedCoupons.push({ couponId, userId: (AppConfig.user as { id?: unknown } | undefined)?.id }),
     ),

@@ -14,6 +14,7 @@ import { NetworkImage } from '../../platform/NetworkImage';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { MarksRoute } from '../marks';
 import { SimpleMarkRoute } from '../simple_mark';
+import { NOTHING_FOUND_TEXT } from '../../components/sharedTexts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 let navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -125,8 +126,8 @@ describe('MarksScreen', () => {
     marksReply = () => reply.promise;
     openRange();
     await settle();
-    expect(screen.getByTestId('premium-brands-none')).toHaveTextContent('No se encontraron datos');
-    expect(screen.getByTestId('other-brands-none')).toHaveTextContent('No se encontraron datos');
+    expect(screen.getByTestId('premium-brands-none')).toHaveTextContent(NOTHING_FOUND_TEXT);
+    expect(screen.getByTestId('other-brands-none')).toHaveTextContent(NOTHING_FOUND_TEXT);
     reply.resolve({ body: { premium: [brand('Aurelia Vance')], data: [brand('Alma de Cartagena'), brand('Bellamar')] } });
     await settle();
     await showWholeList();
@@ -162,7 +163,7 @@ describe('MarksScreen', () => {
     expect(screen.queryByTestId('premium-brands-none')).toBeNull();
     expect(screen.queryAllByTestId('premium-brand-row')).toHaveLength(0);
     expect(screen.getByTestId('premium-title')).toBeTruthy();
-    expect(screen.getByTestId('other-brands-none')).toHaveTextContent('No se encontraron datos');
+    expect(screen.getByTestId('other-brands-none')).toHaveTextContent(NOTHING_FOUND_TEXT);
   });
 
   it('gives each brand 170 of the list: seven premium brands take 1190', async () => {

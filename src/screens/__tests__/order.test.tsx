@@ -9,6 +9,7 @@ import { OrderRoute, OrderScreen } from '../order';
 import { handOver } from '../../config/handOver';
 import type { RootStackParamList } from '../../navigation';
 import { cartOf, line, renderInStack, resetCartState, settle, valentina } from './cartHarness';
+import { EMPTY_CART_TEXT } from '../shoping/shoping_messages';
 
 const states = [
   { code: 'ANT', name: 'Antioquia' },
@@ -335,7 +336,7 @@ describe('OrderRoute', () => {
     handOver('Order', 41, cart);
     renderRoute(42);
     await settle();
-    expect(screen.getByTestId('order-empty')).toHaveTextContent('No hay productos en el carro');
+    expect(screen.getByTestId('order-empty')).toHaveTextContent(EMPTY_CART_TEXT);
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Pedído');
     expect(store.requests).toEqual([]);
   });

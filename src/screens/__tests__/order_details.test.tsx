@@ -9,6 +9,7 @@ import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply, type FakeHandler } from '../../test-utils/fakeStore';
 import { OrderDetailsRoute } from '../order_details';
 import { openPage, resetOrderPages, settle, shownToast, storeOrder } from './orderHarness';
+import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from '../order_details/order_details_messages';
 
 let store: ReturnType<typeof installFakeStore>;
 function serve(handlers: Record<string, FakeHandler>) {
@@ -54,7 +55,7 @@ describe('the order details page', () => {
       'Envío nacional',
       '$150000',
     ]);
-    expect(screen.getByText('Su pedido se encuentra pendiente por confirmar transferencia')).toBeTruthy();
+    expect(screen.getByText(PENDING_TRANSFER_TEXT)).toBeTruthy();
   });
 
   it.each(['on-hold', 'Confirmar-transfe', 'confirmar-transfe ', ''])('shows no transfer block for the status %j', async (status) => {
@@ -92,7 +93,7 @@ describe('confirming the transfer', () => {
     // The store's order has other addresses: the page keeps those it showed first.
     held.resolve({ body: { data: storeOrder({ status: 'aviso-conf-pa-1', billing: { first_name: 'Otra' }, shipping: { first_name: 'Otra' } }) } });
     await settle();
-    expect(shownToast()).toHaveTextContent('Hemos recibido tu confirmación de pago del pedido No. 10302');
+    expect(shownToast()).toHaveTextContent(paymentConfirmedMessage('10302'));
     expect(screen.queryByTestId('transfer-block')).toBeNull();
     expect(value('order-status')).toBe('1 Aviso Confirmar Pago');
     expect(screen.getByTestId('order-billing-first_name').props.children).toBe('Valentina');
@@ -103,7 +104,7 @@ describe('confirming the transfer', () => {
     serve({ 'orders/order/confirm_pay?': () => ({ body: { data: storeOrder() } }) });
     await openDetails();
     await confirm();
-    expect(shownToast()).toHaveTextContent('Hemos recibido tu confirmación de pago del pedido No. 10302');
+    expect(shownToast()).toHaveTextContent(paymentConfirmedMessage('10302'));
     expect(screen.getByText('CONFIRMAR TRANSFERENCIA')).toBeTruthy();
   });
 
@@ -118,7 +119,7 @@ describe('confirming the transfer', () => {
     await confirm();
     if (message === null) expect(shownToast()).toBeNull();
     else expect(shownToast()).toHaveTextContent(message);
-    expect(screen.queryByText(/Hemos recibido/)).toBeNull();
+    expect(screen.queryByText(paymentConfirmedMessage(''), { exact: false })).toBeNull();
     expect(value('order-status')).toBe('Confirmar Transferencia');
     expect(screen.getByTestId('order-heading')).toHaveTextContent('Descripción de la orden10302 .');
     expect(screen.getByText('CONFIRMAR TRANSFERENCIA')).toBeTruthy();

@@ -15,6 +15,7 @@ import { ADDED_MESSAGE } from '../../components/body/tileActions';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { FALLBACK_SHARE_TEXT, ProductScreen } from '../product';
 import { shareAddress } from '../product/product_share';
+import { SIGN_IN_MESSAGE } from '../../components/body/tileMessages';
 
 const PLACEHOLDER = require('../../../assets/images/woocommerce-placeholder-600x600.png');
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -251,7 +252,7 @@ describe('the actions band', () => {
     const sent = store.requests.find((request) => request.operation === 'products/itemcart');
     expect(sent?.method).toBe('POST');
     expect(AppConfig.cartLength).toBe(2);
-    expect(screen.getByText('Producto agregado')).toBeTruthy();
+    expect(screen.getByText(ADDED_MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('cart-dialog')).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('"gift-card-data":[]'));
   });
@@ -287,7 +288,7 @@ describe('the actions band', () => {
     await showLoaded(perfume());
     expect(screen.getByTestId('product-heart-outline')).toBeTruthy();
     await press('product-heart');
-    expect(screen.getByText('Debes iniciar sesión para usar esta función')).toBeTruthy();
+    expect(screen.getByText(SIGN_IN_MESSAGE)).toBeTruthy();
     expect(store.count('products/wishlist/add?')).toBe(0);
   });
 
@@ -299,7 +300,7 @@ describe('the actions band', () => {
     await act(async () => announceMainScreenRebuilt());
     expect(screen.getByTestId('product-heart-filled')).toBeTruthy();
     await press('product-heart');
-    expect(screen.queryByText('Debes iniciar sesión para usar esta función')).toBeNull();
+    expect(screen.queryByText(SIGN_IN_MESSAGE)).toBeNull();
     expect(store.requests.filter((r) => r.operation === 'products/wishlist/add?').map((r) => r.query.get('user_id'))).toEqual(['17']);
   });
 
@@ -307,7 +308,7 @@ describe('the actions band', () => {
     await showLoaded(perfume());
     await press('product-heart');
     const body = screen.getByTestId('frame-body');
-    expect(within(body).getByTestId('toast')).toHaveTextContent('Debes iniciar sesión para usar esta función');
+    expect(within(body).getByTestId('toast')).toHaveTextContent(SIGN_IN_MESSAGE);
     expect(within(body).queryByTestId('product-want')).toBeNull();
     expect(screen.getByTestId('product-want')).toBeTruthy();
   });

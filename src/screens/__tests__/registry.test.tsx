@@ -5,7 +5,7 @@ import type { HttpRequest } from '../../net/transport';
 import { fakeUrlLauncher } from '../../platform/__fakes__';
 import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
-import { cartOperations, storeCart } from '../../test-utils/storeCart';
+import { fakeCartOperations, storeCart } from '../../test-utils/storeCart';
 import { missingSignUpData, refusedSignUp, RegistryScreen } from '../registry';
 import { printedDuring, renderFormPage, resetSignInState, settle, stack, toast, type } from './signInHarness';
 
@@ -27,7 +27,7 @@ beforeEach(() => {
   cartReply = () => ({ body: storeCart() });
   removedCoupons = [];
   store = installFakeStore({
-    ...cartOperations(
+    ...fakeCartOperations(
       () => cartReply(),
       (couponId) => removedCoupons.push(couponId),
     ),

@@ -6,6 +6,7 @@ import { products, renderPage, resetSharedState, scrollToEnd, settle } from '../
 import { fakeShare } from '../../platform/__fakes__/share';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { SEARCH_SHARE_TEXT, SearchScreen, searchShareLink } from '../search';
+import { NO_DATA_TEXT } from '../../components/paged_list/memberTexts';
 
 let store: ReturnType<typeof installFakeStore>;
 /** The store's answer for a search text and page: ten products named after the text. */
@@ -44,7 +45,7 @@ describe('SearchScreen', () => {
     openSearch();
     await settle();
     expect(screen.getByTestId('search-field').props.value).toBe('');
-    expect(screen.getByTestId('list-empty')).toHaveTextContent('No Data');
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(NO_DATA_TEXT);
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Busqueda');
     expect(screen.queryByTestId('appbar-search')).toBeNull();
     expect(store.requests).toEqual([]);

@@ -7,6 +7,7 @@ import { SERVER_FAILURE_MESSAGE } from '../../net/RestFailure';
 import { ShopingScreen } from '../shoping';
 import { EMPTY_CART_TEXT, REFUSED_COUPON_MESSAGE } from '../shoping/shoping_state';
 import { cartOf, line, renderInStack, resetCartState, settle, valentina, type Cart } from './cartHarness';
+import { couponAppliedText, EMPTY_COUPON_MESSAGE, NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from '../shoping/shoping_messages';
 
 // A small store: the cart as it stands, the coupons it knows, and the points coupon it makes.
 let store: ReturnType<typeof installFakeStore>;
@@ -108,7 +109,7 @@ describe('ShopingScreen: lines and totals', () => {
     expect(screen.queryByTestId('total-public')).toBeNull();
     expect(screen.queryByTestId('total-saving')).toBeNull();
     expect(text('total-yours')).toHaveTextContent('$280000');
-    expect(text('points-none')).toHaveTextContent('No tienes puntos para canjear');
+    expect(text('points-none')).toHaveTextContent(NO_POINTS_TEXT);
   });
 
   it('reads totals written as text and a total of 0 without "NaN"', async () => {
@@ -126,10 +127,10 @@ describe('ShopingScreen: lines and totals', () => {
     openCart();
     await settle();
     expect(text('cart-count')).toHaveTextContent('0 Items');
-    expect(text('cart-empty')).toHaveTextContent('No hay productos en el carro');
+    expect(text('cart-empty')).toHaveTextContent(EMPTY_CART_TEXT);
     fireEvent.press(text('cart-checkout'));
     await settle();
-    expect(toast()).toHaveTextContent('No hay productos en el carro');
+    expect(toast()).toHaveTextContent(EMPTY_CART_TEXT);
     expect(screen.queryByTestId('pushed-order')).toBeNull();
     expect(store.count('products/itemcart?')).toBe(1);
   });
@@ -250,8 +251,8 @@ describe('ShopingScreen: a quantity the store does not take', () => {
 
 describe('ShopingScreen: coupons', () => {
   it.each([
-    ['an empty field', '', 'Ingrese un cupón valido', []],
-    ['an unknown code, sent as typed', ' NOEXISTE ', 'Cupón no valido', ['apply  NOEXISTE ']],
+    ['an empty field', '', EMPTY_COUPON_MESSAGE, []],
+    ['an unknown code, sent as typed', ' NOEXISTE ', REFUSED_COUPON_MESSAGE, ['apply  NOEXISTE ']],
   ])('answers %s with its message and stays', async (_name, typed, message, sent) => {
     openCart();
     await settle();
@@ -314,7 +315,7 @@ describe('ShopingScreen: coupons', () => {
     await settle();
     expect(log).toEqual(['read', 'remove 7101', 'read']);
     expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
-    expect(text('coupon-banner-text')).toHaveTextContent('Código aplicado BIENVENIDA10 ($28000)');
+    expect(text('coupon-banner-text')).toHaveTextContent(couponAppliedText('BIENVENIDA10', '28000'));
     expect(pushedPrincipal()).toBeNull();
   });
 
@@ -338,7 +339,7 @@ describe('ShopingScreen: coupons', () => {
     await settle();
     expect(screen.queryByTestId('coupon-apply')).toBeNull();
     expect(text('coupon-field')).toBeTruthy();
-    expect(text('coupon-banner-text')).toHaveTextContent('Código aplicado BIENVENIDA10 ($28000)');
+    expect(text('coupon-banner-text')).toHaveTextContent(couponAppliedText('BIENVENIDA10', '28000'));
     fireEvent.press(text('coupon-remove'));
     await settle();
     expect(log).toEqual(['read', 'remove 7101']);
@@ -355,10 +356,10 @@ describe('ShopingScreen: points', () => {
     openCart();
     await settle();
     if (offered) {
-      expect(text('points-text')).toHaveTextContent('Pulsa el boton para canjear 200 puntos en esta compra');
+      expect(text('points-text')).toHaveTextContent(POINTS_OFFER_TEXT);
       expect(text('points-apply')).toBeTruthy();
     } else {
-      expect(text('points-none')).toHaveTextContent('No tienes puntos para canjear');
+      expect(text('points-none')).toHaveTextContent(NO_POINTS_TEXT);
       expect(screen.queryByTestId('points-apply')).toBeNull();
     }
   });
@@ -369,7 +370,7 @@ describe('ShopingScreen: points', () => {
     await settle();
     fireEvent.press(text('points-apply'));
     expect(AppConfig.pointsCtrl).toBe(true);
-    expect(text('points-text')).toHaveTextContent('Has aplicado tus puntos para esta compra');
+    expect(text('points-text')).toHaveTextContent(POINTS_APPLIED_TEXT);
     expect(text('points-busy')).toBeTruthy();
     expect(screen.queryByTestId('coupon-field')).toBeNull();
     await settle();
@@ -390,7 +391,7 @@ describe('ShopingScreen: points', () => {
   });
 
   it.each([
-    ['the code is refused', () => ({ body: { data: { id: 9100, code: 'CADUCADO' } } }), 'Cupón no valido'],
+    ['the code is refused', () => ({ body: { data: { id: 9100, code: 'CADUCADO' } } }), REFUSED_COUPON_MESSAGE],
     ['the coupon request fails', () => new Error('offline'), null],
     ['the reply has no data', () => ({ body: { status: 'no data' } }), SERVER_FAILURE_MESSAGE],
     ['the store fails to make the coupon', () => ({ status: 500, body: { data: { id: 9100, code: 'X' } } }), SERVER_FAILURE_MESSAGE],
@@ -443,7 +444,7 @@ describe('ShopingScreen: points', () => {
       expect(log).toEqual(['read', 'create 17', 'remove 7101', 'apply PUNTOS-17', 'apply BIENVENIDA10', 'read']);
       expect(serverCart.coupon).toBe(7101);
       expect(toast()).toHaveTextContent(message);
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20000)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20000'));
       expect(AppConfig.pointsCtrl).toBe(false);
       expect(text('points-apply')).toBeTruthy();
       expect(pushedPrincipal()).toBeNull();
@@ -454,7 +455,7 @@ describe('ShopingScreen: points', () => {
       couponReply = () => ({ status: 404, body: { status: 'no data' } });
       openCart();
       await settle();
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20390'));
       serverCart = { ...serverCart, total: 280000 };
       fireEvent.press(text('points-apply'));
       await settle();
@@ -475,7 +476,7 @@ describe('ShopingScreen: points', () => {
       expect(log).toEqual(['read', 'create 17', 'read']);
       expect(serverCart.coupon).toBe(7101);
       expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20390'));
     });
 
     it('stays on, with nothing applied, when the store fails to take it off', async () => {
@@ -487,7 +488,7 @@ describe('ShopingScreen: points', () => {
       await settle();
       expect(log).toEqual(['read', 'create 17', 'remove 7101', 'read']);
       expect(toast()).toHaveTextContent(SERVER_FAILURE_MESSAGE);
-      expect(banner()).toHaveTextContent('Código aplicado BIENVENIDA10 ($20390)');
+      expect(banner()).toHaveTextContent(couponAppliedText('BIENVENIDA10', '20390'));
       expect(AppConfig.pointsCtrl).toBe(false);
     });
   });
@@ -498,7 +499,7 @@ describe('ShopingScreen: points', () => {
     serverCart = { ...serverCart, coupon: 9002, coupon_code: 'PUNTOS-17', coupon_amount: 20000 };
     openCart();
     await settle();
-    expect(text('points-text')).toHaveTextContent('Has aplicado tus puntos para esta compra');
+    expect(text('points-text')).toHaveTextContent(POINTS_APPLIED_TEXT);
     expect(screen.queryByTestId('coupon-field')).toBeNull();
     expect(screen.queryByTestId('coupon-banner')).toBeNull();
     fireEvent.press(text('points-cancel'));
@@ -631,7 +632,7 @@ describe('ShopingScreen: the road to the checkout', () => {
     serverCart = cartOf([]);
     fireEvent.press(text('cart-checkout'));
     await settle();
-    expect(toast()).toHaveTextContent('No hay productos en el carro');
+    expect(toast()).toHaveTextContent(EMPTY_CART_TEXT);
     expect(screen.queryByTestId('pushed-order')).toBeNull();
   });
 

@@ -7,7 +7,7 @@ import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import type { RootStackParamList } from '../../navigation';
 import { fakeLifecycle, fakeNotifications, fakePackageInfo, fakePush, fakeStartLink, resetPlatformFakes } from '../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeHandler, type FakeReply } from '../../test-utils/fakeStore';
-import { cartOperations, storeCart, type HeldCoupon } from '../../test-utils/storeCart';
+import { fakeCartOperations, storeCart, type HeldCoupon } from '../../test-utils/storeCart';
 import { settle } from '../../test-utils/screenState';
 import { PrincipalScreen } from '../principal';
 import { resetSessionStartForTests } from '../principal/principal_session';
@@ -36,7 +36,7 @@ function withStore(handlers: Record<string, FakeHandler>) {
     'users/me?': () => ({ body: { data: customer } }),
     'products/wishlist/light?': () => ({ body: [{ prod_id: '1201' }, { prod_id: '1215' }] }),
     'fcm/?': () => ({ body: { status: 'sent' } }),
-    ...cartOperations(() => ({ body: storeCart() })),
+    ...fakeCartOperations(() => ({ body: storeCart() })),
     'products/byid:?': (query) => ({ body: { id: Number(query.get('id')), name: 'Perfume', images: [], attributes: [] } }),
     ...handlers,
   });
@@ -196,7 +196,7 @@ describe('start-up', () => {
     const removed: Array<string | null> = [];
     withStore({
       'products/cartinit:': sessionReply({ session: { id: 'sess-9', user_id: 17 }, cartlength: 1 }),
-      ...cartOperations(() => ({ body: storeCart(coupon) }), (couponId) => removed.push(couponId)),
+      ...fakeCartOperations(() => ({ body: storeCart(coupon) }), (couponId) => removed.push(couponId)),
     });
     render(<App />);
     await settle();
@@ -210,7 +210,7 @@ describe('start-up', () => {
   ])('restores nobody when the cart read %s', async (_case, failure) => {
     withStore({
       'products/cartinit:': sessionReply({ session: { id: 'sess-9', user_id: 17 } }),
-      ...cartOperations(() => failure),
+      ...fakeCartOperations(() => failure),
     });
     render(<App />);
     await settle();

@@ -17,6 +17,7 @@ import type { JsonMap } from '../../records';
 import { deferred, installFakeStore, type FakeReply } from '../../test-utils/fakeStore';
 import { SuccessOrderRoute } from '../success_order';
 import { openPage, resetOrderPages, settle, shownToast, storeOrder } from './orderHarness';
+import { RECEIPT_HEADING } from '../../components/body/orderSheetTexts';
 
 let store: ReturnType<typeof installFakeStore>;
 function serve(reply: FakeReply | Promise<FakeReply>) {
@@ -49,7 +50,7 @@ describe('the receipt', () => {
     expect((await openReceipt()).routes()?.at(-1)).toEqual({ name: 'SuccessOrder', params: { orderId: 10302 } });
     expect(store.requests.map((r) => [r.operation, r.query.get('order_id')])).toEqual([['orders/order?', '10302']]);
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Pedído');
-    expect(screen.getByTestId('order-heading')).toHaveTextContent('Gracias ! Su orden ha sido recibida.');
+    expect(screen.getByTestId('order-heading')).toHaveTextContent(RECEIPT_HEADING);
     expect(
       ['order-status', 'order-number', 'order-date', 'order-summary-total', 'order-method', 'order-authorisation'].map((id) => screen.getByTestId(id).props.children[0] + value(id).props.children),
     ).toEqual([

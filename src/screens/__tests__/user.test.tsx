@@ -8,6 +8,11 @@ import { HeldReplies, installFakeStore, type FakeHandler, type FakeReply } from 
 import { chosen, offered, pick } from '../../test-utils/formFields';
 import { textsOutsideOpenSans } from '../../test-utils/openSans';
 import { customer, openAccount, openTab, resetAccountState, settle, shownToast } from './userHarness';
+import { NOTHING_FOUND_TEXT } from '../../components/sharedTexts';
+import { NO_POINTS_HISTORY_TEXT } from '../../components/userTexts';
+import { missingUserData } from '../../components/user_account';
+import { updateRefused } from '../../components/user_update';
+import { signInPrompt } from '../user';
 
 const order = (id: number, date: string, status = 'completed', total = '150000') => ({ id, date_created: date, status, total, billing: {}, shipping: {} });
 const ordersBySort: Record<string, JsonMap[]> = {
@@ -68,7 +73,7 @@ describe('UserScreen signed out', () => {
     await settle();
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Mi Cuenta');
     expect(within(screen.getByTestId('user-header')).queryAllByText(/./)).toHaveLength(0);
-    expect(screen.getByText('Para acceder a los datos de usuario debes iniciar sesión previamente.')).toBeTruthy();
+    expect(screen.getByText(signInPrompt)).toBeTruthy();
     expect(screen.queryByTestId('user-tab-0')).toBeNull();
     fireEvent.press(screen.getByText('INICIAR SESIÓN'));
     await settle();
@@ -174,7 +179,7 @@ describe('UserOrdersContent', () => {
   });
 
   it.each<[string, string, FakeReply]>([
-    ['an empty list', 'No se encontraron datos', { body: [] }],
+    ['an empty list', NOTHING_FOUND_TEXT, { body: [] }],
     ['a refusal instead of a list', 'spinner', { status: 400, body: { code: 'rest_invalid_param' } }],
     ['a page that is not JSON', 'spinner', { body: '<html>error</html>', contentType: 'text/html' }],
   ])('after %s shows the %s', async (_what, shown, reply) => {
@@ -218,7 +223,7 @@ describe('UserPointsContent', () => {
   });
 
   it.each<[string, string, FakeReply]>([
-    ['an empty history', 'No data', { body: [] }],
+    ['an empty history', NO_POINTS_HISTORY_TEXT, { body: [] }],
     ['a refusal instead of a list', 'spinner', { status: 404, body: { status: 'no data' } }],
   ])('after %s shows the %s', async (_what, shown, reply) => {
     AppConfig.user = customer();
@@ -267,7 +272,7 @@ describe('UserAccountContent', () => {
     fireEvent.changeText(field('account-email'), '');
     fireEvent.press(screen.getByText('ACTUALIZAR'));
     await settle();
-    expect(shownToast()).toHaveTextContent('Debes completar los datos de usuario');
+    expect(shownToast()).toHaveTextContent(missingUserData);
     expect(asked('users/customer:?')).toEqual([]);
     // A blank is not empty: nothing is trimmed.
     fireEvent.changeText(field('account-email'), ' ');
@@ -297,7 +302,7 @@ describe('UserAccountContent', () => {
 
   it.each<[string, FakeReply, string | null]>([
     ['a refusal with the store\'s message', { body: { status: 'no data', message: 'El correo ya está registrado' } }, 'El correo ya está registrado'],
-    ['a refusal that says nothing', { status: 404, body: { status: 'no data' } }, 'No fue posible actualizar tus datos'],
+    ['a refusal that says nothing', { status: 404, body: { status: 'no data' } }, updateRefused],
     ['no reply at all', new Error('connection dropped'), null],
     ['a page that is not JSON', { body: '<html></html>', contentType: 'text/html' }, null],
   ])('keeps the signed-in customer after %s', async (_what, reply, message) => {

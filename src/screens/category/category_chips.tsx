@@ -13,8 +13,9 @@ import {
 } from 'react-native';
 import { fontFamilyOf } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
-import { displayText, field, type JsonValue } from '../../records';
+import { field, type JsonValue } from '../../records';
 import { argb, withOpacity } from '../../theme';
+import { shownTextOf } from '../../storeValues';
 
 /** How far along the bar each chip's place is counted. */
 export const CHIP_STEP = 100;
@@ -111,7 +112,7 @@ export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap,
             testID={`chip-${index}`}
           >
             <Text style={[styles.name, selected ? styles.selectedName : styles.otherName]} numberOfLines={2}>
-              {displayText(field(category, 'name'))}
+              {shownTextOf(category, 'name')}
             </Text>
             <View style={[styles.mark, selected && styles.selectedMark]} testID={selected ? 'chip-selected-bar' : undefined} />
           </Pressable>

@@ -1,4 +1,4 @@
-import { firstFailedCheck, giftCardData, productAtValue, valueAccepted, type GiftCardFields } from './gift_card_form';
+import { giftCardData, type GiftCardFields, productAtValue, RECIPIENT_EMAIL_MESSAGE, RECIPIENT_NAME_MESSAGE, SENDER_NAME_MESSAGE, VALUE_MESSAGE, valueAccepted, firstFailedGiftCardCheck } from './gift_card_form';
 
 describe('valueAccepted', () => {
   it.each<[string, boolean]>([
@@ -35,13 +35,13 @@ describe('the checks of the form', () => {
 
   it.each<[Partial<GiftCardFields>, string | undefined]>([
     [{}, undefined],
-    [{ value: '1e5', recipientName: '', recipientEmail: '', senderName: '' }, 'El valor debe ser minimo de $ 60.000'],
-    [{ recipientName: '', recipientEmail: '', senderName: '' }, 'Debe incluir un nombre de destinatario'],
-    [{ recipientEmail: '', senderName: '' }, 'Debe incluir un coreo electrónico de destino'],
-    [{ senderName: '' }, 'Debe incluir un nombre de remitente'],
+    [{ value: '1e5', recipientName: '', recipientEmail: '', senderName: '' }, VALUE_MESSAGE],
+    [{ recipientName: '', recipientEmail: '', senderName: '' }, RECIPIENT_NAME_MESSAGE],
+    [{ recipientEmail: '', senderName: '' }, RECIPIENT_EMAIL_MESSAGE],
+    [{ senderName: '' }, SENDER_NAME_MESSAGE],
     [{ recipientName: ' ', recipientEmail: 'no es un correo', senderName: '\t' }, undefined],
   ])('%j → %j', (changes, message) => {
-    expect(firstFailedCheck({ ...good, ...changes })).toBe(message);
+    expect(firstFailedGiftCardCheck({ ...good, ...changes })).toBe(message);
   });
 });
 

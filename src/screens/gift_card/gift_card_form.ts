@@ -1,4 +1,5 @@
-import { asText, field, type GiftCardDataRecord, type GiftCardImageRecord, type JsonMap } from '../../records';
+import { type GiftCardDataRecord, type GiftCardImageRecord, type JsonMap } from '../../records';
+import { textOnlyOf } from '../../storeValues';
 
 // The gift-card form's rules, apart from its page so that they can be read and tested alone.
 
@@ -33,7 +34,7 @@ export function valueAccepted(value: string): boolean {
 }
 
 /** The message of the first check that fails, in the form's order; none when all pass. */
-export function firstFailedCheck(fields: GiftCardFields): string | undefined {
+export function firstFailedGiftCardCheck(fields: GiftCardFields): string | undefined {
   if (!valueAccepted(fields.value)) return VALUE_MESSAGE;
   // The other three are tested for the empty text only: blanks pass, the e-mail's form is not read.
   if (fields.recipientName === '') return RECIPIENT_NAME_MESSAGE;
@@ -44,7 +45,7 @@ export function firstFailedCheck(fields: GiftCardFields): string | undefined {
 
 /** The code of a design; "" when no design has arrived to be chosen, or it has no code. */
 export function designCode(design: GiftCardImageRecord | undefined): string {
-  return asText(field(design, 'code')) ?? '';
+  return textOnlyOf(design, 'code');
 }
 
 /** The card's details as the cart line carries them, members in the store's order. */

@@ -6,6 +6,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { asText, field, type GiftCardImageRecord } from '../../records';
 import { argb, withOpacity } from '../../theme';
+import { textOnlyOf } from '../../storeValues';
 
 /** The widest a design's cell may be; the grid takes as many columns as that needs. */
 export const MAX_CELL_WIDTH = 200;
@@ -70,7 +71,7 @@ export function GiftCardDesignPicker({ designs, selectedDesign, onSelect }: Pick
   );
 }
 
-const designKey = (design: GiftCardImageRecord, index: number) => `${asText(field(design, 'code')) ?? ''}-${index}`;
+const designKey = (design: GiftCardImageRecord, index: number) => `${textOnlyOf(design, 'code')}-${index}`;
 
 function RowGap() {
   return <View style={{ height: CELL_GAP }} />;

@@ -11,6 +11,9 @@ import { YoutubePlayerModule } from '../../platform/VideoPlayer';
 import { asList, asText, field, type JsonValue } from '../../records';
 import { argb } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
+import { textOnlyOf } from '../../storeValues';
+
+export const UPDATE_AVAILABLE_TITLE = 'Actualización disponible !';
 
 const DARK_BLUE = argb(AppConfig.colorMidPrimary);
 const WHITE = argb(AppConfig.colorBase);
@@ -130,7 +133,7 @@ export const SellingPoints = memo(function SellingPoints(_props: FedBlockProps) 
           <View style={{ minHeight: pros.length * SELLING_POINT_HEIGHT }} testID="selling-points-list">
             {pros.map((entry, position) => (
               <Text key={position} style={styles.sellingPoint} testID="selling-point">
-                {'♦ ' + (asText(field(entry, 'text')) ?? '')}
+                {'♦ ' + (textOnlyOf(entry, 'text'))}
               </Text>
             ))}
           </View>
@@ -147,11 +150,11 @@ export const BrandStory = memo(function BrandStory(_props: FedBlockProps) {
     <View testID="brand-story">
       <Text style={[styles.title, styles.centred, styles.padded]}>HISTORIAS CON TUS MARCAS FAVORITAS</Text>
       <View style={[styles.clipped, { width, height: width }]} testID="brand-story-box">
-        <CachedImage uri={asText(field(story, 'image')) ?? ''} style={StyleSheet.absoluteFill} />
+        <CachedImage uri={textOnlyOf(story, 'image')} style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.storyCentre]}>
           {/* A long story ends in an ellipsis inside the picture rather than spilling over the page. */}
           <Text style={styles.storyText} numberOfLines={storyLines(width)} testID="brand-story-text">
-            {asText(field(story, 'text')) ?? ''}
+            {textOnlyOf(story, 'text')}
           </Text>
         </View>
       </View>
@@ -194,7 +197,7 @@ export function UpdateNotice() {
   return (
     <View style={styles.noticeLayer} testID="update-notice" onStartShouldSetResponder={() => true}>
       <View style={styles.noticeBox}>
-        <Text style={[styles.title, styles.centred]}>Actualización disponible !</Text>
+        <Text style={[styles.title, styles.centred]}>{UPDATE_AVAILABLE_TITLE}</Text>
         <Text style={styles.noticeText}>
           Pensando en tu experiencia mejoramos continuamente, por favor actualiza nuestra app a su versión mas reciente
         </Text>

@@ -1,6 +1,6 @@
 import { decodeJson } from '../../net/json';
 import type { JsonValue } from '../../records';
-import { chosenEntry, extraChargeOf, reviewAmounts, savingText, shippingCostOf } from './order_amounts';
+import { chosenEntry, extraChargeOf, reviewAmounts, checkoutSavingText, shippingCostOf } from './order_amounts';
 
 const json = (text: string) => decodeJson(text) as JsonValue as never;
 
@@ -26,7 +26,7 @@ describe('extraChargeOf', () => {
   });
 });
 
-describe('savingText', () => {
+describe('checkoutSavingText', () => {
   it.each([
     [90000, 100000, '10.0%'],
     [100000, 110000, '9.0%'],
@@ -39,7 +39,7 @@ describe('savingText', () => {
     [100, 0, '0.0%'],
     [0, 0, '0.0%'],
   ])('%d against %d is %s', (paid, before, text) => {
-    expect(savingText(paid, before)).toBe(text);
+    expect(checkoutSavingText(paid, before)).toBe(text);
   });
 });
 

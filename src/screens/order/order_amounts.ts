@@ -1,5 +1,5 @@
 import { field, type PaymentMethodRecord, type ShippingMethodRecord } from '../../records';
-import { amountOr0, wholeAmountOf } from '../../domain/cartAmounts';
+import { amountOr0, wholeAmountOf } from '../../storeValues';
 
 // The checkout's money. The store writes amounts as whole numbers, real numbers or texts of
 // digits; each is read as a number before any sum, so a text is never joined to another, and
@@ -26,7 +26,7 @@ export function extraChargeOf(method: PaymentMethodRecord | undefined, cartTotal
  * The saving of a price against a higher one, in whole percent written with one decimal and
  * "%": 100 − paid × 100 ÷ before. Nothing to compare with (a price before of 0) saves "0.0%".
  */
-export function savingText(paid: number, before: number): string {
+export function checkoutSavingText(paid: number, before: number): string {
   const percent = before === 0 ? 0 : wholeAmountOf(100 - (paid * 100) / before);
   return percent.toFixed(1) + '%';
 }
@@ -61,7 +61,7 @@ export function reviewAmounts({ cartTotal, cartTotalBefore, extraCharge, shippin
   return {
     shippingSubtotal: shippingCost === undefined ? ' 0' : String(shippingCost + cartTotal),
     publicPrice: before,
-    saving: savingText(paid, before),
+    saving: checkoutSavingText(paid, before),
     grandTotal: paid,
   };
 }

@@ -1,5 +1,3 @@
-import { priceValue } from '../../domain/productTile';
-import { JsonReal } from '../../net/JsonReal';
 import {
   field,
   type CouponLineRecord,
@@ -15,7 +13,7 @@ import {
   type ShippingMethodRecord,
   type StateRecord,
 } from '../../records';
-import { roundHalfAwayFromZero } from '../../domain/cartAmounts';
+import { amountAsWrittenOrNull, textOnlyOf, wholeAmountOrNull } from '../../storeValues';
 
 // The order the checkout posts, built from the form in one place so that what goes on the wire
 // can be checked byte for byte. Members go in the store's order; a value the cart or a method
@@ -64,33 +62,11 @@ export type OrderForm = {
   shipping: AddressForm;
 };
 
-/** A value as text: a text unchanged, a number written out (a real one with its fraction), else null. */
-function asWrittenText(value: JsonValue | undefined): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || value instanceof JsonReal) return value.toString();
-  return null;
-}
-
 /** A value carried as it came; absent goes as null. */
 function carried(value: JsonValue | undefined): JsonValue {
   return value === undefined ? null : value;
 }
 
-/** A count the store may have written as a number or a text, as a whole number; null when it is none. */
-function wholeCount(value: JsonValue | undefined): number | null {
-  const number = priceValue(value);
-  return Number.isFinite(number) ? roundHalfAwayFromZero(number) + 0 : null;
-}
-
-function nameOf(entry: JsonValue | undefined): string {
-  const name = field(entry, 'name');
-  return typeof name === 'string' ? name : '';
-}
-
-function codeOf(entry: JsonValue | undefined): string {
-  const code = field(entry, 'code');
-  return typeof code === 'string' ? code : '';
-}
 
 /**
  * Whether a cart ships nothing: it holds just one line and the gift card was put in it
@@ -122,14 +98,14 @@ export type BuiltOrder = {
 export function buildOrderBody(form: OrderForm): BuiltOrder {
   let points = 0;
   const lineItems = form.cartItems.map((line): OrderLineItemRecord => {
-    const quantity = wholeCount(field(line, 'quantity'));
+    const quantity = wholeAmountOrNull(field(line, 'quantity'));
     points += (quantity ?? 0) * POINTS_PER_UNIT;
     return {
       // The cart line's own `id`, not its `product_id`: the store's order lines expect that one.
       product_id: carried(field(line, 'id')),
       name: carried(field(line, 'name')),
       quantity,
-      total: asWrittenText(field(line, 'subtotal')),
+      total: amountAsWrittenOrNull(field(line, 'subtotal')),
       sku: carried(field(line, 'sku')),
     };
   });
@@ -151,8 +127,8 @@ export function buildOrderBody(form: OrderForm): BuiltOrder {
           {
             method_title: carried(field(shipping, 'title')),
             method_id: carried(field(shipping, 'method_id')),
-            instance_id: asWrittenText(field(shipping, 'id')),
-            total: asWrittenText(field(shipping, 'cost')),
+            instance_id: amountAsWrittenOrNull(field(shipping, 'id')),
+            total: amountAsWrittenOrNull(field(shipping, 'cost')),
           },
         ];
 
@@ -171,8 +147,8 @@ export function buildOrderBody(form: OrderForm): BuiltOrder {
       last_name: billing.lastName,
       address_1: billing.address1,
       address_2: billing.address2,
-      city: nameOf(billing.place),
-      state: codeOf(billing.state),
+      city: textOnlyOf(billing.place, 'name'),
+      state: textOnlyOf(billing.state, 'code'),
       postcode: billing.postcode,
       country: 'CO',
       email: billing.email.replace(/ /g, ''),
@@ -183,8 +159,8 @@ export function buildOrderBody(form: OrderForm): BuiltOrder {
       last_name: other.lastName !== '' ? other.lastName : billing.lastName,
       address_1: other.address1 !== '' ? other.address1 : billing.address1,
       address_2: other.address2 !== '' ? other.address2 : billing.address2,
-      city: nameOf(shippingPlace),
-      state: codeOf(shippingState),
+      city: textOnlyOf(shippingPlace, 'name'),
+      state: textOnlyOf(shippingState, 'code'),
       country: 'CO',
     },
     line_items: lineItems,

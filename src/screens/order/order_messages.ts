@@ -1,5 +1,6 @@
 // What the checkout tells about an order of the cart that it may not send.
 
+export const REDIRECT_NOTICE_TEXT = 'Redireccionando a la web de pagos';
 export const ORDER_ON_ITS_WAY_MESSAGE = 'Tu pedido se está enviando a la tienda, espera su respuesta';
 
 /** Told when the order was accepted after its checkout was left. */

@@ -3,7 +3,9 @@ import { fontFamilyOf } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
 import { argb } from '../../theme';
 
-export const REDIRECT_NOTICE_TEXT = 'Redireccionando a la web de pagos';
+import { REDIRECT_NOTICE_TEXT } from './order_messages';
+
+export { REDIRECT_NOTICE_TEXT };
 
 /**
  * The notice over the checkout while the gateway's page is asked for: a title and a spinner,

@@ -10,7 +10,7 @@ import { cartLinesLeft, endSending, placementOf, recordAccepted, startSending, t
 import { OrderCtrl } from '../../controllers/OrderCtrl';
 import { UserCtrl } from '../../controllers/UserCtrl';
 import { useAppNavigation } from '../../navigation';
-import { asMap, displayText, field, type JsonValue, type PlacedOrderRecord } from '../../records';
+import { asMap, field, type JsonValue, type PlacedOrderRecord } from '../../records';
 import { debugPrint, describeError, startDetached } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { chosenEntry } from './order_amounts';
@@ -22,6 +22,7 @@ import type { OrderScreenState } from './order_state';
 import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
 import { orderedLinesOf, settleOrderedCart, unsettledOrderIn } from './order_settle';
 import { POINTS_PER_COUPON } from '../shoping/shoping_points';
+import { shownTextOf } from '../../storeValues';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
 export const BILLING_MESSAGE = missingBillingData;
@@ -73,7 +74,7 @@ function formOf(state: OrderScreenState): OrderForm {
 }
 
 /** The first check the form fails, as its message; none when the order can be sent. Texts count as typed. */
-export function firstFailedCheck(state: OrderScreenState): string | undefined {
+export function firstFailedOrderCheck(state: OrderScreenState): string | undefined {
   if (state.termsAccepted !== true) return TERMS_MESSAGE;
   if (billingIncomplete(state)) return BILLING_MESSAGE;
   if (state.shipToOther && shippingIncomplete(state)) return SHIPPING_MESSAGE;
@@ -150,7 +151,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   }
 
   function validatorOrder(): void {
-    const failed = firstFailedCheck(state);
+    const failed = firstFailedOrderCheck(state);
     if (failed !== undefined) {
       refuse(failed);
       return;
@@ -182,7 +183,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     const data = field(reply, 'data');
     if (field(data, 'code') !== undefined) {
       endSending(token);
-      refuse(displayText(field(data, 'message')));
+      refuse(shownTextOf(data, 'message'));
       return;
     }
     const order = orderOfReply(reply);

@@ -4,11 +4,13 @@ import { ProductOrderCard } from '../../components/body/ProductOrderCard';
 import { fontFamilyOf } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
 import { launchUrl } from '../../platform/urlLauncher';
-import { displayText, field, type JsonMap } from '../../records';
+import { field, type JsonMap } from '../../records';
 import { argb, withOpacity } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 import { chosenEntry, reviewAmounts, shippingCostOf, type ReviewAmounts } from './order_amounts';
 import type { OrderScreenState } from './order_state';
+import { PLEASE_WAIT_TEXT } from '../../components/sharedTexts';
+import { shownTextOf } from '../../storeValues';
 
 export const TERMS_TEXT = 'He leído y estoy de acuerdo con los términos y condiciones del sitio web Quelvana *';
 export const PRIVACY_TEXT =
@@ -76,7 +78,7 @@ export function ReviewBody({ state }: Props) {
           {methods.map((method, index) => (
             <MethodRow
               key={index}
-              title={displayText(field(method, 'title')) + '($' + displayText(field(method, 'cost')) + ')'}
+              title={shownTextOf(method, 'title') + '($' + shownTextOf(method, 'cost') + ')'}
               chosen={index === state.shipIdx}
               onPress={() => state.setShipIdx(index)}
               testID={`shipping-method-${index}`}
@@ -110,7 +112,7 @@ export function PaymentBody({ state }: Props) {
             {methods.map((method, index) => (
               <MethodRow
                 key={index}
-                title={displayText(field(method, 'title'))}
+                title={shownTextOf(method, 'title')}
                 chosen={index === state.payIdx}
                 onPress={() => choose(index)}
                 testID={`payment-method-${index}`}
@@ -118,7 +120,7 @@ export function PaymentBody({ state }: Props) {
             ))}
           </View>
           <Text style={styles.centred} testID="payment-description">
-            {displayText(field(chosen, 'description'))}
+            {shownTextOf(chosen, 'description')}
           </Text>
           <Text style={styles.centred} testID="payment-charge">
             {field(chosen, 'charge') === true ? 'Cargo adicional $ ' + String(state.extraCharge) : ''}
@@ -155,7 +157,7 @@ export function OrderFooter({ state, onPlaceOrder }: Props & { onPlaceOrder: () 
         {state.placing ? (
           <View style={styles.waitBox} testID="place-order-waiting">
             <Text style={styles.waitText} selectable={false}>
-              Espere por favor
+              {PLEASE_WAIT_TEXT}
             </Text>
             <ActivityIndicator size="small" color={darkBlue} />
           </View>

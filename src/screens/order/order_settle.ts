@@ -2,9 +2,9 @@ import { AppConfig } from '../../config/AppConfig';
 import { orderedLinesSettled } from '../../controllers/customerTransitions';
 import { keepLeftovers, pendingLeftovers, setCartLinesLeft, type Leftover, type OrderedLine } from '../../config/placedOrders';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
-import { asList, asMap, displayText, field, type JsonMap, type JsonValue } from '../../records';
+import { asList, asMap, field, type JsonMap, type JsonValue } from '../../records';
 import { debugPrint, describeError } from '../../utils/debugPrint';
-import { wholeAmountOf } from '../../domain/cartAmounts';
+import { displayText, shownTextOf, wholeAmountOf } from '../../storeValues';
 
 // Taking an accepted order's lines off the store's cart. The customer may have added products
 // while the order was on its way (or since), so the cart is read first: when it holds nothing
@@ -84,7 +84,7 @@ async function settleOnce(): Promise<void> {
   }
   // Products of the order that the cart no longer holds have nothing left to come off.
   remaining = withoutProducts(remaining, new Set(units.keys()));
-  if (hasCoupon && codes.has(displayText(field(cart, 'coupon_code')))) {
+  if (hasCoupon && codes.has(shownTextOf(cart, 'coupon_code'))) {
     await ProductCtrl.deleteCouponCode(displayText(coupon));
   }
   keepLeftovers(remaining.map((leftover) => ({ ...leftover, couponCode: undefined })));

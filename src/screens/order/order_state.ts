@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { recordsOf, storedText } from '../../domain/addressChoices';
+import { recordsOf } from '../../domain/addressChoices';
 import { useAddressBlocks, type AddressSection } from '../../domain/addressBlocks';
 import { useLatestRequest } from '../../components/body/latestRequest';
 import { useTextController } from '../../components/body/textController';
 import { AppConfig } from '../../config/AppConfig';
 import { OrderCtrl } from '../../controllers/OrderCtrl';
-import { JsonReal } from '../../net/JsonReal';
 import {
   asList,
-  displayText,
   field,
   type CartRecord,
   type CustomerRecord,
@@ -18,23 +16,15 @@ import {
   type ShippingMethodRecord,
 } from '../../records';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
-import { wholeAmountOf } from '../../domain/cartAmounts';
 import { chosenEntry, extraChargeOf } from './order_amounts';
 import { shipsNothing } from './order_body';
-
-/** The coupon amount written as text: a number in plain digits, a text unchanged. */
-function amountText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  if (value instanceof JsonReal) return String(value.value);
-  return '';
-}
+import { amountInDigits, shownTextOf, wholeAmountOf } from '../../storeValues';
 
 /** The coupon lines the order will carry: none, or the cart's one coupon. */
 export function couponLinesOf(cart: CartRecord): CouponLineRecord[] {
   const coupon = field(cart, 'coupon');
   if (coupon === null || coupon === undefined) return [];
-  return [{ discount: amountText(field(cart, 'coupon_amount')), code: displayText(field(cart, 'coupon_code')) }];
+  return [{ discount: amountInDigits(field(cart, 'coupon_amount')), code: shownTextOf(cart, 'coupon_code') }];
 }
 
 /** The extra charge of the chosen payment method: 0 for none, or for a method that charges nothing. */
@@ -118,7 +108,7 @@ export function useOrderScreen(givenCart: CartRecord, token: number) {
     },
   });
   // Until the states come, the department rows are cards: the billing one holds the stored code.
-  const billingStateField = useTextController(storedText(address.storedBilling, 'state'));
+  const billingStateField = useTextController(shownTextOf(address.storedBilling, 'state'));
   const shippingStateField = useTextController('');
 
   useEffect(() => {

@@ -3,14 +3,15 @@ import { NetworkImage } from '../../platform/NetworkImage';
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Carousel } from '../../components/body/Carousel';
-import { optionsText, priceText, tileLayout } from '../../domain/productTile';
+import { optionsText, tileLayout } from '../../domain/productTile';
 import { fontFamilyOf } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
-import { asList, asText, displayText, field, isMap, type JsonMap } from '../../records';
+import { asList, asText, field, isMap, type JsonMap } from '../../records';
 import { IncludeHtmlComponentProduct, ProductDescriptionHtml } from './product_html';
 import { openSharePage, type ShareNetwork } from './product_share';
 import { productColors } from './product_style';
 import { productPlaceholder } from '../../components/body/placeholder';
+import { amountAsWritten, shownTextOf, textOnlyOf } from '../../storeValues';
 
 /** The tab titles, in order: 0 the details, any other the description. */
 export const productTabs = ['DETALLES', 'DESCRIPCIÓN'] as const;
@@ -66,15 +67,15 @@ export function ProductInformationBand({ product, tabIndex, onSelectTab }: Infor
   return (
     <View style={styles.information}>
       <Text style={styles.name} testID="product-name">
-        {asText(field(product, 'name')) ?? ''}
+        {textOnlyOf(product, 'name')}
       </Text>
       <Text style={styles.price} testID="product-price">
-        {'$' + priceText(field(product, 'price'))}
+        {'$' + amountAsWritten(field(product, 'price'))}
       </Text>
       <View style={styles.regularRow}>
         <Text style={styles.regularLabel}>Regular Price:</Text>
         <Text style={styles.regularPrice} testID="product-regular-price">
-          {'$' + priceText(field(product, 'regular_price'))}
+          {'$' + amountAsWritten(field(product, 'regular_price'))}
         </Text>
       </View>
       <TabStrip tabIndex={tabIndex} onSelectTab={onSelectTab} />
@@ -121,7 +122,7 @@ function DetailsTab({ product }: { product: JsonMap }) {
   if (tileLayout(product) !== 'fragrance') {
     return (
       <ScrollView testID="product-details">
-        <IncludeHtmlComponentProduct html={asText(field(product, 'short_description')) ?? ''} contentWidth={contentWidth} />
+        <IncludeHtmlComponentProduct html={textOnlyOf(product, 'short_description')} contentWidth={contentWidth} />
       </ScrollView>
     );
   }
@@ -139,7 +140,7 @@ function AttributeRow({ attribute }: { attribute: JsonMap }) {
   return (
     <View style={styles.attributeRow} testID="product-attribute">
       <Text style={styles.attributeName} numberOfLines={1}>
-        {displayText(field(attribute, 'name'))}
+        {shownTextOf(attribute, 'name')}
       </Text>
       <Text style={styles.attributeOptions} numberOfLines={1}>
         {optionsText(attribute)}
@@ -152,7 +153,7 @@ function DescriptionTab({ product }: { product: JsonMap }) {
   const contentWidth = useContentWidth();
   return (
     <ScrollView showsVerticalScrollIndicator persistentScrollbar testID="product-description">
-      <ProductDescriptionHtml html={asText(field(product, 'description')) ?? ''} contentWidth={contentWidth} />
+      <ProductDescriptionHtml html={textOnlyOf(product, 'description')} contentWidth={contentWidth} />
     </ScrollView>
   );
 }

@@ -1,6 +1,7 @@
 import { buildQuery } from '../../net/query';
 import { launchUrl } from '../../platform/urlLauncher';
-import { asText, field, type JsonMap } from '../../records';
+import type { JsonMap } from '../../records';
+import { textOnlyOf } from '../../storeValues';
 import { startDetached } from '../../utils/debugPrint';
 
 /** The hosts of the social networks' share pages; schemes, paths and keys are theirs. */
@@ -12,24 +13,16 @@ export const shareHosts = {
 
 export type ShareNetwork = keyof typeof shareHosts;
 
-function permalinkOf(product: JsonMap): string {
-  return asText(field(product, 'permalink')) ?? '';
-}
-
-function nameOf(product: JsonMap): string {
-  return asText(field(product, 'name')) ?? '';
-}
-
 /** The share page of a network for the product, its values URL-encoded. */
 export function shareAddress(network: ShareNetwork, product: JsonMap): string {
   const host = shareHosts[network];
   switch (network) {
     case 'twitter':
-      return `https://${host}/share?` + buildQuery([['url', permalinkOf(product)], ['text', nameOf(product)]]);
+      return `https://${host}/share?` + buildQuery([['url', textOnlyOf(product, 'permalink')], ['text', textOnlyOf(product, 'name')]]);
     case 'facebook':
-      return `http://${host}/share.php?` + buildQuery([['u', permalinkOf(product)], ['title', nameOf(product)]]);
+      return `http://${host}/share.php?` + buildQuery([['u', textOnlyOf(product, 'permalink')], ['title', textOnlyOf(product, 'name')]]);
     case 'pinterest':
-      return `https://${host}/pin/find/?` + buildQuery([['url', permalinkOf(product)]]);
+      return `https://${host}/pin/find/?` + buildQuery([['url', textOnlyOf(product, 'permalink')]]);
   }
 }
 

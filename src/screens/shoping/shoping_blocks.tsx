@@ -6,12 +6,12 @@ import { fieldFocusStyles, useFieldFocus } from '../../components/body/fieldFocu
 import { useControllerText } from '../../components/body/textController';
 import { fontFamilyOf } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
-import { displayText } from '../../records';
 import { argb } from '../../theme';
-import { priceText } from '../../domain/productTile';
 import { POINTS_PER_COUPON } from './shoping_points';
 import { EMPTY_CART_TEXT, type ShopingScreenState } from './shoping_state';
-import { publicPriceText, savingText, yourPriceText } from './shoping_totals';
+import { publicPriceText, cartSavingText, yourPriceText } from './shoping_totals';
+import { couponAppliedText, NO_POINTS_TEXT, POINTS_APPLIED_TEXT, POINTS_OFFER_TEXT } from './shoping_messages';
+import { amountAsWritten, displayText } from '../../storeValues';
 
 type BlockProps = { state: ShopingScreenState };
 
@@ -117,7 +117,7 @@ export function CouponBox({ state }: BlockProps) {
       {!pointsOn && !pointsBusy && appliedCoupon !== undefined && (
         <View style={styles.banner} testID="coupon-banner">
           <Text style={styles.bannerText} testID="coupon-banner-text">
-            {'Código aplicado ' + displayText(appliedCoupon.code) + ' ($' + priceText(appliedCoupon.amount) + ')'}
+            {couponAppliedText(displayText(appliedCoupon.code), amountAsWritten(appliedCoupon.amount))}
           </Text>
           <Pressable onPress={state.deleteCoupon} accessibilityRole="button" accessibilityLabel="Quitar cupón" hitSlop={6} testID="coupon-remove">
             <MaterialIcons name="close" size={20} color={red} />
@@ -133,7 +133,7 @@ function PointsArea({ state }: BlockProps) {
   if (state.userPoints < POINTS_PER_COUPON) {
     return (
       <Text style={styles.body} testID="points-none">
-        No tienes puntos para canjear
+        {NO_POINTS_TEXT}
       </Text>
     );
   }
@@ -147,7 +147,7 @@ function PointsArea({ state }: BlockProps) {
   return (
     <View style={styles.points} testID="points-area">
       <Text style={[styles.body, styles.pointsText]} testID="points-text">
-        {state.pointsOn ? 'Has aplicado tus puntos para esta compra' : 'Pulsa el boton para canjear 200 puntos en esta compra'}
+        {state.pointsOn ? POINTS_APPLIED_TEXT : POINTS_OFFER_TEXT}
       </Text>
       {button}
     </View>
@@ -182,7 +182,7 @@ export function TotalsBox({ state }: BlockProps) {
   return (
     <Box title="Total del carrito" testID="totals-box">
       {signedIn && <TotalRow label="Precio Público" value={publicPriceText(cart)} testID="total-public" />}
-      {signedIn && <TotalRow label="Total Ahorrado" value={savingText(cart)} testID="total-saving" />}
+      {signedIn && <TotalRow label="Total Ahorrado" value={cartSavingText(cart)} testID="total-saving" />}
       <TotalRow label="Tu Precio" value={yourPriceText(cart)} testID="total-yours" />
       <View style={styles.checkout}>
         {state.checkingOut ? (

@@ -16,14 +16,15 @@ import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { encodeJson } from '../../net/json';
 import { RestFailure } from '../../net/RestFailure';
-import { asList, asMap, displayText, field, type CartRecord, type CustomerRecord, type JsonValue } from '../../records';
+import { asList, asMap, field, type CartRecord, type CustomerRecord, type JsonValue } from '../../records';
 import { debugPrint, describeError, startDetached } from '../../utils/debugPrint';
 import { settleOrderedCart } from '../order/order_settle';
 import { beginPointsOperation, noPointsOperationRunning } from './shoping_points';
+import { displayText, shownTextOf } from '../../storeValues';
 
-export const EMPTY_CART_TEXT = 'No hay productos en el carro';
-export const EMPTY_COUPON_MESSAGE = 'Ingrese un cupón valido';
-export const REFUSED_COUPON_MESSAGE = 'Cupón no valido';
+import { EMPTY_CART_TEXT, EMPTY_COUPON_MESSAGE, REFUSED_COUPON_MESSAGE } from './shoping_messages';
+
+export { EMPTY_CART_TEXT, EMPTY_COUPON_MESSAGE, REFUSED_COUPON_MESSAGE };
 
 /** The coupon a loaded cart carried: its id, amount and code as the store sent them. */
 export type AppliedCoupon = { coupon: JsonValue; amount: JsonValue; code: JsonValue };
@@ -207,7 +208,7 @@ export function useShopingScreen() {
     // A reply without data is no coupon at all.
     if (data === undefined) throw new RestFailure('shape', 'createCoupon: no coupon in ' + encodeJson(reply));
     const id = field(data, 'id');
-    return id !== null && id !== undefined ? displayText(field(data, 'code')) : 'ywpar_discount_' + customerId;
+    return id !== null && id !== undefined ? shownTextOf(data, 'code') : 'ywpar_discount_' + customerId;
   }
 
   /**

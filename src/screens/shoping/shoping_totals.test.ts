@@ -1,6 +1,6 @@
 import { real } from '../../net/JsonReal';
 import type { JsonValue } from '../../records';
-import { publicPriceText, savingText, yourPriceText } from './shoping_totals';
+import { publicPriceText, cartSavingText, yourPriceText } from './shoping_totals';
 
 const cart = (total: JsonValue, totalWoutd: JsonValue) => ({ items: [], total, total_woutd: totalWoutd });
 
@@ -20,6 +20,6 @@ describe('the totals of the cart page', () => {
     ['a public price missing', cart(5000, null), '$', '0.0%', '$5000'],
     ['a total that is no number', cart('gratis', 100000), '$100000', '0.0 %', '$000000'],
   ])('%s', (_name, loaded, publicPrice, saving, yours) => {
-    expect([publicPriceText(loaded), savingText(loaded), yourPriceText(loaded)]).toEqual([publicPrice, saving, yours]);
+    expect([publicPriceText(loaded), cartSavingText(loaded), yourPriceText(loaded)]).toEqual([publicPrice, saving, yours]);
   });
 });

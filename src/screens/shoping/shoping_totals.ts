@@ -1,7 +1,6 @@
-import { priceText, priceValue } from '../../domain/productTile';
-import { amountOr0 } from '../../domain/cartAmounts';
 import { field, type CartRecord } from '../../records';
 import { Utils } from '../../utils/Utils';
+import { amountAsWritten, amountOr0, amountValue } from '../../storeValues';
 
 // The totals box of the cart page. The cart is the last one loaded, none before the first.
 
@@ -15,22 +14,22 @@ export function cartTotalOf(cart: CartRecord | undefined): number {
 
 /** "Precio Público": the price before discounts, as the store wrote it. */
 export function publicPriceText(cart: CartRecord | undefined): string {
-  return cart === undefined ? NO_AMOUNT : '$' + priceText(field(cart, 'total_woutd'));
+  return cart === undefined ? NO_AMOUNT : '$' + amountAsWritten(field(cart, 'total_woutd'));
 }
 
 /**
  * "Total Ahorrado": the saving against the price before discounts, a whole percentage written
  * with one decimal. A cart not loaded yet, or with nothing to pay, saves "0.0 %".
  */
-export function savingText(cart: CartRecord | undefined): string {
+export function cartSavingText(cart: CartRecord | undefined): string {
   const total = cartTotalOf(cart);
   if (cart === undefined || !(total > 0)) return '0.0 %';
-  const before = priceValue(field(cart, 'total_woutd'));
+  const before = amountValue(field(cart, 'total_woutd'));
   // A price before discounts of 0 or one that is not a number gives no saving rather than NaN.
   return Utils.calculePercent(before, total).toFixed(1) + '%';
 }
 
 /** "Tu Precio": the amount to pay, as the store wrote it. */
 export function yourPriceText(cart: CartRecord | undefined): string {
-  return cart !== undefined && cartTotalOf(cart) > 0 ? '$' + priceText(field(cart, 'total')) : NO_AMOUNT;
+  return cart !== undefined && cartTotalOf(cart) > 0 ? '$' + amountAsWritten(field(cart, 'total')) : NO_AMOUNT;
 }

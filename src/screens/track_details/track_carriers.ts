@@ -1,5 +1,6 @@
 import { storeServerRoot } from '../../config/AppConfig';
-import { asList, displayText, field, type JsonMap, type TrackingItemRecord } from '../../records';
+import { asList, field, type JsonMap, type TrackingItemRecord } from '../../records';
+import { shownTextOf } from '../../storeValues';
 
 // The carriers the store ships with. A carrier's tracking page is its site (a setting) and a
 // path of that site; its logo is one of the store's pictures.
@@ -49,7 +50,7 @@ export function getMetadata(order: unknown): TrackingItemRecord | undefined {
 
 /** The carrier's name as it is shown: the provider upper-cased. */
 export function providerOf(item: unknown): string {
-  return displayText(field(item, 'tracking_provider')).toUpperCase();
+  return shownTextOf(item, 'tracking_provider').toUpperCase();
 }
 
 /** The carrier of a shipment, or none for a provider outside the table. */
@@ -64,7 +65,7 @@ export function shipmentOf(order: JsonMap | undefined): { provider: string; numb
   const carrier = getUrl(item);
   return {
     provider: providerOf(item),
-    number: displayText(field(item, 'tracking_number')),
+    number: shownTextOf(item, 'tracking_number'),
     carrierPage: carrier?.page ?? '',
     carrierLogo: carrier?.logo ?? '',
   };
@@ -72,5 +73,5 @@ export function shipmentOf(order: JsonMap | undefined): { provider: string; numb
 
 /** The first ten characters of the order's payment date; an unpaid order's is empty. */
 export function shippingDateOf(order: unknown): string {
-  return displayText(field(order, 'date_paid')).slice(0, 10);
+  return shownTextOf(order, 'date_paid').slice(0, 10);
 }

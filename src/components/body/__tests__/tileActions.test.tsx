@@ -14,6 +14,7 @@ import { ProductCard } from '../ProductCard';
 import { ProductHorizontalCard } from '../ProductHorizontalCard';
 import { SERVER_FAILURE_MESSAGE } from '../../../net/RestFailure';
 import { ADDED_MESSAGE, dialogLayout, pointsLine, wishlistValidate, type ActionHolder } from '../tileActions';
+import { ADD_QUESTION, SIGN_IN_MESSAGE } from '../tileMessages';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -131,7 +132,7 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     await open();
     expect(screen.getByTestId('cart-dialog-title').props.children).toBe('Rosa Nocturna Eau de Parfum');
     expect(dialogImage()).toEqual(expect.objectContaining({ uri: 'http://127.0.0.1:3000/img/1201.jpg' }));
-    expect(screen.getByText('¿Desea agregar este producto al carro de compras?')).toBeTruthy();
+    expect(screen.getByText(ADD_QUESTION)).toBeTruthy();
     expect(screen.getByText('CANCELAR')).toHaveStyle({ color: '#EE121C' });
     expect(screen.getByTestId('cart-dialog-cancel')).toHaveStyle({ borderColor: '#EE121C' });
     expect(screen.getByText('ACEPTAR')).toHaveStyle({ color: '#FFFFFF' });
@@ -160,7 +161,7 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     await press('cart-dialog-accept');
     expect(AppConfig.cartLength).toBe(3);
     expect(slotsRun).toEqual(['principalRefresh', 'categoryRefresh', 'smellsRefresh', 'holidayRefresh', 'packingRefresh']);
-    expect(screen.getByText('Producto agregado')).toBeTruthy();
+    expect(screen.getByText(ADDED_MESSAGE)).toBeTruthy();
     expect(screen.queryByTestId('cart-dialog')).toBeNull();
     expect(store.count('products/itemcart')).toBe(1);
     expect(log).toHaveBeenCalledWith('{"status":"added","items":[{},{},{}]}');
@@ -191,7 +192,7 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     AppConfig.cartLength = 2;
     await open();
     await press('cart-dialog-accept');
-    expect(screen.queryByText('Producto agregado')).toBeNull();
+    expect(screen.queryByText(ADDED_MESSAGE)).toBeNull();
     expect(screen.getByTestId('cart-dialog')).toBeTruthy();
     expect(AppConfig.cartLength).toBe(2);
     expect(slotsRun).toEqual([]);
@@ -243,7 +244,7 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     expect(screen.getByTestId('cart-dialog-accept')).toBeTruthy();
     expect(AppConfig.cartLength).toBe(2);
     expect(slotsRun).toEqual(['principalRefresh', 'categoryRefresh', 'smellsRefresh', 'holidayRefresh', 'packingRefresh']);
-    expect(screen.getByText('Producto agregado')).toBeTruthy();
+    expect(screen.getByText(ADDED_MESSAGE)).toBeTruthy();
     expect(store.count('products/itemcart')).toBe(1);
   });
 
@@ -257,7 +258,7 @@ describe.each(kinds)('the add-to-cart dialog of the %s tile', (kind) => {
     expect(screen.queryByTestId('cart-dialog')).toBeNull();
     await settle();
     expect(store.requests).toHaveLength(0);
-    expect(screen.queryByText('Producto agregado')).toBeNull();
+    expect(screen.queryByText(ADDED_MESSAGE)).toBeNull();
   });
 
   it('sends a gift card through its own page, not the dialog', async () => {
@@ -277,7 +278,7 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
   it('asks a signed-out customer to sign in and sends nothing', async () => {
     show(tile(kind, perfume()));
     await press('tile-heart');
-    expect(screen.getByText('Debes iniciar sesión para usar esta función')).toBeTruthy();
+    expect(screen.getByText(SIGN_IN_MESSAGE)).toBeTruthy();
     expect(screen.getByTestId('tile-heart-outline')).toBeTruthy();
     expect(store.requests).toHaveLength(0);
   });
@@ -366,7 +367,7 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
     show(tile(kind, perfume()));
     AppConfig.user = customer;
     await press('tile-heart');
-    expect(screen.queryByText('Debes iniciar sesión para usar esta función')).toBeNull();
+    expect(screen.queryByText(SIGN_IN_MESSAGE)).toBeNull();
     expect(store.requests.map((r) => r.query.get('user_id'))).toEqual(['17']);
     expect(screen.getByTestId('tile-heart-filled')).toBeTruthy();
   });
@@ -396,7 +397,7 @@ describe.each(kinds)('the heart of the %s tile', (kind) => {
     showSignedIn();
     AppConfig.user = undefined;
     await press('tile-heart');
-    expect(screen.getByText('Debes iniciar sesión para usar esta función')).toBeTruthy();
+    expect(screen.getByText(SIGN_IN_MESSAGE)).toBeTruthy();
     expect(store.requests).toHaveLength(0);
   });
 });

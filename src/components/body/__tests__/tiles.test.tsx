@@ -13,6 +13,7 @@ import { ProductHorizontalCard } from '../ProductHorizontalCard';
 import { TILE_LINE_HEIGHT } from '../IncludeHtmlComponentProductCard';
 import { textsOutsideOpenSans } from '../../../test-utils/openSans';
 import { handedOver, resetHandOverForTests } from '../../../config/handOver';
+import { ADD_QUESTION } from '../tileMessages';
 
 const PLACEHOLDER = require('../../../../assets/images/woocommerce-placeholder-600x600.png');
 
@@ -181,7 +182,7 @@ describe.each(kinds)('the %s tile', (kind) => {
   it('asks in the add-to-cart dialog, without leaving the page, when the host gives no action', async () => {
     show(perfume());
     await act(async () => fireEvent.press(screen.getByLabelText('Agregar al carrito')));
-    expect(screen.getByText('¿Desea agregar este producto al carro de compras?')).toBeTruthy();
+    expect(screen.getByText(ADD_QUESTION)).toBeTruthy();
     expect(screen.queryByTestId('product-page')).toBeNull();
     expect(screen.queryByTestId('gift-card-page')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { AppConfig, resetAppConfigForTests } from '../../../config/AppConfig';
 import type { RootStackParamList } from '../../../navigation';
 import { fakeUrlLauncher, resetPlatformFakes } from '../../../platform/__fakes__';
 import { argb } from '../../../theme';
-import type { PageFrame } from '../../frame';
+import type { PageFrameHandle } from '../../frame';
 import { MainBottomBar } from '../MainBottomBar';
 import { SecondaryBottomBar } from '../SecondaryBottomBar';
 import { launchWhatsApp, whatsAppAddress } from '../launchWhatsApp';
@@ -64,7 +64,7 @@ describe('MainBottomBar', () => {
 
 describe('SecondaryBottomBar', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
-  const frame: PageFrame = { openDrawer: jest.fn() };
+  const frame: PageFrameHandle = { openDrawer: jest.fn() };
   beforeEach(() => (frame.openDrawer as jest.Mock).mockClear());
 
   function renderOnPage(withMenu: boolean) {

@@ -9,6 +9,7 @@ import { GRID_MODE, LIST_MODE, pagedListMembers, type PagedListMember, type Refr
 import { PagedListPart } from '../PagedListPart';
 import { usePagedList } from '../usePagedList';
 import { products, renderPage, resetSharedState, scrollToEnd, settle } from './listHarness';
+import { EMPTY_WISHLIST_TEXT, NO_DATA_TEXT, NO_PRODUCTS_TEXT } from '../memberTexts';
 
 type Row = {
   member: PagedListMember<never>;
@@ -35,7 +36,7 @@ const rows: [string, Row][] = [
       firstPage: [['category', '42'], ['per_page', '50'], ['page', '1']],
       startsWith: 'spinner',
       viewMode: GRID_MODE,
-      emptyText: 'No hay productos para mostrar',
+      emptyText: NO_PRODUCTS_TEXT,
       smallIndicator: true,
       toggleReloads: false,
       refreshSlot: 'categoryRefresh',
@@ -51,7 +52,7 @@ const rows: [string, Row][] = [
       firstPage: [['per_page', '10'], ['page', '1'], ['category', '999']],
       startsWith: 'empty text',
       viewMode: GRID_MODE,
-      emptyText: 'No Data',
+      emptyText: NO_DATA_TEXT,
       smallIndicator: true,
       toggleReloads: false,
       refreshSlot: null,
@@ -67,7 +68,7 @@ const rows: [string, Row][] = [
       firstPage: [['per_page', '10'], ['page', '1'], ['category', '1002']],
       startsWith: 'spinner',
       viewMode: GRID_MODE,
-      emptyText: 'No hay productos para mostrar',
+      emptyText: NO_PRODUCTS_TEXT,
       smallIndicator: true,
       toggleReloads: false,
       refreshSlot: 'packingRefresh',
@@ -83,7 +84,7 @@ const rows: [string, Row][] = [
       firstPage: [['search', 'rosa'], ['page', '1']],
       startsWith: 'empty text',
       viewMode: GRID_MODE,
-      emptyText: 'No Data',
+      emptyText: NO_DATA_TEXT,
       smallIndicator: true,
       toggleReloads: true,
       refreshSlot: null,
@@ -99,7 +100,7 @@ const rows: [string, Row][] = [
       firstPage: [['user_id', '17']],
       startsWith: 'spinner',
       viewMode: LIST_MODE,
-      emptyText: 'No hay productos en la lista',
+      emptyText: EMPTY_WISHLIST_TEXT,
       smallIndicator: false,
       toggleReloads: false,
       refreshSlot: null,

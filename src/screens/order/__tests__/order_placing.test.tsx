@@ -4,7 +4,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { StackActions } from '@react-navigation/native';
 import { fakeUrlLauncher, fakeWebViews } from '../../../platform/__fakes__';
 import { deferred, installFakeStore, type FakeReply } from '../../../test-utils/fakeStore';
-import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from '../order_messages';
+import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage, REDIRECT_NOTICE_TEXT } from '../order_messages';
 import {
   BILLING_MESSAGE,
   NO_PAYMENT_METHOD_MESSAGE,
@@ -14,6 +14,8 @@ import {
 } from '../order_placing';
 import { cartOf, line, resetCartState, settle, valentina, type Cart, type Line } from '../../__tests__/cartHarness';
 import { isChosen, navigationRef, open, pick, pushCheckout, receipts, renderCheckout, stackRoutes, text, type } from './placingHarness';
+import { PLEASE_WAIT_TEXT } from '../../../components/sharedTexts';
+import { SHIPPING_WAITING_TEXT, TERMS_TEXT } from '../order_review';
 
 // Placing the order: the checks, the order posted once, the steps after the store accepts it
 // and the page that follows. Valentina (17) lives in Medellín (ANT); the store's methods follow.
@@ -271,7 +273,7 @@ describe('OrderScreen: the review and the footer', () => {
     fireEvent.press(screen.getByTestId('privacy-note'));
     await settle();
     expect(fakeUrlLauncher.opened).toEqual([AppConfig.politicsLink]);
-    expect(within(screen.getByTestId('terms-box')).getByText('He leído y estoy de acuerdo con los términos y condiciones del sitio web Quelvana *')).toBeTruthy();
+    expect(within(screen.getByTestId('terms-box')).getByText(TERMS_TEXT)).toBeTruthy();
   });
 });
 
@@ -369,7 +371,7 @@ describe('OrderScreen: a cart holding only the gift card', () => {
     await openSignedIn(giftCart);
     open('review');
     expect(asked('orders/shippingmethods?').map((r) => r.query.get('state'))).toEqual(['ANT']);
-    expect(screen.getByTestId('shipping-methods-waiting')).toHaveTextContent('Debes seleccionar un departamento para actualizar tu lista de opciones de envío');
+    expect(screen.getByTestId('shipping-methods-waiting')).toHaveTextContent(SHIPPING_WAITING_TEXT);
     expect(screen.queryByTestId('shipping-methods')).toBeNull();
     await choosePayment(1);
     await press();
@@ -408,7 +410,7 @@ describe('OrderScreen: one order at most', () => {
       fireEvent.press(button);
     });
     await settle();
-    expect(screen.getByTestId('place-order-waiting')).toHaveTextContent('Espere por favor');
+    expect(screen.getByTestId('place-order-waiting')).toHaveTextContent(PLEASE_WAIT_TEXT);
     expect(posted).toHaveLength(1);
     gate.resolve();
     await settle();
@@ -451,9 +453,9 @@ describe('OrderScreen: paying on the gateway', () => {
     expect(paymentBodies.map((body) => JSON.parse(body))).toEqual([
       expect.objectContaining({ order_id: '10412', order_key: 'wc_order_Ab3dE5gH7jK9m', description: 'Pedido 10412 - Productos:', total: '314000' }),
     ]);
-    expect(screen.getByTestId('payment-notice', hidden)).toHaveTextContent('Redireccionando a la web de pagos');
+    expect(screen.getByTestId('payment-notice', hidden)).toHaveTextContent(REDIRECT_NOTICE_TEXT);
     expect(screen.getByTestId('payment-web-view').props.accessibilityLabel).toBe(GATEWAY_PAGE);
-    expect(screen.getByTestId('payment-waiting')).toHaveTextContent('Espere por favor');
+    expect(screen.getByTestId('payment-waiting')).toHaveTextContent(PLEASE_WAIT_TEXT);
     // The routes carry the order's number alone.
     expect(stackRoutes().map((route) => route.params)).toEqual([{ token: 1 }, { orderId: 10412 }]);
     expect(stackRoutes().map((route) => route.name)).toEqual(['Order', 'Payment']);
