@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { customerUpdated } from '../controllers/customerTransitions';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { asText, field, isMap, type AddressRecord, type BillingAddressRecord, type CustomerRecord, type JsonValue } from '../records';
 import { debugPrint } from '../utils/debugPrint';
@@ -88,6 +88,6 @@ export async function sendCustomerUpdate(
   const reply = await UserCtrl.updateCustomer(body, customerId);
   debugPrint(reply);
   const outcome = updateOutcomeOf(reply);
-  if ('accepted' in outcome && stillShown()) AppConfig.user = outcome.accepted;
+  if ('accepted' in outcome && stillShown()) customerUpdated(outcome.accepted);
   return outcome;
 }

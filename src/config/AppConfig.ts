@@ -31,7 +31,8 @@ const webViewSiteRoot = withFinalSlash(settingOr(process.env.EXPO_PUBLIC_STORE_S
 /**
  * The one holder of the application's settings and of the state that several screens share.
  * Deliberately not reactive: screens copy what they need when they start, and the five refresh
- * slots are the only cross-screen redraw.
+ * slots are the only cross-screen redraw. Its fields change only through the named routines
+ * below and in controllers/customerTransitions.ts (lint holds it).
  */
 export class AppConfig {
   // Colours, 32-bit ARGB.
@@ -114,6 +115,60 @@ export function resetAppConfigForTests(): void {
     // Lists start empty again rather than sharing the first test's list.
     (AppConfig as unknown as Record<string, unknown>)[name] = Array.isArray(value) ? [] : value;
   }
+}
+
+/** The five slots through which a screen redraws after another one changed the cart count. */
+export type RefreshSlotName = 'principalRefresh' | 'categoryRefresh' | 'smellsRefresh' | 'holidayRefresh' | 'packingRefresh';
+
+/** Puts a screen's redraw routine into its slot: the screen that started there last is called. */
+export function fillRefreshSlot(slot: RefreshSlotName, routine: RefreshRoutine): void {
+  AppConfig[slot] = routine;
+}
+
+// The device's own facts, each kept by the one routine that learns it.
+
+/** The push token of this installation, which the store's requests carry. */
+export function pushTokenReceived(token: string | undefined): void {
+  AppConfig.tokenFcm = token;
+}
+
+/** The installed version differs from the store's: the home page shows its update notice from now on. */
+export function updateFound(): void {
+  AppConfig.updateRequired = true;
+}
+
+/** The abandoned-cart request went in this stay in the background: no second one until the app returns. */
+export function abandonedCartRequestSent(): void {
+  AppConfig.fcmSend = 1;
+}
+
+/** The app is in the foreground again: the next stay in the background may send the request again. */
+export function abandonedCartRequestAllowed(): void {
+  AppConfig.fcmSend = 0;
+}
+
+/** The height of a product-grid tile, in column widths, as the window's width gives it. */
+export function gridRatioMeasured(ratio: number): void {
+  AppConfig.gridRadio = ratio;
+}
+
+/** What the home page picked from its parameters; a part left out keeps what an earlier load kept. */
+export type HomeParameters = {
+  homeVideo?: JsonValue;
+  specialPricesImages?: JsonValue[];
+  bannerData?: JsonValue[];
+  prosList?: JsonValue[];
+  historyMarksList?: JsonValue;
+};
+
+/** The home page's parameters arrived: each part that came replaces the one kept. */
+export function homeParametersLoaded(parameters: HomeParameters): void {
+  const { homeVideo, specialPricesImages, bannerData, prosList, historyMarksList } = parameters;
+  if (homeVideo !== undefined) AppConfig.homeVideo = homeVideo;
+  if (specialPricesImages !== undefined) AppConfig.specialPricesImages = specialPricesImages;
+  if (bannerData !== undefined) AppConfig.bannerData = bannerData;
+  if (prosList !== undefined) AppConfig.prosList = prosList;
+  if (historyMarksList !== undefined) AppConfig.historyMarksList = historyMarksList;
 }
 
 /** Calls the five refresh slots in their fixed order. */

@@ -66,6 +66,7 @@ export class OrderCtrl {
       order_id: String(orderId),
       // Sent back as the store gave them; a missing one goes as null so the body keeps its shape.
       order_key: orderKey ?? null,
+      // Written as the store expects it, ending in the colon with nothing after it.
       description: 'Pedido ' + String(orderId) + ' - Productos:',
       total: total ?? null,
       expiration,
@@ -85,8 +86,9 @@ export class OrderCtrl {
   }
 
   /**
-   * The customer's orders, always the first page. `sortSuffix` is "", "&orderby=date&order=asc"
-   * or "&orderby=date&order=desc", appended as it stands.
+   * The customer's orders, always the first page on purpose: the account's list is never
+   * paged. `sortSuffix` is "", "&orderby=date&order=asc" or "&orderby=date&order=desc",
+   * appended as it stands (its leading "&" included).
    */
   static async ordersByCustomer(customerId: string | number, sortSuffix: string): Promise<JsonValue> {
     const query =

@@ -22,6 +22,7 @@ export class ProductCtrl {
   static async initCartSession(): Promise<JsonValue> {
     const query = buildQuery([
       ['token', requireToken()],
+      // Fixed at "android", from the web build too: the store expects that value.
       ['platform', 'android'],
     ]);
     return decodeReply(await ProductService.initCartSession(query));
@@ -49,9 +50,10 @@ export class ProductCtrl {
     return decodeReply(await ProductService.newProducts(firstPageQuery(20)));
   }
 
-  /** The best sellers: a list of ProductRecord. The store's page 2 is the list the shop shows. */
+  /** The best sellers: a list of ProductRecord. */
   static async allProductsBySales(): Promise<JsonValue> {
     const query = buildQuery([
+      // Page 2, not 1, on purpose: the store's page 2 is the list the shop shows.
       ['page', 2],
       ['orderby', 'popularity'],
       ['per_page', 10],
@@ -105,7 +107,7 @@ export class ProductCtrl {
   /** The brands of a letter range: a map with `data` and `premium`, lists of BrandRecord. */
   static async getMarks(firstLetter: string, lastLetter: string): Promise<JsonValue> {
     const query = buildQuery([
-      // The store's brand query expects the blank before the 0.
+      // The store's brand query expects the blank before the 0 (sent as %20): keep it.
       ['parent', ' 0'],
       ['session_id', requireSession()],
       ['fl', firstLetter],
@@ -140,6 +142,7 @@ export class ProductCtrl {
     const line: JsonMap = {
       product_id: valueOf(product, 'id'),
       quantity: 1,
+      // The prices go as the store wrote them, text (the empty text included), not as numbers.
       unitary: valueOf(product, 'price'),
       regular_price: valueOf(product, 'regular_price'),
       // The store works out the amounts itself.
@@ -172,7 +175,9 @@ export class ProductCtrl {
       quantity: newQuantity,
       unitary: valueOf(cartLine, 'unitary'),
       regular_price: regularUnitPrice(cartLine),
+      // As when adding: the store expects 0 and works out the amounts itself.
       subtotal: 0,
+      // Sent before the session has answered too, with null as the session, like a new line.
       session_id: AppConfig.session ?? null,
     };
     const reply = decodeReply(await ProductService.updateItemCart(body));
@@ -226,7 +231,10 @@ export class ProductCtrl {
     return decodeReply(await ProductService.getWishlistByUser(query));
   }
 
-  /** Adds a product to the customer's wishlist; needs no session. The reply is not read by callers. */
+  /**
+   * Adds a product to the customer's wishlist; needs no session. The store asks for the price
+   * too, as the product's text. The reply is not read by callers.
+   */
   static async addItemWishlist(
     customerId: string | number,
     productId: string | number,

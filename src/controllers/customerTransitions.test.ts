@@ -2,13 +2,25 @@ import { deferred, installFakeStore, type FakeReply } from '../test-utils/fakeSt
 import { fakeCartOperations, storeCart, type HeldCoupon } from '../test-utils/storeCart';
 import { AppConfig, resetAppConfigForTests } from '../config/AppConfig';
 import {
+  cartCounted,
+  cartLineDeleted,
   customerRestored,
   customerSignedIn,
   customerSignedOut,
+  customerUpdated,
+  giftCardAdded,
   isForeignPointsCoupon,
   onCustomerChanged,
+  orderAccepted,
+  orderedLinesSettled,
+  orderPlaced,
+  pointsSwitchedOff,
+  pointsSwitchedOn,
   resetCustomerTransitionsForTests,
+  sessionOpened,
   signedOutSessionStarted,
+  wishlistMarked,
+  wishlistRead,
 } from './customerTransitions';
 import { resetSharedSignalsForTests, whenSessionOpen } from '../config/sharedSignals';
 
@@ -148,6 +160,74 @@ describe('signing out', () => {
     await opened;
     expect([AppConfig.session, AppConfig.cartLength, AppConfig.pointsCtrl, AppConfig.giftCardPresent]).toEqual(['sess-2', 0, false, 0]);
     expect(calls).toEqual(['principal:0:sess-2', 'category', 'smells', 'holiday', 'packing']);
+  });
+});
+
+describe('the cart, points and order transitions', () => {
+  const valentina = { id: 17, username: 'valentina.rios' };
+  const watched = ['session', 'user', 'userPoints', 'wishlist', 'cartLength', 'pointsCtrl', 'giftCardPresent'] as const;
+  type Watched = { [K in (typeof watched)[number]]: (typeof AppConfig)[K] };
+  const start: Watched = {
+    session: 'sess-1',
+    user: valentina,
+    userPoints: 1250,
+    wishlist: [{ prod_id: '7' }, { prod_id: '9' }],
+    cartLength: 3,
+    pointsCtrl: true,
+    giftCardPresent: 1500,
+  };
+  const snapshot = (): Watched => Object.fromEntries(watched.map((name) => [name, AppConfig[name]])) as Watched;
+  const allSlots = ['principal:2:true', 'category', 'smells', 'holiday', 'packing'];
+
+  // Each row: what differs from the start state, the transition, what it changes (every other
+  // watched field must stay), what it returns, and the refresh slots it runs with what the main
+  // screen sees (cart count, points switch) when it redraws.
+  it.each<[string, Partial<Watched>, () => unknown, Partial<Watched>, unknown, string[]]>([
+    ['the store counts the lines', { cartLength: 1 }, () => cartCounted(2), { cartLength: 2 }, undefined, allSlots],
+    ['the gift card\'s line is deleted', {}, () => cartLineDeleted(1500), { cartLength: 2, giftCardPresent: 0 }, undefined, allSlots],
+    ['the same, its id written as text', {}, () => cartLineDeleted('1500'), { cartLength: 2, giftCardPresent: 0 }, undefined, allSlots],
+    ['another line is deleted: the gift card stays', {}, () => cartLineDeleted(1212), { cartLength: 2 }, undefined, allSlots],
+    ['a gift card goes into the cart', { giftCardPresent: 0 }, () => giftCardAdded(1500), { giftCardPresent: 1500 }, undefined, []],
+    ['the points switch goes on', { pointsCtrl: false }, () => pointsSwitchedOn(), { pointsCtrl: true }, undefined, []],
+    ['the points switch goes off', {}, () => pointsSwitchedOff(), { pointsCtrl: false }, undefined, []],
+    ['an order with the points redeemed spends them', {}, () => orderAccepted(200), { userPoints: 1050 }, true, []],
+    ['an order without the points spends none', { pointsCtrl: false }, () => orderAccepted(200), {}, false, []],
+    ['an order with nobody signed in spends none', { user: undefined }, () => orderAccepted(200), {}, false, []],
+    ['the order is placed', {}, () => orderPlaced(2), { cartLength: 2, pointsCtrl: false, giftCardPresent: 0 }, undefined, ['principal:2:false']],
+    ['the ordered lines come off the cart', {}, () => orderedLinesSettled(2), { cartLength: 2 }, undefined, ['principal:2:true']],
+    ['the store names the session', { session: undefined }, () => sessionOpened('sess-2'), { session: 'sess-2' }, undefined, []],
+    ['the customer\'s data are edited', {}, () => customerUpdated({ id: 17, first_name: 'Valentina' }), { user: { id: 17, first_name: 'Valentina' } }, undefined, []],
+    ['the wishlist is read again', {}, () => wishlistRead([{ prod_id: '3' }]), { wishlist: [{ prod_id: '3' }] }, undefined, []],
+    ['a product is wished', {}, () => wishlistMarked('3', true), { wishlist: [{ prod_id: '7' }, { prod_id: '9' }, { prod_id: '3' }] }, undefined, []],
+    ['a wished product is wished again: kept once', {}, () => wishlistMarked('7', true), { wishlist: [{ prod_id: '9' }, { prod_id: '7' }] }, undefined, []],
+    ['a product is unwished', {}, () => wishlistMarked('7', false), { wishlist: [{ prod_id: '9' }] }, undefined, []],
+    ['the first wish of a wishlist never read', { wishlist: undefined }, () => wishlistMarked('3', true), { wishlist: [{ prod_id: '3' }] }, undefined, []],
+  ])('%s', (_case, differences, transition, changes, returned, slots) => {
+    const calls: string[] = [];
+    Object.assign(AppConfig, { ...start, ...differences }, {
+      principalRefresh: () => calls.push(`principal:${AppConfig.cartLength}:${AppConfig.pointsCtrl}`),
+      categoryRefresh: () => calls.push('category'),
+      smellsRefresh: () => calls.push('smells'),
+      holidayRefresh: () => calls.push('holiday'),
+      packingRefresh: () => calls.push('packing'),
+    });
+    expect(transition()).toBe(returned);
+    expect(snapshot()).toEqual({ ...start, ...differences, ...changes });
+    expect(calls).toEqual(slots);
+  });
+
+  it('lets whoever waits for the session go on once the store names one', async () => {
+    AppConfig.session = undefined;
+    let opened = false;
+    const waiting = whenSessionOpen().then(() => {
+      opened = true;
+    });
+    sessionOpened(undefined);
+    await Promise.resolve();
+    expect(opened).toBe(false);
+    sessionOpened('sess-2');
+    await waiting;
+    expect(opened).toBe(true);
   });
 });
 

@@ -6,10 +6,11 @@ import { AppConfig, refreshAll } from '../config/AppConfig';
 import { announceSessionOpen } from '../config/sharedSignals';
 import { displayText, shownTextOf, wholeNumberOrNone } from '../storeValues';
 
-// The moments the customer of this device changes: a customer arrives (sign-in, sign-up, or the
-// one the store names at session start), or leaves (sign-out). Each is one transition of the
-// shared state, the same whichever page starts it, so that nothing of one customer (points,
-// points coupon, wishlist, a typed password) stays for the next.
+// The moments the shared state of the session changes: a customer arrives (sign-in, sign-up, or
+// the one the store names at session start) or leaves (sign-out), the cart changes, an order is
+// placed. Each is one named transition, the same whichever page starts it, and the only place
+// where that change is written, so that nothing of one customer (points, points coupon,
+// wishlist, a typed password) stays for the next.
 
 const POINTS_KEY = '_ywpar_user_total_points';
 /** The store makes a customer's points coupon under this prefix and the customer's id. */
@@ -134,12 +135,88 @@ export function customerSignedOut(): void {
  * cart: the cart's count, points switch and gift-card mark start afresh, and the badges redraw.
  */
 export function signedOutSessionStarted(sessionId: string): void {
-  AppConfig.session = sessionId;
-  announceSessionOpen();
+  sessionOpened(sessionId);
   AppConfig.cartLength = 0;
   AppConfig.pointsCtrl = false;
   AppConfig.giftCardPresent = 0;
   refreshAll();
+}
+
+/** The store answered an edit of the customer's data with the customer as it now holds them. */
+export function customerUpdated(customer: CustomerRecord): void {
+  AppConfig.user = customer;
+}
+
+/** The customer's light wishlist as the store holds it, where the tiles' hearts look. */
+export function wishlistRead(entries: JsonValue[]): void {
+  AppConfig.wishlist = entries;
+}
+
+/** The store put the product into the wishlist or took it out; the other entries stay. */
+export function wishlistMarked(productId: string, wished: boolean): void {
+  const others = (AppConfig.wishlist ?? []).filter((entry) => field(entry, 'prod_id') !== productId);
+  AppConfig.wishlist = wished ? [...others, { prod_id: productId }] : others;
+}
+
+/** The store opened this device's cart session (none when its reply names no id). */
+export function sessionOpened(sessionId: string | undefined): void {
+  AppConfig.session = sessionId;
+  announceSessionOpen();
+}
+
+/** The store counted the cart's lines: every screen with a cart badge redraws. */
+export function cartCounted(lines: number): void {
+  AppConfig.cartLength = lines;
+  refreshAll();
+}
+
+/** The store deleted a cart line: one line less, and a deleted gift card no longer marks the cart. */
+export function cartLineDeleted(productId: string | number): void {
+  AppConfig.cartLength -= 1;
+  refreshAll();
+  if (String(AppConfig.giftCardPresent) === String(productId)) AppConfig.giftCardPresent = 0;
+}
+
+/** The store took a gift card into the cart. */
+export function giftCardAdded(productId: number): void {
+  AppConfig.giftCardPresent = productId;
+}
+
+/** The customer's points are being redeemed in this cart (their coupon is on it or going on). */
+export function pointsSwitchedOn(): void {
+  AppConfig.pointsCtrl = true;
+}
+
+/** The customer's points coupon is not on the cart, and nothing is putting it there. */
+export function pointsSwitchedOff(): void {
+  AppConfig.pointsCtrl = false;
+}
+
+/**
+ * The store accepted an order of this cart. Points redeemed in it are spent at once, before
+ * anything else may switch them off. True when they were.
+ */
+export function orderAccepted(pointsOfCoupon: number): boolean {
+  if (!AppConfig.pointsCtrl || AppConfig.user === undefined) return false;
+  AppConfig.userPoints -= pointsOfCoupon;
+  return true;
+}
+
+/**
+ * The order is placed: the cart count is what the cart holds beyond the order, the points
+ * switch and the gift-card mark end here, and the main screen redraws its badge.
+ */
+export function orderPlaced(linesLeft: number): void {
+  AppConfig.cartLength = linesLeft;
+  AppConfig.pointsCtrl = false;
+  AppConfig.principalRefresh();
+  AppConfig.giftCardPresent = 0;
+}
+
+/** The ordered lines came off the store's cart; the lines added since are what the badge counts. */
+export function orderedLinesSettled(linesLeft: number): void {
+  AppConfig.cartLength = linesLeft;
+  AppConfig.principalRefresh();
 }
 
 /** Tests only. */

@@ -51,7 +51,8 @@ export function useAddressBlocks(startingUser: CustomerRecord | undefined, steps
   const shipping = useBlockChoices();
   const [shipToOther, setShipToOther] = useState(false);
 
-  // The stored maps carry their second line as "address2".
+  // The stored maps carry their second line as "address2", the store's key for it there; what
+  // is sent back goes as "address_2". Both spellings are the store's.
   const billingFirstNameField = useTextController(shownTextOf(storedBilling, 'first_name'));
   const billingLastNameField = useTextController(shownTextOf(storedBilling, 'last_name'));
   const billingPhoneField = useTextController(shownTextOf(storedBilling, 'phone'));

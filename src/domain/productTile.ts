@@ -53,6 +53,7 @@ export type AttributeLines = { size: string; concentration: string; aroma: strin
 
 export function attributeLines(picked: PickedAttributes): AttributeLines {
   return {
+    // The missing size is written with a leading blank, unlike the other two lines: kept so.
     size: picked.size ? 'Tamaño: ' + optionsText(picked.size) : ' Tamaño: No Data',
     concentration: picked.concentration ? optionsText(picked.concentration) : 'Concentración: No Data',
     aroma: picked.aroma ? 'Aroma: ' + optionsText(picked.aroma).replace(/,/g, '') : 'Aroma: No Data',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useMountedRef } from '../hooks/useMountedRef';
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig, abandonedCartRequestAllowed, abandonedCartRequestSent } from '../config/AppConfig';
 import { FcmCtrl } from '../controllers/FcmCtrl';
 import { addLifecycleObserver, type LifecycleState } from '../platform/lifecycle';
 import { localNotifications } from '../platform/localNotifications';
@@ -42,13 +42,13 @@ export function FcmScreen() {
       if (lastCartLength.current > 0) {
         // A failure of the request is printed by startDetached and goes no further.
         startDetached('testMessage', () => FcmCtrl.testMessage());
-        AppConfig.fcmSend = 1;
+        abandonedCartRequestSent();
       }
     }
 
     function resumeCallBack() {
       debugPrint('Halo ResumeCallback');
-      AppConfig.fcmSend = 0;
+      abandonedCartRequestAllowed();
     }
 
     function didChangeAppLifecycleState(state: LifecycleState) {

@@ -16,6 +16,7 @@ import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
+import { giftCardAdded } from '../controllers/customerTransitions';
 import { handedOver } from '../config/handOver';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
@@ -145,7 +146,7 @@ function useGiftCardScreen({ id, product: given }: GiftCardScreenProps, frameKey
           if (mounted.current) tellFailure(context, error);
           throw error;
         }
-        AppConfig.giftCardPresent = productId(card) ?? 0;
+        giftCardAdded(productId(card) ?? 0);
         if (!mounted.current) return;
         ShowToast.showToast(context, ADDED_MESSAGE);
         // Drawn again, so that the badge of the page's own bottom bar shows the new count.

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GeneralAppBar } from '../components/app_bars';
 import { DrawerMenu } from '../components/drawer_menu';
@@ -7,7 +7,7 @@ import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
 import { gridRatioFor } from '../components/paged_list/gridLayout';
 import { customerIdOf, wishlistUpdate } from '../components/paged_list/wishlistUpdate';
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig, gridRatioMeasured, homeParametersLoaded } from '../config/AppConfig';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { whenSessionOpen } from '../config/sharedSignals';
@@ -20,18 +20,18 @@ import { useMountEffect } from '../hooks/useMountEffect';
 
 /** Stores the home parameters in the shared state; an empty list keeps what an earlier load stored. */
 export function storeHomeParameters(reply: JsonValue, random: () => number = Math.random): void {
-  const listOf = (key: string) => asList(field(reply, key)) ?? [];
-  const pick = (list: JsonValue[]) => list[Math.floor(random() * list.length)];
-  const videos = listOf('videos');
-  if (videos.length > 0) AppConfig.homeVideo = pick(videos);
-  const specialModules = listOf('special_modules');
-  if (specialModules.length > 0) AppConfig.specialPricesImages = specialModules;
-  const banners = listOf('banner');
-  if (banners.length > 0) AppConfig.bannerData = banners;
-  const pros = listOf('pros');
-  if (pros.length > 0) AppConfig.prosList = pros;
-  const histories = listOf('histories');
-  if (histories.length > 0) AppConfig.historyMarksList = pick(histories);
+  const listOf = (key: string) => {
+    const list = asList(field(reply, key)) ?? [];
+    return list.length > 0 ? list : undefined;
+  };
+  const pick = (list: JsonValue[] | undefined) => (list === undefined ? undefined : list[Math.floor(random() * list.length)]);
+  homeParametersLoaded({
+    homeVideo: pick(listOf('videos')),
+    specialPricesImages: listOf('special_modules'),
+    bannerData: listOf('banner'),
+    prosList: listOf('pros'),
+    historyMarksList: pick(listOf('histories')),
+  });
 }
 
 /** The landing page: banners, video, three product rails, special prices, story and footer. */
@@ -45,6 +45,12 @@ export function HomeScreen() {
   const [bestSellerProducts, setBestSellerProducts] = useState<JsonValue[] | undefined>(undefined);
   const [newestProducts, setNewestProducts] = useState<JsonValue[] | undefined>(undefined);
   const { width, height } = useWindowDimensions();
+
+  // The product grids of the pages opened from here size their tiles by it; the home page is
+  // the first one shown, and keeps it in step with the window.
+  useEffect(() => {
+    gridRatioMeasured(gridRatioFor(width));
+  }, [width]);
 
   useMountEffect(() => {
     async function getHomeParameters() {
@@ -103,7 +109,6 @@ export function HomeScreen() {
   const belowRevision = useDeferredValue(parametersRevision);
   const belowPending = useDeferredValue(parametersPending);
 
-  AppConfig.gridRadio = gridRatioFor(width);
   debugPrint(`screen ${width} x ${height}`);
   const lastRail = newestProducts !== undefined && newestProducts.length === 0 ? latestProducts : newestProducts;
   // The frame's bars stay the same elements, so that a rebuild of the page does not redraw them.

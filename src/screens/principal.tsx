@@ -6,7 +6,7 @@ import { DrawerMenu } from '../components/drawer_menu';
 import { openDrawerOf, useFrameKey } from '../components/frame';
 import { loadWhenIdle } from '../components/lazyScreen';
 import { PageFrame } from '../components/PageFrame';
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig, fillRefreshSlot } from '../config/AppConfig';
 import { announceMainScreenRebuilt } from '../config/sharedSignals';
 import { AccountTab, CartTab, firstScreenNext, SearchTab } from '../lazyPages';
 import { useAppNavigation, type RouteProps } from '../navigation';
@@ -44,7 +44,7 @@ export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
   // (the browser), the session request leaves before the home page's first requests, and its
   // answer usually arrives in time for the best-seller rail, which needs the session.
   useMountLayoutEffect(() => {
-    AppConfig.principalRefresh = refresh;
+    fillRefreshSlot('principalRefresh', refresh);
     startDetached('getToken', getToken);
     // The code of what is one tap away comes once the first screen has settled.
     loadWhenIdle(firstScreenNext());

@@ -4,7 +4,10 @@ import { buildQuery } from '../net/query';
 import { requestText } from '../net/rest';
 import type { PaymentRequestRecord } from '../records';
 
-/** Orders, checkout look-ups and the gateway payment request; each method makes exactly one request. */
+/**
+ * Orders, checkout look-ups and the gateway payment request; each method makes exactly one
+ * request. The paths are the store's, with or without their "?" as it routes them.
+ */
 export class OrderService {
   static async allStates(): Promise<string> {
     return requestText('GET', 'orders/states');
@@ -18,7 +21,10 @@ export class OrderService {
     return requestText('GET', 'orders/shippingmethods?', query);
   }
 
-  /** The checkout passes a state code; the store reads it as `city_id`. */
+  /**
+   * The checkout passes a state code; the store reads it as `city_id`. The key is the store's,
+   * not a mistake for `state`.
+   */
   static async getPaymentMethods(code: string | number): Promise<string> {
     return requestText('GET', 'orders/paymentmethods?', buildQuery([['city_id', code]]));
   }

@@ -10,7 +10,12 @@ function sessionPair(): string {
   return '&' + buildQuery([['session_id', requireSession()]]);
 }
 
-/** Catalogue, cart and wishlist requests; each method makes exactly one request. */
+/**
+ * Catalogue, cart and wishlist requests; each method makes exactly one request. The paths are
+ * written as the store routes them, odd as some look: "products/cartinit:" and
+ * "products/coupon:?" with their colons, the search at "products?" beside the latest products at
+ * "products/?". The store expects each one as it stands.
+ */
 export class ProductService {
   static async initCartSession(query: string): Promise<string> {
     return requestText('GET', 'products/cartinit:', query);
@@ -61,7 +66,10 @@ export class ProductService {
     return requestText('GET', 'products/categories?', query);
   }
 
-  /** The store reads this one's session pair right after the "?", as "?&session_id=…". */
+  /**
+   * The store reads this one's session pair right after the "?", as "?&session_id=…": the "&"
+   * with nothing before it is what the store expects.
+   */
   static async getGiftCardImages(): Promise<string> {
     return requestText('GET', 'configs/gift_images?', sessionPair());
   }
@@ -100,6 +108,7 @@ export class ProductService {
     return requestText('GET', 'products/wishlist:?', query);
   }
 
+  /** Carries no session: the store keeps the wishlist under the customer alone. */
   static async addItemWishlist(query: string): Promise<string> {
     // User id, product id and price: nothing secret in this query.
     debugPrint(query);

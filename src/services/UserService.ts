@@ -3,13 +3,20 @@ import { buildQuery } from '../net/query';
 import { requestText, requireSession, requireToken } from '../net/rest';
 import { debugPrint } from '../utils/debugPrint';
 
-/** Account, points and home-page requests; each method makes exactly one request. */
+/**
+ * Account, points and home-page requests; each method makes exactly one request. The paths are
+ * the store's as it routes them, "users/customer:?" with its colon included.
+ */
 export class UserService {
+  /** Needs no session: the store finds the customer by id alone. */
   static async getuserData(customerId: string | number): Promise<string> {
     return requestText('GET', 'users/me?', buildQuery([['user_id', customerId]]));
   }
 
-  /** The pair goes as typed, user name first; only the user name is ever printed. */
+  /**
+   * The pair goes as typed, user name first, in a body without a JSON content type (the store
+   * reads it so); the session goes in the query. Only the user name is ever printed.
+   */
   static async login(username: string, password: string): Promise<string> {
     const query = buildQuery([['session_id', requireSession()]]);
     const text = await requestText('POST', 'users/login?', query, {

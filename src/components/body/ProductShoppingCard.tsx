@@ -1,7 +1,8 @@
 import { MaterialIcons } from '../Icon';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig, refreshAll } from '../../config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
+import { cartLineDeleted } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { NetworkImage } from '../../platform/NetworkImage';
@@ -72,9 +73,7 @@ export function ProductShoppingCard({ item: given }: Props) {
     } finally {
       deleting.setLoading(false, false);
     }
-    AppConfig.cartLength -= 1;
-    refreshAll();
-    if (String(AppConfig.giftCardPresent) === String(productId)) AppConfig.giftCardPresent = 0;
+    cartLineDeleted(productId);
     // The cart page opens anew and reads the cart without the line.
     if (mounted.current) pushPrincipal(navigation, 3);
   }

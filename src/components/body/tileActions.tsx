@@ -1,7 +1,8 @@
 import { NetworkImage } from '../../platform/NetworkImage';
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppConfig, refreshAll } from '../../config/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
+import { cartCounted, wishlistMarked } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
 import { asList, field, type JsonMap, type JsonValue } from '../../records';
@@ -64,8 +65,7 @@ export async function addItemCart(product: JsonMap, context: unknown, close: () 
  */
 export function takeAddedLine(reply: JsonValue): void {
   requireDone(reply, ['added'], 'addItemCart');
-  AppConfig.cartLength = asList(field(reply, 'items'))?.length ?? 0;
-  refreshAll();
+  cartCounted(asList(field(reply, 'items'))?.length ?? 0);
 }
 
 /** Marks the heart when the shared wishlist holds the product. Never clears the mark. */
@@ -111,8 +111,7 @@ export async function addItemWishlist(product: JsonMap, heart: TileHeart, contex
 function keepWished(product: JsonMap, wished: boolean): void {
   const idText = shownTextOf(product, 'id');
   if (idText === '') return;
-  const others = (AppConfig.wishlist ?? []).filter((entry) => field(entry, 'prod_id') !== idText);
-  AppConfig.wishlist = wished ? [...others, { prod_id: idText }] : others;
+  wishlistMarked(idText, wished);
 }
 
 function idOf(record: JsonMap): string | number {

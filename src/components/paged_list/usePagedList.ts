@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { AppConfig } from '../../config/AppConfig';
+import { AppConfig, fillRefreshSlot } from '../../config/AppConfig';
 import { requireList, type CustomerRecord, type JsonValue } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
@@ -63,7 +63,7 @@ export function usePagedList<Subject>(member: PagedListMember<Subject>, startSub
   }, [mounted]);
 
   useEffect(() => {
-    if (member.refreshSlot !== null) AppConfig[member.refreshSlot] = refresh;
+    if (member.refreshSlot !== null) fillRefreshSlot(member.refreshSlot, refresh);
   }, [member, refresh]);
 
   const firstPage = useCallback(

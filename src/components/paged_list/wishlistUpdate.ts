@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/AppConfig';
+import { wishlistRead } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { field, requireList, type CustomerRecord, type JsonValue } from '../../records';
 import { idAsWritten } from '../../storeValues';
@@ -9,12 +9,12 @@ export function customerIdOf(customer: CustomerRecord | undefined): string | num
 }
 
 /**
- * Reads the customer's light wishlist again and keeps it in AppConfig.wishlist, where the hearts
+ * Reads the customer's light wishlist again and keeps it in the shared state, where the hearts
  * of the tiles look. Only a list is kept: a refusal such as {"status":"invalid session"} fails
  * like a reply that is not JSON, and the wishlist stays as it was.
  */
 export async function wishlistUpdate(customerId: string | number): Promise<JsonValue[]> {
   const entries = requireList(await ProductCtrl.getLightWhislist(customerId), 'light wishlist');
-  AppConfig.wishlist = entries;
+  wishlistRead(entries);
   return entries;
 }

@@ -2,7 +2,7 @@ import '../../test-utils/mockPlatform';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text } from 'react-native';
 import { AppConfig, resetAppConfigForTests } from '../../config/AppConfig';
 import { defaultVideoId } from '../../content/home';
 import { announceSessionOpen } from '../../config/sharedSignals';
@@ -168,6 +168,14 @@ describe('HomeScreen', () => {
     await settle();
     expect(store.count('products/by_sales?')).toBe(0);
     expect(railNames('rail-latest')).toBe(0);
+  });
+
+  it('keeps the grid ratio of the window\'s width for the product grids opened from it', async () => {
+    expect(AppConfig.gridRadio).toBeUndefined();
+    renderHome();
+    await settle();
+    const { width } = Dimensions.get('window');
+    expect(AppConfig.gridRadio).toBeCloseTo(gridRatioFor(width), 12);
   });
 
   it('shows the latest products again when the new products are empty', async () => {

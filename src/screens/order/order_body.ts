@@ -77,7 +77,10 @@ export function shipsNothing(lineCount: number, giftCardPresent: number): boolea
   return lineCount === 1 && giftCardPresent !== 0;
 }
 
-/** The status the method starts its orders in, without the "wc-" kind of prefix. */
+/**
+ * The status the method starts its orders in, without the "wc-" kind of prefix: the store names
+ * its statuses with the prefix and takes an order's status without it.
+ */
 export function orderStatusOf(method: PaymentMethodRecord | undefined): string {
   const value = field(field(field(method, 'settings'), 'order_status'), 'value');
   return typeof value === 'string' ? value.slice(3) : DEFAULT_STATUS;
@@ -98,6 +101,7 @@ export function buildOrderBody(form: OrderForm): BuiltOrder {
     const quantity = wholeAmountOrNull(field(line, 'quantity'));
     points += (quantity ?? 0) * POINTS_PER_UNIT;
     return {
+      // The cart line's own `id`, not its `product_id`: the store's order lines expect that one.
       product_id: carried(field(line, 'id')),
       name: carried(field(line, 'name')),
       quantity,

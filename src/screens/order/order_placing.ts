@@ -4,6 +4,7 @@ import { billingIncomplete, missingBillingData, missingShippingData, shippingInc
 import type { FrameKey } from '../../components/frame';
 import { ShowToast } from '../../components/ShowToast';
 import { AppConfig } from '../../config/AppConfig';
+import { customerUpdated, orderAccepted, orderPlaced } from '../../controllers/customerTransitions';
 import { handOver, lastHandOverToken } from '../../config/handOver';
 import { cartLinesLeft, endSending, placementOf, recordAccepted, startSending, type Placement } from '../../config/placedOrders';
 import { OrderCtrl } from '../../controllers/OrderCtrl';
@@ -201,16 +202,10 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     // The ordered lines come off the store's cart; what was added since stays.
     startDetached('settleOrderedCart', settleOrderedCart);
     const user = AppConfig.user;
-    if (AppConfig.pointsCtrl && user !== undefined) {
-      AppConfig.userPoints -= POINTS_PER_COUPON;
-      startDetached('pointsRedeemed', () => pointsRedeemed(orderId));
-    }
+    if (orderAccepted(POINTS_PER_COUPON)) startDetached('pointsRedeemed', () => pointsRedeemed(orderId));
     if (user !== undefined) await readCustomerAgain(user);
     // The order is placed whatever the reload gave: the cart, the points and the marks end here.
-    AppConfig.cartLength = cartLinesLeft() ?? 0;
-    AppConfig.pointsCtrl = false;
-    AppConfig.principalRefresh();
-    AppConfig.giftCardPresent = 0;
+    orderPlaced(cartLinesLeft() ?? 0);
     openNextPage(order);
   }
 
@@ -221,7 +216,7 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
     try {
       const customer = asMap(field(await UserCtrl.getUserData(id), 'data'));
       if (customer === undefined || field(customer, 'id') === undefined) return;
-      AppConfig.user = customer;
+      customerUpdated(customer);
       if (mounted.current) setUserRead((n) => n + 1);
     } catch (error) {
       debugPrint('getUserData failed:', describeError(error));

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
+import { orderedLinesSettled } from '../../controllers/customerTransitions';
 import { keepLeftovers, pendingLeftovers, setCartLinesLeft, type Leftover, type OrderedLine } from '../../config/placedOrders';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { asList, asMap, field, type JsonMap, type JsonValue } from '../../records';
@@ -89,8 +90,7 @@ async function settleOnce(): Promise<void> {
   keepLeftovers(remaining.map((leftover) => ({ ...leftover, couponCode: undefined })));
   // What the customer added since stays, and the badge counts it.
   setCartLinesLeft(kept);
-  AppConfig.cartLength = kept;
-  AppConfig.principalRefresh();
+  orderedLinesSettled(kept);
 }
 
 let running: Promise<void> | undefined;

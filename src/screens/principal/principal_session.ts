@@ -1,7 +1,6 @@
 import { useRef } from 'react';
-import { AppConfig, refreshAll } from '../../config/AppConfig';
-import { customerRestored } from '../../controllers/customerTransitions';
-import { announceSessionOpen } from '../../config/sharedSignals';
+import { AppConfig, pushTokenReceived, updateFound } from '../../config/AppConfig';
+import { cartCounted, customerRestored, sessionOpened } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { UserCtrl } from '../../controllers/UserCtrl';
 import type { AppNavigation } from '../../navigation';
@@ -50,7 +49,7 @@ export function useSessionStart({ mounted, rebuild, navigation }: SessionStartCo
 
   async function getToken() {
     const token = await messaging.getToken();
-    AppConfig.tokenFcm = token;
+    pushTokenReceived(token);
     if (AppConfig.session === undefined && !sessionStartPending) {
       startDetached('getSession', getSession);
     }
@@ -78,14 +77,11 @@ export function useSessionStart({ mounted, rebuild, navigation }: SessionStartCo
 
       const id = field(session, 'id');
       if (id !== undefined && id !== null && typeof id !== 'string') throw new UnexpectedReply('session id');
-      AppConfig.session = id ?? undefined;
-      announceSessionOpen();
+      sessionOpened(id ?? undefined);
 
       const cartLength = field(reply, 'cartlength');
       if (typeof cartLength !== 'number' || !Number.isInteger(cartLength)) throw new UnexpectedReply('cartlength');
-      AppConfig.cartLength = cartLength;
-
-      refreshAll();
+      cartCounted(cartLength);
       startDetached('initPlatformState', initPlatformState);
       startDetached('getVersion', getVersion);
     } finally {
@@ -109,7 +105,7 @@ export function useSessionStart({ mounted, rebuild, navigation }: SessionStartCo
     appVersion.current = installed;
     if (installed !== serverVersion.current) {
       debugPrint('version diferente');
-      AppConfig.updateRequired = true;
+      updateFound();
     }
     rebuildIfMounted();
   }

@@ -8,6 +8,7 @@ import { useFrameKey } from '../../components/frame';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { ShowToast } from '../../components/ShowToast';
 import { AppConfig } from '../../config/AppConfig';
+import { pointsSwitchedOff, pointsSwitchedOn } from '../../controllers/customerTransitions';
 import { handOver, handOverToken } from '../../config/handOver';
 import { whenSessionOpen } from '../../config/sharedSignals';
 import { OrderCtrl } from '../../controllers/OrderCtrl';
@@ -108,7 +109,7 @@ export function useShopingScreen() {
       // The page shows the cart as the store holds it: a coupon gone from it is gone here too.
       setAppliedCoupon(undefined);
       // The points coupon is not on the cart, and nothing is putting it there.
-      if (AppConfig.pointsCtrl && noPointsOperationRunning()) AppConfig.pointsCtrl = false;
+      if (AppConfig.pointsCtrl && noPointsOperationRunning()) pointsSwitchedOff();
     }
     return reply;
   }
@@ -218,7 +219,7 @@ export function useShopingScreen() {
     const typed = couponController.text;
     const held = appliedCoupon;
     pointsMark.setLoading(true);
-    AppConfig.pointsCtrl = true;
+    pointsSwitchedOn();
     rebuild();
     const end = beginPointsOperation();
     startDetached('createCouponPoints', async () => {
@@ -243,7 +244,7 @@ export function useShopingScreen() {
           if (heldRemoved && held !== undefined) await giveBack(held);
           // The points coupon is not on the cart: the switch goes off and the offer comes back,
           // with what the customer had typed in the field.
-          AppConfig.pointsCtrl = false;
+          pointsSwitchedOff();
           pointsMark.setLoading(false, mounted.current);
           couponController.text = typed;
           if (mounted.current) {
@@ -260,7 +261,7 @@ export function useShopingScreen() {
   function cancelPoints() {
     if (pointsMark.isBusy()) return;
     pointsMark.setLoading(true);
-    AppConfig.pointsCtrl = false;
+    pointsSwitchedOff();
     rebuild();
     const held = appliedCoupon;
     // With no coupon held nothing is sent, and the spinner stays until the page opens anew.
@@ -271,7 +272,7 @@ export function useShopingScreen() {
       } catch (error) {
         if (failureMessage(error) !== undefined) {
           // The points coupon is still on the cart: so is the switch, and "CANCELAR" comes back.
-          AppConfig.pointsCtrl = true;
+          pointsSwitchedOn();
           pointsMark.setLoading(false, mounted.current);
           if (mounted.current) rebuild();
           tellRemovalFailure(error);
