@@ -5,7 +5,8 @@ import { UserCtrl } from '../controllers/UserCtrl';
 import { displayText, field, requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
-import { useStillShown, userColors, userFonts } from './user_shared';
+import { useStillShown } from './user_shared';
+import { fonts, palette } from '../theme';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {
@@ -50,7 +51,7 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
         <Text style={[styles.heading, styles.wide]}>Concepto</Text>
       </View>
       {entries === undefined ? (
-        <ActivityIndicator color={userColors.faintDarkBlue} style={styles.waiting} testID="user-points-loading" />
+        <ActivityIndicator color={palette.darkBlue10} style={styles.waiting} testID="user-points-loading" />
       ) : entries.length > 0 ? (
         <FlatList data={entries} keyExtractor={entryKey} renderItem={({ item }) => <PointCard entry={item as PointsEntryRecord} />} testID="user-points-list" />
       ) : (
@@ -62,13 +63,13 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
 
 const styles = StyleSheet.create({
   section: { flex: 1, paddingHorizontal: 12 },
-  total: { color: userColors.darkBlue, fontSize: 30, fontWeight: 'bold', fontFamily: userFonts.bold, textAlign: 'center' },
-  header: { flexDirection: 'row', backgroundColor: userColors.faintGreyBlue, paddingVertical: 6 },
-  heading: { color: userColors.darkBlue, fontSize: 14, fontWeight: 'bold', fontFamily: userFonts.bold, textAlign: 'center' },
+  total: { color: palette.darkBlue, fontSize: 30, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center' },
+  header: { flexDirection: 'row', backgroundColor: palette.greyBlue20, paddingVertical: 6 },
+  heading: { color: palette.darkBlue, fontSize: 14, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center' },
   narrow: { flex: 1 },
   wide: { flex: 2 },
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: userColors.greyBlue, paddingVertical: 8 },
-  cell: { color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, textAlign: 'center', paddingHorizontal: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: palette.greyBlue, paddingVertical: 8 },
+  cell: { color: palette.darkBlue, fontSize: 12, fontFamily: fonts.regular, textAlign: 'center', paddingHorizontal: 2 },
   waiting: { marginTop: 16 },
-  empty: { color: userColors.darkBlue, fontSize: 14, fontFamily: userFonts.regular, textAlign: 'center', marginTop: 16 },
+  empty: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular, textAlign: 'center', marginTop: 16 },
 });

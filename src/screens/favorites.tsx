@@ -8,7 +8,7 @@ import { PagedListPart, ToggleRowIcon } from '../components/paged_list/PagedList
 import { usePagedList } from '../components/paged_list/usePagedList';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { AppConfig } from '../config/AppConfig';
-import { argb } from '../theme';
+import { palette } from '../theme';
 
 const doNothing = () => {};
 
@@ -45,5 +45,5 @@ export function FavoritesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
 });

@@ -5,7 +5,6 @@ import { RaisedButtonSecondaryLarge } from '../components/body/controls';
 import { billingOf, orderIdOf, orderOfReply, orderText, refusalMessageOf, shippingAddressOf, type OrderRecord } from '../domain/orderFacts';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../components/mounted';
 import { PageFrame } from '../components/PageFrame';
@@ -14,7 +13,7 @@ import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import type { RouteProps } from '../navigation';
 import { field, type JsonMap } from '../records';
-import { argb } from '../theme';
+import { fonts, palette } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
 /** The status of an order that waits for the customer to confirm a bank transfer. */
@@ -81,7 +80,7 @@ function TransferBlock({ confirming, onConfirm }: TransferProps) {
       <Text style={styles.notice}>Su pedido se encuentra pendiente por confirmar transferencia</Text>
       <View style={styles.transferAction}>
         {confirming ? (
-          <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="small" testID="transfer-confirming" />
+          <ActivityIndicator color={palette.darkBlue} size="small" testID="transfer-confirming" />
         ) : (
           <RaisedButtonSecondaryLarge label="CONFIRMAR TRANSFERENCIA" action={onConfirm} testID="transfer-confirm" />
         )}
@@ -100,7 +99,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number | undefined })
       <PageFrame frameKey={frameKey} appBar={<DescriptionAppBar user={user} title="Pedído" text="" />}>
         {order === undefined || addresses === undefined ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="large" testID="order-details-loading" />
+            <ActivityIndicator color={palette.darkBlue} size="large" testID="order-details-loading" />
           </View>
         ) : (
           <OrderSheet
@@ -122,9 +121,9 @@ export function OrderDetailsRoute({ route }: RouteProps<'OrderDetails'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   transfer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  notice: { flex: 1, color: argb(AppConfig.colorMidSecondary), fontSize: 13, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  notice: { flex: 1, color: palette.red, fontSize: 13, fontWeight: 'bold', fontFamily: fonts.bold },
   transferAction: { width: 170, marginLeft: 12, alignItems: 'center' },
 });

@@ -1,8 +1,6 @@
-import { fontFamilyOf } from '../fonts';
 import { memo, useMemo } from 'react';
 import type { MixedStyleRecord } from 'react-native-render-html';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { fonts, palette } from '../../theme';
 import { HtmlView } from '../html/HtmlView';
 
 /** Both tiles give their texts a column 150 wide. */
@@ -14,9 +12,9 @@ export const TILE_LINE_HEIGHT = 12;
 export const TILE_DESCRIPTION_LINES = 4;
 
 // Blocks keep no margins of their own: the lines stay on the one grid from the top of the box.
-const textStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, marginTop: 0, marginBottom: 0, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const textStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, marginTop: 0, marginBottom: 0, fontFamily: fonts.regular };
 // The tags drawn bold take the bold face of the family, not a thickened regular one.
-const boldTextStyle = { ...textStyle, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
+const boldTextStyle = { ...textStyle, fontFamily: fonts.bold };
 
 /** The tile's small text: every common tag at 10, list items centred in grey blue. */
 export const tileHtmlStyles: MixedStyleRecord = {
@@ -26,10 +24,10 @@ export const tileHtmlStyles: MixedStyleRecord = {
   span: textStyle,
   li: {
     fontSize: 10,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    fontFamily: fonts.regular,
     textAlign: 'center',
     height: 10,
-    color: argb(AppConfig.colorLightPrimary),
+    color: palette.greyBlue,
   },
 };
 
@@ -42,7 +40,7 @@ export function cleanTileHtml(html: string): string {
 }
 
 // Text outside the styled tags reads like the tile's own small lines around it.
-const tileBaseStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, color: argb(AppConfig.colorLightPrimary), textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily) } as const;
+const tileBaseStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, color: palette.greyBlue, textAlign: 'center', fontFamily: fonts.regular } as const;
 
 /** A product's short description inside a tile. */
 export const IncludeHtmlComponentProductCard = memo(function IncludeHtmlComponentProductCard({ html }: { html: string }) {

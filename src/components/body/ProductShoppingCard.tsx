@@ -6,9 +6,8 @@ import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { asText, asWhole, displayText, field, type CartItemRecord } from '../../records';
-import { argb } from '../../theme';
+import { fonts, palette } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
-import { fontFamilyOf } from '../fonts';
 import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../mounted';
 import { CartLineUpdatesContext, LineQuantitySender } from '../../domain/lineQuantity';
@@ -103,13 +102,13 @@ export function ProductShoppingCard({ item: given }: Props) {
         </Text>
         <View style={styles.stepper}>
           <Pressable onPress={less} accessibilityRole="button" accessibilityLabel="Menos" hitSlop={6} testID="cart-line-less">
-            <MaterialIcons name="arrow-left" size={32} color={darkBlue} />
+            <MaterialIcons name="arrow-left" size={32} color={palette.darkBlue} />
           </Pressable>
           <Text style={styles.quantity} testID="cart-line-quantity">
             {String(quantity)}
           </Text>
           <Pressable onPress={more} accessibilityRole="button" accessibilityLabel="Más" hitSlop={6} testID="cart-line-more">
-            <MaterialIcons name="arrow-right" size={32} color={darkBlue} />
+            <MaterialIcons name="arrow-right" size={32} color={palette.darkBlue} />
           </Pressable>
         </View>
       </View>
@@ -121,7 +120,7 @@ export function ProductShoppingCard({ item: given }: Props) {
           hitSlop={6}
           testID="cart-line-delete"
         >
-          <MaterialIcons name="close" size={24} color={red} />
+          <MaterialIcons name="close" size={24} color={palette.red} />
         </Pressable>
         <Text style={styles.subtotal} testID="cart-line-subtotal">
           {'$' + priceText(field(item, 'subtotal'))}
@@ -131,17 +130,14 @@ export function ProductShoppingCard({ item: given }: Props) {
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const red = argb(AppConfig.colorMidSecondary);
-
 const styles = StyleSheet.create({
   row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   image: { width: 80, height: 84, borderRadius: 4 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: darkBlue, fontSize: 13, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold') },
-  unit: { color: darkBlue, fontSize: 12, marginTop: 2, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  name: { color: palette.darkBlue, fontSize: 13, textAlign: 'center', fontFamily: fonts.semiBold },
+  unit: { color: palette.darkBlue, fontSize: 12, marginTop: 2, fontFamily: fonts.regular },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { color: darkBlue, fontSize: 14, minWidth: 28, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  quantity: { color: palette.darkBlue, fontSize: 14, minWidth: 28, textAlign: 'center', fontFamily: fonts.bold },
   end: { height: '100%', alignItems: 'flex-end', justifyContent: 'space-between', paddingVertical: 10 },
-  subtotal: { color: darkBlue, fontSize: 13, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  subtotal: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.bold },
 });

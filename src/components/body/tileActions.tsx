@@ -5,9 +5,8 @@ import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
 import { asList, displayText, field, type JsonMap, type JsonValue } from '../../records';
-import { argb } from '../../theme';
+import { fonts, palette } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
-import { fontFamilyOf } from '../fonts';
 import { useMountedRef } from '../mounted';
 import { ShowToast } from '../ShowToast';
 import type { TileHeart, TileHeartPress } from './ProductCard';
@@ -19,7 +18,6 @@ import { ADDED_MESSAGE, SIGN_IN_MESSAGE } from './tileMessages';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
-
 
 /** Who holds the actions; the only difference the customer sees is the dialog's points line. */
 export type ActionHolder = 'grid' | 'row' | 'page';
@@ -198,7 +196,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
               </Pressable>
               {busy ? (
                 <View style={styles.button} testID="cart-dialog-accept-busy">
-                  <ActivityIndicator color={red} />
+                  <ActivityIndicator color={palette.red} />
                 </View>
               ) : (
                 <Pressable onPress={accept} style={[styles.button, styles.accept]} accessibilityRole="button" testID="cart-dialog-accept">
@@ -214,7 +212,6 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
   );
 }
 
-
 const CARD_PADDING = 24;
 
 /**
@@ -229,39 +226,36 @@ export function dialogLayout(screenWidth: number, screenHeight: number) {
   return { cardWidth, maxHeight, imageSide };
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const red = argb(AppConfig.colorMidSecondary);
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
-    backgroundColor: argb(AppConfig.colorBase),
+    backgroundColor: palette.white,
     borderRadius: 4,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
     overflow: 'hidden',
   },
   title: {
-    color: darkBlue,
+    color: palette.darkBlue,
     textAlign: 'center',
     fontSize: 20,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold'),
+    fontFamily: fonts.semiBold,
     marginBottom: 16,
   },
   content: { padding: CARD_PADDING, alignItems: 'stretch' },
-  question: { color: darkBlue, textAlign: 'center', fontSize: 16, marginVertical: 16, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  question: { color: palette.darkBlue, textAlign: 'center', fontSize: 16, marginVertical: 16, fontFamily: fonts.regular },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, height: 40, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: red },
-  accept: { backgroundColor: red },
-  buttonText: { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold') },
-  cancelText: { color: red },
+  cancel: { borderWidth: 1, borderColor: palette.red },
+  accept: { backgroundColor: palette.red },
+  buttonText: { fontSize: 14, fontFamily: fonts.semiBold },
+  cancelText: { color: palette.red },
   acceptText: { color: '#FFFFFF' },
   points: {
-    color: darkBlue,
+    color: palette.darkBlue,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 14,
     marginTop: 16,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
+    fontFamily: fonts.bold,
   },
 });

@@ -7,7 +7,8 @@ import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
 import { useMountedRef } from '../mounted';
 import { MenuRows } from './MenuRows';
-import { lightRed, menuText, sectionHeader, white } from './menuStyle';
+import { menuText, sectionHeader } from './menuStyle';
+import { palette } from '../../theme';
 
 const ROW_HEIGHT = 32;
 /** The open section's height while its categories are loading: room for the spinner. */
@@ -57,14 +58,14 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
     <ExpandableSection
       title={title.toUpperCase()}
       titleStyle={menuText.entry}
-      arrowColor={white}
+      arrowColor={palette.white}
       headerStyle={sectionHeader}
       height={categories === undefined ? LOADING_HEIGHT : (categories.length + 1) * ROW_HEIGHT}
       testID={testID}
     >
       {categories === undefined ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={lightRed} testID={`${testID}-loading`} />
+          <ActivityIndicator size="small" color={palette.lightRed} testID={`${testID}-loading`} />
         </View>
       ) : (
         <MenuRows rows={rows} rowHeight={ROW_HEIGHT} />

@@ -1,8 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { displayText, field, type CustomerRecord } from '../../records';
-import { fontFamilyOf } from '../fonts';
-import { red } from './menuStyle';
+import { fonts, palette } from '../../theme';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 
@@ -34,6 +32,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   customer: { justifyContent: 'center', paddingHorizontal: 16 },
   logo: { height: 40, width: 120 },
-  name: { color: red, fontSize: 14, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
-  username: { color: red, fontSize: 10, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  name: { color: palette.red, fontSize: 14, fontWeight: 'bold', fontFamily: fonts.bold },
+  username: { color: palette.red, fontSize: 10, fontFamily: fonts.regular },
 });

@@ -11,10 +11,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { fontFamilyOf } from '../../components/fonts';
-import { AppConfig } from '../../config/AppConfig';
 import { displayText, field, type JsonValue } from '../../records';
-import { argb, withOpacity } from '../../theme';
+import { fonts, palette } from '../../theme';
 
 /** How far along the bar each chip's place is counted. */
 export const CHIP_STEP = 100;
@@ -121,15 +119,13 @@ export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap,
   );
 });
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   // Each chip is one step wide, so that moving the bar to i steps brings chip i to its start.
   chip: { width: CHIP_STEP, paddingHorizontal: 6, paddingTop: 8, alignItems: 'center' },
-  name: { fontSize: 12, lineHeight: 16, textAlign: 'center', fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
-  selectedName: { color: darkBlue },
-  otherName: { color: argb(withOpacity(AppConfig.colorLightPrimary, 0.7)) },
+  name: { fontSize: 12, lineHeight: 16, textAlign: 'center', fontWeight: 'bold', fontFamily: fonts.bold },
+  selectedName: { color: palette.darkBlue },
+  otherName: { color: palette.greyBlue70 },
   mark: { marginTop: 4, width: 24, height: 3, borderRadius: 2 },
-  selectedMark: { backgroundColor: darkBlue },
+  selectedMark: { backgroundColor: palette.darkBlue },
 });

@@ -1,12 +1,10 @@
 import { memo, useMemo } from 'react';
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { cleanTileHtml } from '../../components/body/IncludeHtmlComponentProductCard';
-import { fontFamilyOf } from '../../components/fonts';
 import { HtmlView } from '../../components/html/HtmlView';
-import { AppConfig } from '../../config/AppConfig';
-import { productColors } from './product_style';
+import { fonts, palette } from '../../theme';
 
-const shortTextStyle = { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const shortTextStyle = { fontSize: 14, fontFamily: fonts.regular };
 
 /** The short description on the product page: the tiles' block, larger. */
 export const productHtmlStyles: MixedStyleRecord = {
@@ -16,14 +14,14 @@ export const productHtmlStyles: MixedStyleRecord = {
   span: shortTextStyle,
   li: {
     fontSize: 14,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    fontFamily: fonts.regular,
     textAlign: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: productColors.faintLightRed,
+    borderBottomColor: palette.lightRed20,
   },
 };
 
-const descriptionTextStyle = { fontSize: 12, color: productColors.darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const descriptionTextStyle = { fontSize: 12, color: palette.darkBlue, fontFamily: fonts.regular };
 
 /** The long description. */
 export const descriptionHtmlStyles: MixedStyleRecord = {
