@@ -64,3 +64,11 @@ export const fonts: Readonly<Record<FontWeightName, string>> = {
   semiBold: fontFamilyOf(AppConfig.fontFamily, 'semiBold'),
   bold: fontFamilyOf(AppConfig.fontFamily, 'bold'),
 };
+
+/**
+ * The size and family of a text in the app's typeface. Colour, spacing and fontWeight stay with
+ * the style that uses it: a bold family with fontWeight 'bold' is drawn bolder still on the web.
+ */
+export function textStyle(fontSize: number, weight: FontWeightName = 'regular'): { fontSize: number; fontFamily: string } {
+  return { fontSize, fontFamily: fonts[weight] };
+}

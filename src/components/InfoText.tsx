@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 type Props = {
   text: string;
@@ -17,7 +17,7 @@ export function InfoText({ text, size = 16, bold = true, centred = false, testID
     <Text
       style={[
         styles.text,
-        { fontSize: size, fontFamily: fonts[bold ? 'bold' : 'regular'], fontWeight: bold ? 'bold' : 'normal' },
+        { ...textStyle(size, bold ? 'bold' : 'regular'), fontWeight: bold ? 'bold' : 'normal' },
         centred && styles.centred,
       ]}
       testID={testID}

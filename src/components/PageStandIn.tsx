@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { CategoryAppBar, DescriptionAppBar, DescriptionOrderAppBar, GeneralAppBar, UserAppBar } from './app_bars';
 import { RaisedButtonSecondaryLarge } from './body/controls';
 import { SecondaryBottomBar } from './bottom_bar/SecondaryBottomBar';
@@ -76,6 +76,6 @@ export function PageStandIn({ bars, ...body }: BodyProps & { bars?: StandInBars 
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
-  message: { color: palette.darkBlue, fontSize: 14, textAlign: 'center', fontFamily: fonts.regular },
+  message: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 16 },
 });

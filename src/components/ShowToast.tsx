@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 /** How long a short message stays up, like a phone's usual toast. */
 export const toastDuration = 4000;
@@ -82,5 +82,5 @@ export function ToastHost({ frame }: ToastHostProps) {
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
   bar: { backgroundColor: palette.red, paddingHorizontal: 16, paddingTop: 14 },
-  message: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: fonts.bold },
+  message: { color: '#FFFFFF', ...textStyle(16, 'bold'), fontWeight: 'bold' },
 });

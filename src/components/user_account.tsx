@@ -10,7 +10,7 @@ import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate } from './user_update';
 import { useStillShown } from './user_shared';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 export const missingUserData = 'Debes completar los datos de usuario';
 
@@ -133,13 +133,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   focusedRow: { borderColor: palette.darkBlue },
-  label: { flex: 1, color: palette.darkBlue, fontSize: 12, fontWeight: 'bold', fontFamily: fonts.bold },
-  field: { width: 150, textAlign: 'right', color: palette.darkBlue, fontSize: 12, fontFamily: fonts.regular, paddingHorizontal: 8, minHeight: 40 },
-  note: { color: palette.darkBlue, fontSize: 12, fontFamily: fonts.regular, textAlign: 'center', marginVertical: 4 },
+  label: { flex: 1, color: palette.darkBlue, ...textStyle(12, 'bold'), fontWeight: 'bold' },
+  field: { width: 150, textAlign: 'right', color: palette.darkBlue, ...textStyle(12), paddingHorizontal: 8, minHeight: 40 },
+  note: { color: palette.darkBlue, ...textStyle(12), textAlign: 'center', marginVertical: 4 },
   button: { minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   filled: { backgroundColor: palette.darkBlue },
   pressed: { opacity: 0.8 },
-  filledLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: fonts.bold },
+  filledLabel: { color: '#FFFFFF', ...textStyle(12, 'bold'), fontWeight: 'bold' },
   outlined: { borderWidth: 2, borderColor: palette.darkBlue },
-  outlinedLabel: { color: palette.darkBlue, fontSize: 12, fontWeight: 'bold', fontFamily: fonts.bold },
+  outlinedLabel: { color: palette.darkBlue, ...textStyle(12, 'bold'), fontWeight: 'bold' },
 });

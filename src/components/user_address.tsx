@@ -5,7 +5,7 @@ import { RaisedButtonSecondaryLarge } from './body/controls';
 import { startDetached } from '../utils/debugPrint';
 import type { FrameKey } from './frame';
 import { useUserAddressContent } from './user_address_state';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 /** A block's "ACTUALIZAR", or the spinner in its place while its save is under way. */
 function SaveButton({ saving, action, testID }: { saving: boolean; action: () => Promise<void>; testID: string }) {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 24 },
   block: { width: 300 },
   header: { borderBottomWidth: 1, borderBottomColor: palette.darkBlue, paddingHorizontal: 4 },
-  title: { color: palette.darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: fonts.bold },
+  title: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold' },
   body: { paddingHorizontal: 4, paddingVertical: 8 },
   spinner: { width: 40, height: 40, alignSelf: 'center' },
 });

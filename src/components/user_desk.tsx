@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, field, type CustomerRecord } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 /** The desk's greeting; "Cerrar sesión" is part of the text, not a control. */
 export function deskText(user: CustomerRecord | undefined): string {
@@ -27,5 +27,5 @@ export function UserDeskContent({ user }: { user: CustomerRecord | undefined }) 
 
 const styles = StyleSheet.create({
   desk: { padding: 16 },
-  text: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.regular },
+  text: { color: palette.darkBlue, ...textStyle(16) },
 });

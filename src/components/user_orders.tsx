@@ -8,7 +8,7 @@ import { DropDown } from './body/DropDown';
 import { useLatestRequest } from './body/latestRequest';
 import { OrderCard } from './body/OrderCard';
 import { customerIdOf } from './paged_list/wishlistUpdate';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 /** The order menu's three texts; the first is the store's own order. */
 export const sortOptions = ['Orden por defecto', 'Por fecha (Asc)', 'Por Fecha (Desc)'] as const;
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1, width: 250 },
   waiting: { marginTop: 16 },
-  empty: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular, textAlign: 'center', marginTop: 16 },
+  empty: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center', marginTop: 16 },
 });

@@ -6,7 +6,7 @@ import { displayText, field, requireList, type CustomerRecord, type JsonValue, t
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { useStillShown } from './user_shared';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {
@@ -63,13 +63,13 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
 
 const styles = StyleSheet.create({
   section: { flex: 1, paddingHorizontal: 12 },
-  total: { color: palette.darkBlue, fontSize: 30, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center' },
+  total: { color: palette.darkBlue, ...textStyle(30, 'bold'), fontWeight: 'bold', textAlign: 'center' },
   header: { flexDirection: 'row', backgroundColor: palette.greyBlue20, paddingVertical: 6 },
-  heading: { color: palette.darkBlue, fontSize: 14, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center' },
+  heading: { color: palette.darkBlue, ...textStyle(14, 'bold'), fontWeight: 'bold', textAlign: 'center' },
   narrow: { flex: 1 },
   wide: { flex: 2 },
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: palette.greyBlue, paddingVertical: 8 },
-  cell: { color: palette.darkBlue, fontSize: 12, fontFamily: fonts.regular, textAlign: 'center', paddingHorizontal: 2 },
+  cell: { color: palette.darkBlue, ...textStyle(12), textAlign: 'center', paddingHorizontal: 2 },
   waiting: { marginTop: 16 },
-  empty: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular, textAlign: 'center', marginTop: 16 },
+  empty: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center', marginTop: 16 },
 });

@@ -11,7 +11,7 @@ import { usePagedList } from '../components/paged_list/usePagedList';
 import { loadedCategoryTree } from '../controllers/categoryTrees';
 import type { RouteProps } from '../navigation';
 import { field, type JsonValue } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category/category_chips';
 
 export type CategoryScreenProps = {
@@ -117,9 +117,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   title: {
     color: palette.darkBlue,
-    fontSize: 22,
+    ...textStyle(22, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fonts.bold,
     paddingHorizontal: 16,
     paddingTop: 12,
   },

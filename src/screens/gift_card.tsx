@@ -21,7 +21,7 @@ import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation'
 import { encodeJson } from '../net/json';
 import { NetworkImage } from '../platform/NetworkImage';
 import { asList, asMap, asText, displayText, field, isMap, type GiftCardImageRecord, type JsonMap, type JsonValue } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { firstFailedCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
@@ -290,9 +290,9 @@ const styles = StyleSheet.create({
   header: { height: 300, alignItems: 'center', justifyContent: 'center' },
   headerImage: { width: '100%', height: '100%' },
   chooseLabel: { position: 'absolute', right: 0, bottom: 0, backgroundColor: palette.darkBlue, paddingHorizontal: 10, paddingVertical: 6 },
-  chooseText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: fonts.bold },
+  chooseText: { color: '#FFFFFF', ...textStyle(12, 'bold'), fontWeight: 'bold' },
   form: { paddingHorizontal: 16, gap: 12 },
-  name: { color: palette.darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: fonts.bold, marginTop: 12 },
-  heading: { color: palette.darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: fonts.bold, marginTop: 8 },
+  name: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', marginTop: 12 },
+  heading: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', marginTop: 8 },
   button: { marginTop: 12, minHeight: 48, justifyContent: 'center' },
 });

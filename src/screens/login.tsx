@@ -14,7 +14,7 @@ import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
-import { fonts } from '../theme';
+import { textStyle } from '../theme';
 
 export const missingSignInData = 'Debes ingresar los datos requeridos';
 export const refusedSignIn = 'Los datos ingresados no son correctos por favor intenta nuevamente';
@@ -105,5 +105,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   textButton: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 12 },
-  textButtonLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: fonts.bold },
+  textButtonLabel: { color: '#FFFFFF', ...textStyle(12, 'bold'), fontWeight: 'bold' },
 });

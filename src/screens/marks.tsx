@@ -19,7 +19,7 @@ import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
 import { displayText, field, type BrandRecord } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { brandHandOverId, readBrandsReply } from './marks/marks_brands';
 
@@ -191,9 +191,8 @@ const styles = StyleSheet.create({
   otherTitle: { backgroundColor: palette.darkBlue, ...otherGradient },
   titleText: {
     color: '#FFFFFF',
-    fontSize: 16,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fonts.bold,
     textAlign: 'center',
   },
   brandRow: { height: BRAND_ROW_HEIGHT, justifyContent: 'center', backgroundColor: '#F2F4F8' },
@@ -201,8 +200,7 @@ const styles = StyleSheet.create({
   logo: { width: '80%', height: BRAND_BOX_HEIGHT - 20 },
   none: {
     color: palette.darkBlue,
-    fontFamily: fonts.regular,
-    fontSize: 14,
+    ...textStyle(14),
     textAlign: 'center',
     paddingVertical: 24,
   },

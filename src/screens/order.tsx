@@ -10,7 +10,7 @@ import { placementOf } from '../config/placedOrders';
 import { orderIdOf, type OrderRecord } from '../domain/orderFacts';
 import type { RouteProps } from '../navigation';
 import { asMap, type CartRecord, type CustomerRecord } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { RedirectNotice } from './order/order_notice';
 import { useOrderPlacing } from './order/order_placing';
 import { OrderFooter, PaymentBody, ReviewBody } from './order/order_review';
@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 24 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular },
+  emptyText: { color: palette.darkBlue, ...textStyle(14) },
 });

@@ -13,7 +13,7 @@ import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import type { RouteProps } from '../navigation';
 import { field, type JsonMap } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
 /** The status of an order that waits for the customer to confirm a bank transfer. */
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   transfer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  notice: { flex: 1, color: palette.red, fontSize: 13, fontWeight: 'bold', fontFamily: fonts.bold },
+  notice: { flex: 1, color: palette.red, ...textStyle(13, 'bold'), fontWeight: 'bold' },
   transferAction: { width: 170, marginLeft: 12, alignItems: 'center' },
 });

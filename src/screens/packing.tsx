@@ -9,7 +9,7 @@ import { packingMember } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
 import type { RouteProps } from '../navigation';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 type Props = { code: number; title: string };
 
@@ -59,9 +59,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   title: {
     color: palette.darkBlue,
-    fontSize: 22,
+    ...textStyle(22, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fonts.bold,
     paddingHorizontal: 16,
     paddingTop: 12,
   },

@@ -13,7 +13,7 @@ import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { launchUrl } from '../platform/urlLauncher';
 import { asMap } from '../records';
-import { fonts, palette } from '../theme';
+import { fonts, palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
 
@@ -121,9 +121,8 @@ export function RegistryScreen() {
 const styles = StyleSheet.create({
   note: {
     color: palette.darkBlue,
-    fontSize: 12,
+    ...textStyle(12),
     textAlign: 'center',
-    fontFamily: fonts.regular,
   },
   noteLink: { fontWeight: 'bold', fontFamily: fonts.bold },
 });

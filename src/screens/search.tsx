@@ -10,7 +10,7 @@ import { usePagedList } from '../components/paged_list/usePagedList';
 import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
 import { encodeQueryValue } from '../net/query';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 export const SEARCH_SHARE_TEXT = 'Accede a la busqueda en nuestra app quelvana';
 
@@ -100,9 +100,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     paddingHorizontal: 12,
-    fontSize: 16,
+    ...textStyle(16),
     color: palette.darkBlue,
-    fontFamily: fonts.regular,
   },
   icon: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
 });

@@ -15,7 +15,7 @@ import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
 import { asText, asWhole, displayText, field, isMap, type BrandRecord } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { brandHandOverId } from './marks/marks_brands';
 
 /** An article of the brand page: its links in the app's dark blue. */
@@ -168,8 +168,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.darkBlue,
     ...linearGradient('135deg, #000C28 0%, #163272 55%, #2F63C0 100%'),
   },
-  bandName: { color: white, fontSize: 18, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center', paddingHorizontal: 12 },
-  bandStore: { color: white, fontSize: 14, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center', marginTop: 4 },
+  bandName: { color: white, ...textStyle(18, 'bold'), fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 12 },
+  bandStore: { color: white, ...textStyle(14, 'bold'), fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
   logoFrame: {
     position: 'absolute',
     top: 100,
@@ -186,10 +186,10 @@ const styles = StyleSheet.create({
   article: { paddingHorizontal: 12, paddingVertical: 8 },
   banner: { height: 300, justifyContent: 'flex-end', marginVertical: 8, backgroundColor: palette.greyBlue15 },
   bannerBox: { height: 180, backgroundColor: 'rgba(255, 255, 255, 0.6)', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 12 },
-  buttonsText: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular, textAlign: 'center' },
+  buttonsText: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   button: { backgroundColor: palette.red, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
-  buttonText: { color: white, fontSize: 10, fontWeight: 'bold', fontFamily: fonts.bold },
+  buttonText: { color: white, ...textStyle(10, 'bold'), fontWeight: 'bold' },
   history: {
     marginHorizontal: 12,
     marginVertical: 12,

@@ -6,7 +6,7 @@ import { handedOver } from '../config/handOver';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { WebView, type WebNavigation } from '../platform/WebView';
 import { asMap, field, type PlacedOrderRecord } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { orderIdOf } from '../domain/orderFacts';
 import { pushSuccessOrder } from '../domain/orderRoutes';
 import { useMountedRef } from '../components/mounted';
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
-  wait: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.bold },
+  wait: { color: palette.darkBlue, ...textStyle(14, 'bold') },
 });

@@ -16,7 +16,7 @@ import { OrderCtrl } from '../controllers/OrderCtrl';
 import { useAppNavigation } from '../navigation';
 import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { field, type JsonValue } from '../records';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
 export const MISSING_TRACK_DATA = 'Debe ingresar los datos requeridos';
@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 32 },
   headingLine: { borderBottomWidth: 2, borderBottomColor: palette.red, paddingBottom: 6, marginBottom: 16 },
-  heading: { color: palette.red, fontSize: 20, fontWeight: 'bold', fontFamily: fonts.bold },
-  intro: { color: palette.darkBlue, fontSize: 14, textAlign: 'center', fontFamily: fonts.regular, marginBottom: 16 },
+  heading: { color: palette.red, ...textStyle(20, 'bold'), fontWeight: 'bold' },
+  intro: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center', marginBottom: 16 },
   field: { marginBottom: 16 },
   action: { minHeight: 48, justifyContent: 'center', alignItems: 'center' },
 });

@@ -12,7 +12,7 @@ import { OrderCtrl } from '../controllers/OrderCtrl';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { launchUrl } from '../platform/urlLauncher';
-import { fonts, palette } from '../theme';
+import { fonts, palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_details/track_carriers';
 
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  text: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.regular, marginVertical: 2 },
+  text: { color: palette.darkBlue, ...textStyle(13), marginVertical: 2 },
   bold: { fontWeight: 'bold', fontFamily: fonts.bold },
   centred: { textAlign: 'center' },
   gap: { marginBottom: 12 },

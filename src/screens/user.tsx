@@ -18,7 +18,7 @@ import { useAppNavigation } from '../navigation';
 import { displayText, field, type CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { pointsOf } from '../controllers/customerTransitions';
-import { fonts, palette } from '../theme';
+import { palette, textStyle } from '../theme';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');
 
@@ -136,16 +136,16 @@ const styles = StyleSheet.create({
   header: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   names: { flex: 1 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: fonts.bold },
-  username: { color: '#FFFFFF', fontSize: 10, fontFamily: fonts.regular },
-  points: { color: palette.red, fontSize: 30, fontWeight: 'bold', fontFamily: fonts.bold },
+  name: { color: '#FFFFFF', ...textStyle(16, 'bold'), fontWeight: 'bold' },
+  username: { color: '#FFFFFF', ...textStyle(10) },
+  points: { color: palette.red, ...textStyle(30, 'bold'), fontWeight: 'bold' },
   panel: { flex: 3, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16, overflow: 'hidden' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
   // The logo file is 600 × 200.
   logo: { width: 200, height: 67 },
-  promptText: { color: palette.darkBlue, fontSize: 20, textAlign: 'center', fontFamily: fonts.regular },
+  promptText: { color: palette.darkBlue, ...textStyle(20), textAlign: 'center' },
   promptButton: { width: 200, height: 50 },
   strip: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, paddingBottom: 8 },
-  title: { color: palette.darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center', marginBottom: 8 },
+  title: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   section: { flex: 1 },
 });

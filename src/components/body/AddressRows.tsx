@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { JsonMap } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { nameOf } from '../../domain/addressChoices';
 import { BilldDataCard, CARD_TEXT_INSET } from './BilldDataCard';
 import { DropDown } from './DropDown';
@@ -83,5 +83,5 @@ export function StateAndPlaceRows({ prefix, states, state, onPickState, stateCar
 const styles = StyleSheet.create({
   choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
   // Its text starts where the text of the fields around it does.
-  choiceLabel: { width: 110, paddingLeft: CARD_TEXT_INSET, color: palette.darkBlue, fontSize: 12, fontFamily: fonts.regular },
+  choiceLabel: { width: 110, paddingLeft: CARD_TEXT_INSET, color: palette.darkBlue, ...textStyle(12) },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { TextController, useControllerText } from './textController';
 
@@ -43,8 +43,7 @@ export const CARD_TEXT_INSET = 4;
 const styles = StyleSheet.create({
   field: {
     color: palette.darkBlue,
-    fontSize: 12,
-    fontFamily: fonts.regular,
+    ...textStyle(12),
     minHeight: 40,
     paddingHorizontal: CARD_TEXT_INSET,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 type Props = {
   value: boolean;
@@ -28,5 +28,5 @@ export function CheckBoxRow({ value, onChange, text, testID }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
-  text: { flex: 1, color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular },
+  text: { flex: 1, color: palette.darkBlue, ...textStyle(14) },
 });

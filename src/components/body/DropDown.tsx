@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 type Props<T> = {
   /** The entries in the order they are offered. */
@@ -60,8 +60,7 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   picker: {
     color: palette.darkBlue,
-    fontSize: 12,
-    fontFamily: fonts.regular,
+    ...textStyle(12),
     minHeight: 40,
     backgroundColor: '#FFFFFF',
     borderWidth: 0,

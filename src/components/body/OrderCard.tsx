@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../navigation';
 import { field } from '../../records';
 import { pushOrderDetails } from '../../domain/orderRoutes';
-import { fonts, palette } from '../../theme';
+import { fonts, palette, textStyle } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { amountText, orderText, type OrderRecord } from '../../domain/orderFacts';
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.greyBlue,
   },
   texts: { flex: 1 },
-  text: { color: palette.darkBlue, fontSize: 12, fontFamily: fonts.regular },
+  text: { color: palette.darkBlue, ...textStyle(12) },
   bold: { fontWeight: 'bold', fontFamily: fonts.bold },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { field, type JsonMap } from '../../records';
-import { fonts, palette } from '../../theme';
+import { fonts, palette, textStyle } from '../../theme';
 import { Utils } from '../../utils/Utils';
 import { amountText, authorisationOf, lineItemsOf, orderText, shippingTitleOf, subtotalOf, type OrderRecord } from '../../domain/orderFacts';
 import { ProductOrderCardLight } from './ProductOrderCardLight';
@@ -121,11 +121,11 @@ export function OrderSheet({ order, form, billing, shipping, afterSummary, besid
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 32 },
-  heading: { color: palette.darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: fonts.bold, marginBottom: 12 },
+  heading: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', marginBottom: 12 },
   block: { marginBottom: 8 },
-  summary: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.regular, marginVertical: 2 },
+  summary: { color: palette.darkBlue, ...textStyle(13), marginVertical: 2 },
   bold: { fontWeight: 'bold', fontFamily: fonts.bold },
-  title: { color: palette.darkBlue, fontSize: 15, fontWeight: 'bold', fontFamily: fonts.bold, marginTop: 16, marginBottom: 6 },
+  title: { color: palette.darkBlue, ...textStyle(15, 'bold'), fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
   tableRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -134,9 +134,9 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.greyBlue,
   },
   lines: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.greyBlue },
-  cell: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.regular },
+  cell: { color: palette.darkBlue, ...textStyle(13) },
   right: { textAlign: 'right', flexShrink: 1, marginLeft: 12 },
-  text: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.regular, marginVertical: 1 },
+  text: { color: palette.darkBlue, ...textStyle(13), marginVertical: 1 },
   shippingRow: { flexDirection: 'row', alignItems: 'center' },
   shippingAddress: { flex: 1 },
   beside: { width: 150, marginLeft: 12 },

@@ -7,7 +7,7 @@ import { useMainScreenRebuilt } from '../../config/sharedSignals';
 import { useEnclosingFrameKey } from '../PageFrame';
 import { useAppNavigation } from '../../navigation';
 import { asMap, type CustomerRecord, type JsonMap, type JsonValue } from '../../records';
-import { argb, fonts, palette } from '../../theme';
+import { argb, fonts, palette, textStyle } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { fetchHtmlEngine } from '../html/htmlEngine';
@@ -296,18 +296,18 @@ const styles = StyleSheet.create({
   discountBadge: { backgroundColor: palette.red },
   onTop: { top: 10 },
   underNew: { top: 40 },
-  badgeText: { fontSize: 14, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center', fontFamily: fonts.bold },
+  badgeText: { ...textStyle(14, 'bold'), fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
   // Two lines of either size fit the 30-high name band.
   name: { fontWeight: 'bold', color: palette.darkBlue, textAlign: 'center', fontFamily: fonts.bold, lineHeight: 15 },
   band: { height: 25, justifyContent: 'center', overflow: 'hidden' },
-  small: { fontSize: 10, color: palette.greyBlue, textAlign: 'center', fontFamily: fonts.regular },
+  small: { ...textStyle(10), color: palette.greyBlue, textAlign: 'center' },
   description: { height: 50 },
   // A description longer than the box stops after its last whole line, not through one.
   wholeLines: { maxHeight: TILE_DESCRIPTION_LINES * TILE_LINE_HEIGHT, overflow: 'hidden' },
   priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   gap: { flex: 1 },
-  regularPrice: { fontSize: 14, fontWeight: 'bold', color: palette.greyBlue, textDecorationLine: 'line-through', marginRight: 4, fontFamily: fonts.bold },
-  price: { fontSize: 16, fontWeight: 'bold', color: palette.red, fontFamily: fonts.bold },
+  regularPrice: { ...textStyle(14, 'bold'), fontWeight: 'bold', color: palette.greyBlue, textDecorationLine: 'line-through', marginRight: 4 },
+  price: { ...textStyle(16, 'bold'), fontWeight: 'bold', color: palette.red },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   heart: { width: 20, height: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

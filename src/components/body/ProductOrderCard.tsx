@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, field, type CartItemRecord } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { priceText } from '../../domain/productTile';
 
 /** One cart line of the checkout's review: its name, " X " and the quantity, and its amount. */
@@ -22,7 +22,7 @@ export function ProductOrderCard({ item }: { item: CartItemRecord }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  name: { width: 200, fontSize: 12, color: palette.darkBlue, fontFamily: fonts.regular },
-  quantity: { fontSize: 12, color: palette.darkBlue, fontFamily: fonts.regular },
-  amount: { flex: 1, textAlign: 'right', fontSize: 12, color: palette.darkBlue, fontFamily: fonts.bold },
+  name: { width: 200, ...textStyle(12), color: palette.darkBlue },
+  quantity: { ...textStyle(12), color: palette.darkBlue },
+  amount: { flex: 1, textAlign: 'right', ...textStyle(12, 'bold'), color: palette.darkBlue },
 });

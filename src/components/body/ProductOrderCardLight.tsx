@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { field, type JsonValue } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { amountText, orderText } from '../../domain/orderFacts';
 
 /** One line of an order: its name, " X " and the quantity, and "$" with the line's total at the end. */
@@ -22,7 +22,7 @@ export function ProductOrderCardLight({ item, height }: { item: JsonValue; heigh
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  text: { color: palette.darkBlue, fontSize: 11, fontFamily: fonts.regular },
+  text: { color: palette.darkBlue, ...textStyle(11) },
   name: { width: 150 },
   total: { flex: 1, textAlign: 'right' },
 });

@@ -6,7 +6,7 @@ import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { asText, asWhole, displayText, field, type CartItemRecord } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { useEnclosingFrameKey } from '../frame';
 import { useMountedRef } from '../mounted';
@@ -134,10 +134,10 @@ const styles = StyleSheet.create({
   row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   image: { width: 80, height: 84, borderRadius: 4 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: palette.darkBlue, fontSize: 13, textAlign: 'center', fontFamily: fonts.semiBold },
-  unit: { color: palette.darkBlue, fontSize: 12, marginTop: 2, fontFamily: fonts.regular },
+  name: { color: palette.darkBlue, ...textStyle(13, 'semiBold'), textAlign: 'center' },
+  unit: { color: palette.darkBlue, ...textStyle(12), marginTop: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { color: palette.darkBlue, fontSize: 14, minWidth: 28, textAlign: 'center', fontFamily: fonts.bold },
+  quantity: { color: palette.darkBlue, ...textStyle(14, 'bold'), minWidth: 28, textAlign: 'center' },
   end: { height: '100%', alignItems: 'flex-end', justifyContent: 'space-between', paddingVertical: 10 },
-  subtotal: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.bold },
+  subtotal: { color: palette.darkBlue, ...textStyle(13, 'bold') },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { emailKeyboard } from '../../platform/emailKeyboard';
-import { fonts, palette } from '../../theme';
+import { fonts, palette, textStyle } from '../../theme';
 import { fieldFocusStyles, useFieldFocus } from './fieldFocus';
 import { useNoCopy } from './noCopy';
 import { useControllerText, type TextController } from './textController';
@@ -116,8 +116,8 @@ export function SpacerLine() {
 }
 
 const styles = StyleSheet.create({
-  lightLabel: { color: '#FFFFFF', fontSize: 12, fontFamily: fonts.regular, marginBottom: 4 },
-  darkLabel: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular, marginBottom: 4 },
+  lightLabel: { color: '#FFFFFF', ...textStyle(12), marginBottom: 4 },
+  darkLabel: { color: palette.darkBlue, ...textStyle(14), marginBottom: 4 },
   field: { backgroundColor: '#FFFFFF', color: palette.darkBlue, fontFamily: fonts.regular, paddingHorizontal: 12 },
   roundField: { height: 50, borderRadius: 4, borderWidth: 0, fontSize: 16 },
   underlinedField: { minHeight: 44, fontSize: 12, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)' },
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.38, elevation: 0 },
   pressed: { opacity: 0.8 },
   // A label too long for one line wraps centred, as a one-line label stands.
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', fontFamily: fonts.bold, textAlign: 'center' },
+  buttonLabel: { color: '#FFFFFF', ...textStyle(14, 'bold'), fontWeight: 'bold', textAlign: 'center' },
   spacer: { alignSelf: 'center', width: 24, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

@@ -5,7 +5,7 @@ import { AppConfig, refreshAll } from '../../config/AppConfig';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
 import { asList, displayText, field, type JsonMap, type JsonValue } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
 import { useMountedRef } from '../mounted';
 import { ShowToast } from '../ShowToast';
@@ -237,25 +237,23 @@ const styles = StyleSheet.create({
   title: {
     color: palette.darkBlue,
     textAlign: 'center',
-    fontSize: 20,
-    fontFamily: fonts.semiBold,
+    ...textStyle(20, 'semiBold'),
     marginBottom: 16,
   },
   content: { padding: CARD_PADDING, alignItems: 'stretch' },
-  question: { color: palette.darkBlue, textAlign: 'center', fontSize: 16, marginVertical: 16, fontFamily: fonts.regular },
+  question: { color: palette.darkBlue, textAlign: 'center', ...textStyle(16), marginVertical: 16 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, height: 40, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   cancel: { borderWidth: 1, borderColor: palette.red },
   accept: { backgroundColor: palette.red },
-  buttonText: { fontSize: 14, fontFamily: fonts.semiBold },
+  buttonText: { ...textStyle(14, 'semiBold') },
   cancelText: { color: palette.red },
   acceptText: { color: '#FFFFFF' },
   points: {
     color: palette.darkBlue,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 14,
+    ...textStyle(14, 'bold'),
     marginTop: 16,
-    fontFamily: fonts.bold,
   },
 });

@@ -1,7 +1,7 @@
 import { FontAwesome, MaterialIcons } from '../Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 const ICONS = [
   { label: 'Menú', render: (color: string) => <MaterialIcons name="menu" size={26} color={color} /> },
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: 'bold', fontFamily: fonts.bold },
+  badgeText: { ...textStyle(10, 'bold'), fontWeight: 'bold' },
 });

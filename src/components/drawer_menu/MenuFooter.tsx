@@ -5,7 +5,7 @@ import { launchUrl } from '../../platform/urlLauncher';
 import type { CustomerRecord } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
 import { menuText } from './menuStyle';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 /** The footer's height: search box, social row and account row. */
 export const FOOTER_HEIGHT = 145;
@@ -106,8 +106,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     padding: 0,
     color: palette.darkBlue,
-    fontSize: 16,
-    fontFamily: fonts.regular,
+    ...textStyle(16),
     outlineWidth: 0,
   },
   searchIcon: { height: '100%', paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },

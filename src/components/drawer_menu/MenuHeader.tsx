@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { displayText, field, type CustomerRecord } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   customer: { justifyContent: 'center', paddingHorizontal: 16 },
   logo: { height: 40, width: 120 },
-  name: { color: palette.red, fontSize: 14, fontWeight: 'bold', fontFamily: fonts.bold },
-  username: { color: palette.red, fontSize: 10, fontFamily: fonts.regular },
+  name: { color: palette.red, ...textStyle(14, 'bold'), fontWeight: 'bold' },
+  username: { color: palette.red, ...textStyle(10) },
 });

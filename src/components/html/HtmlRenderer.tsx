@@ -13,7 +13,7 @@ import RenderHTML, {
 import { storeServerRoot } from '../../config/AppConfig';
 import { frameStandIn } from './frameStandIn';
 import { tagStylesOverInline } from './tagStylesOverInline';
-import { fonts } from '../../theme';
+import { fonts, textStyle } from '../../theme';
 
 // On a phone Metro loads render-html's sources, whose components lose their default props
 // under React 19: every default that matters is therefore passed here, once, for all blocks.
@@ -29,7 +29,7 @@ const SYSTEM_FONTS = [...defaultSystemFonts, fonts.regular, fonts.semiBold, font
 const FALLBACK_FONTS = { ...defaultFallbackFonts };
 // The renderer's own base size, and the app's family for the whole fragment: a tag outside a
 // block's style map keeps the renderer's look in that family.
-const BASE_STYLE: MixedStyleDeclaration = { fontSize: 14, fontFamily: fonts.regular };
+const BASE_STYLE: MixedStyleDeclaration = textStyle(14);
 /** The tags the renderer draws bold: outside a block's map they take the family's bold file, which Android needs for bold. */
 const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'dt', 'th'];
 const BOLD_FAMILY: MixedStyleDeclaration = { fontFamily: fonts.bold };

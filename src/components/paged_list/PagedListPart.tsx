@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { field, type CustomerRecord, type JsonValue } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { ProductCard } from '../body/ProductCard';
 import { ProductHorizontalCard } from '../body/ProductHorizontalCard';
 import { useEndReporter } from './endReport';
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   toggleIcon: { paddingHorizontal: 10, paddingVertical: 8 },
   area: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: palette.darkBlue, fontSize: 16, textAlign: 'center', paddingHorizontal: 24, fontFamily: fonts.regular },
+  empty: { color: palette.darkBlue, ...textStyle(16), textAlign: 'center', paddingHorizontal: 24 },
   more: { alignSelf: 'center', marginVertical: 6 },
   gridRow: { justifyContent: 'space-between', marginBottom: GRID_GAP },
   gridTile: { alignItems: 'center', justifyContent: 'center' },

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { displayText, field, type JsonValue } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 /** How far along the bar each chip's place is counted. */
 export const CHIP_STEP = 100;
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   // Each chip is one step wide, so that moving the bar to i steps brings chip i to its start.
   chip: { width: CHIP_STEP, paddingHorizontal: 6, paddingTop: 8, alignItems: 'center' },
-  name: { fontSize: 12, lineHeight: 16, textAlign: 'center', fontWeight: 'bold', fontFamily: fonts.bold },
+  name: { ...textStyle(12, 'bold'), lineHeight: 16, textAlign: 'center', fontWeight: 'bold' },
   selectedName: { color: palette.darkBlue },
   otherName: { color: palette.greyBlue70 },
   mark: { marginTop: 4, width: 24, height: 3, borderRadius: 2 },

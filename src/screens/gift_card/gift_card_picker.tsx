@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem, useWindowDimensions } from 'react-native';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { asText, field, type GiftCardImageRecord } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 /** The widest a design's cell may be; the grid takes as many columns as that needs. */
 export const MAX_CELL_WIDTH = 200;
@@ -120,9 +120,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: palette.white, borderRadius: 4, padding: PANEL_PADDING, maxHeight: '100%' },
   title: {
     color: palette.darkBlue,
-    fontSize: 16,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fonts.bold,
     textAlign: 'center',
     marginBottom: 12,
   },

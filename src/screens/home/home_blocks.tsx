@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../navigation';
 import { openStorePage } from '../../platform/storePage';
 import { YoutubePlayerModule } from '../../platform/VideoPlayer';
 import { asList, asText, field, type JsonValue } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 
 const fallbackBanner = require('../../../assets/images/banner-secundario-1.webp');
@@ -216,43 +216,42 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   centred: { textAlign: 'center' },
   padded: { paddingHorizontal: 16, paddingVertical: 14 },
-  title: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.bold, fontWeight: 'bold' },
-  whiteTitle: { color: palette.white, fontSize: 16, fontFamily: fonts.bold, fontWeight: 'bold' },
+  title: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold' },
+  whiteTitle: { color: palette.white, ...textStyle(16, 'bold'), fontWeight: 'bold' },
   railTitle: { marginLeft: 16, marginTop: 18, marginBottom: 8 },
   rail: { height: 325 },
   darkBand: { backgroundColor: palette.darkBlue, width: '100%' },
   group: { alignItems: 'center', paddingBottom: 18 },
   outlinedButton: { borderWidth: 1, borderColor: palette.white, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 8, marginTop: 12 },
-  outlinedButtonText: { color: palette.white, fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 14 },
+  outlinedButtonText: { color: palette.white, fontWeight: 'bold', ...textStyle(14, 'bold') },
   darkened: { backgroundColor: 'rgba(0, 0, 0, 0.55)', justifyContent: 'center' },
   clipped: { overflow: 'hidden' },
   reserved: { backgroundColor: '#F2F2F2' },
   // The player's own box.
   videoBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
-  sellingWorld: { color: palette.white, fontSize: 16, fontFamily: fonts.regular, ...READABLE },
-  sellingBrand: { color: palette.white, fontSize: 18, fontFamily: fonts.bold, fontWeight: 'bold', marginBottom: 8, ...READABLE },
-  sellingPoint: { color: palette.white, fontSize: 14, minHeight: SELLING_POINT_HEIGHT, lineHeight: SELLING_POINT_HEIGHT, textAlign: 'center', fontFamily: fonts.regular, ...READABLE },
+  sellingWorld: { color: palette.white, ...textStyle(16), ...READABLE },
+  sellingBrand: { color: palette.white, ...textStyle(18, 'bold'), fontWeight: 'bold', marginBottom: 8, ...READABLE },
+  sellingPoint: { color: palette.white, ...textStyle(14), minHeight: SELLING_POINT_HEIGHT, lineHeight: SELLING_POINT_HEIGHT, textAlign: 'center', ...READABLE },
   storyCentre: { justifyContent: 'center' },
   storyText: {
     color: palette.white,
-    fontSize: 14,
+    ...textStyle(14),
     lineHeight: STORY_LINE_HEIGHT,
     textAlign: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     padding: STORY_PADDING,
-    fontFamily: fonts.regular,
   },
   footer: { padding: 20, alignItems: 'flex-start' },
-  footerHeading: { color: palette.white, fontSize: 18, fontFamily: fonts.bold, fontWeight: 'bold', marginBottom: 10 },
-  footerHeadingPlain: { color: palette.white, fontSize: 18, fontFamily: fonts.regular, marginTop: 12 },
-  footerLabel: { color: palette.white, fontSize: 14, fontFamily: fonts.bold, fontWeight: 'bold', marginTop: 8 },
-  footerText: { color: palette.white, fontSize: 14, fontFamily: fonts.regular },
-  footerLegalHeading: { color: palette.white, fontSize: 14, fontFamily: fonts.bold, fontWeight: 'bold', marginTop: 16 },
+  footerHeading: { color: palette.white, ...textStyle(18, 'bold'), fontWeight: 'bold', marginBottom: 10 },
+  footerHeadingPlain: { color: palette.white, ...textStyle(18), marginTop: 12 },
+  footerLabel: { color: palette.white, ...textStyle(14, 'bold'), fontWeight: 'bold', marginTop: 8 },
+  footerText: { color: palette.white, ...textStyle(14) },
+  footerLegalHeading: { color: palette.white, ...textStyle(14, 'bold'), fontWeight: 'bold', marginTop: 16 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.white, alignSelf: 'stretch', marginVertical: 8 },
   paymentLogo: { width: 300, height: 45, marginTop: 14 },
   noticeLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 12, 40, 0.6)', alignItems: 'center', justifyContent: 'center' },
   noticeBox: { backgroundColor: palette.white, height: 200, width: '85%', borderRadius: 8, padding: 16, justifyContent: 'space-around' },
-  noticeText: { color: palette.darkBlue, fontSize: 14, textAlign: 'center', fontFamily: fonts.regular },
+  noticeText: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center' },
   noticeButton: { backgroundColor: palette.red, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
-  noticeButtonText: { color: palette.white, fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 14 },
+  noticeButtonText: { color: palette.white, fontWeight: 'bold', ...textStyle(14, 'bold') },
 });

@@ -7,7 +7,7 @@ import type { FrameKey } from '../../components/frame';
 import { PageFrame } from '../../components/PageFrame';
 import { onCustomerChanged } from '../../controllers/customerTransitions';
 import { useAppNavigation } from '../../navigation';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 // The logo file is 600 × 200.
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   upper: { backgroundColor: '#FFFFFF', paddingBottom: 16 },
   back: { alignSelf: 'flex-start', padding: 4 },
   heading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  title: { color: palette.darkBlue, fontSize: 20, fontWeight: 'bold', fontFamily: fonts.bold },
+  title: { color: palette.darkBlue, ...textStyle(20, 'bold'), fontWeight: 'bold' },
   panel: { backgroundColor: palette.darkBlue, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   panelContent: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24, gap: 16 },
   spinnerRow: { alignItems: 'center', minHeight: 48, justifyContent: 'center' },

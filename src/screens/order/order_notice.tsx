@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 export const REDIRECT_NOTICE_TEXT = 'Redireccionando a la web de pagos';
 
@@ -21,5 +21,5 @@ export function RedirectNotice() {
 const styles = StyleSheet.create({
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 24, zIndex: 20 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 20, gap: 16, alignSelf: 'stretch' },
-  title: { color: palette.darkBlue, fontSize: 18, textAlign: 'center', fontFamily: fonts.bold },
+  title: { color: palette.darkBlue, ...textStyle(18, 'bold'), textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { ProductOrderCard } from '../../components/body/ProductOrderCard';
 import { AppConfig } from '../../config/AppConfig';
 import { launchUrl } from '../../platform/urlLauncher';
 import { displayText, field, type JsonMap } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 import { chosenEntry, reviewAmounts, shippingCostOf, type ReviewAmounts } from './order_amounts';
 import type { OrderScreenState } from './order_state';
@@ -170,21 +170,21 @@ export function OrderFooter({ state, onPlaceOrder }: Props & { onPlaceOrder: () 
 
 const styles = StyleSheet.create({
   fields: { gap: 4 },
-  subtitle: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.bold, marginTop: 4 },
-  text: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.regular },
+  subtitle: { color: palette.darkBlue, ...textStyle(14, 'bold'), marginTop: 4 },
+  text: { color: palette.darkBlue, ...textStyle(13) },
   spread: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  subtotal: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.bold, textAlign: 'right', paddingVertical: 4 },
-  centred: { color: palette.darkBlue, fontSize: 12, textAlign: 'center', fontFamily: fonts.regular, paddingVertical: 6 },
+  subtotal: { color: palette.darkBlue, ...textStyle(13, 'bold'), textAlign: 'right', paddingVertical: 4 },
+  centred: { color: palette.darkBlue, ...textStyle(12), textAlign: 'center', paddingVertical: 6 },
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-  methodTitle: { flex: 1, fontSize: 13, fontFamily: fonts.regular },
+  methodTitle: { flex: 1, ...textStyle(13) },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.darkBlue },
   footer: { paddingHorizontal: 16, paddingTop: 12, gap: 6 },
-  grandTotal: { color: palette.darkBlue, fontSize: 20, fontFamily: fonts.bold, marginTop: 4 },
+  grandTotal: { color: palette.darkBlue, ...textStyle(20, 'bold'), marginTop: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { backgroundColor: palette.red, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.bold },
+  buttonText: { color: '#FFFFFF', ...textStyle(14, 'bold') },
   waitBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: palette.darkBlue, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },
-  waitText: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.bold },
+  waitText: { color: palette.darkBlue, ...textStyle(14, 'bold') },
 });

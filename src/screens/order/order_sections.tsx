@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { FoldingSection } from '../../components/body/AddressRows';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 /** One of the checkout's collapsible sections. */
 export function FormSection({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
@@ -14,6 +14,6 @@ export function FormSection({ title, testID, children }: { title: string; testID
 
 const styles = StyleSheet.create({
   sectionHeader: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  sectionTitle: { color: palette.darkBlue, fontSize: 15, fontFamily: fonts.bold },
+  sectionTitle: { color: palette.darkBlue, ...textStyle(15, 'bold') },
   sectionBody: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -2,9 +2,9 @@ import { memo, useMemo } from 'react';
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { cleanTileHtml } from '../../components/body/IncludeHtmlComponentProductCard';
 import { HtmlView } from '../../components/html/HtmlView';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
-const shortTextStyle = { fontSize: 14, fontFamily: fonts.regular };
+const shortTextStyle = { ...textStyle(14) };
 
 /** The short description on the product page: the tiles' block, larger. */
 export const productHtmlStyles: MixedStyleRecord = {
@@ -13,15 +13,14 @@ export const productHtmlStyles: MixedStyleRecord = {
   p: shortTextStyle,
   span: shortTextStyle,
   li: {
-    fontSize: 14,
-    fontFamily: fonts.regular,
+    ...textStyle(14),
     textAlign: 'center',
     borderBottomWidth: 0.5,
     borderBottomColor: palette.lightRed20,
   },
 };
 
-const descriptionTextStyle = { fontSize: 12, color: palette.darkBlue, fontFamily: fonts.regular };
+const descriptionTextStyle = { ...textStyle(12), color: palette.darkBlue };
 
 /** The long description. */
 export const descriptionHtmlStyles: MixedStyleRecord = {

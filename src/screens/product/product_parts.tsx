@@ -8,7 +8,7 @@ import { asList, asText, displayText, field, isMap, type JsonMap } from '../../r
 import { IncludeHtmlComponentProduct, ProductDescriptionHtml } from './product_html';
 import { openSharePage, type ShareNetwork } from './product_share';
 import { productPlaceholder } from '../../components/body/placeholder';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 /** The tab titles, in order: 0 the details, any other the description. */
 export const productTabs = ['DETALLES', 'DESCRIPCIÓN'] as const;
@@ -216,37 +216,33 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   information: { flex: 1, paddingHorizontal: BAND_PADDING, paddingTop: 8, alignItems: 'stretch' },
   name: {
-    fontSize: 16,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
     color: palette.darkBlue,
     textAlign: 'center',
-    fontFamily: fonts.bold,
   },
   price: {
-    fontSize: 16,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
     color: palette.red,
     textAlign: 'center',
-    fontFamily: fonts.bold,
   },
   regularRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   regularLabel: {
-    fontSize: 12,
+    ...textStyle(12, 'bold'),
     fontWeight: 'bold',
     color: palette.greyBlue,
     marginRight: 4,
-    fontFamily: fonts.bold,
   },
   regularPrice: {
-    fontSize: 14,
+    ...textStyle(14, 'bold'),
     fontWeight: 'bold',
     color: palette.greyBlue,
     textDecorationLine: 'line-through',
-    fontFamily: fonts.bold,
   },
   tabStrip: { height: 30, width: 200, alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
   tab: { width: 90, alignItems: 'center', justifyContent: 'space-between' },
-  tabTitle: { fontSize: 12, fontWeight: 'bold', fontFamily: fonts.bold },
+  tabTitle: { ...textStyle(12, 'bold'), fontWeight: 'bold' },
   tabBar: { width: 24, height: 4, borderRadius: 2 },
   tabContent: { flex: 1, overflow: 'hidden' },
   attributeRow: {
@@ -258,13 +254,12 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.lightRed20,
   },
   attributeName: {
-    fontSize: 12,
+    ...textStyle(12, 'bold'),
     fontWeight: 'bold',
     color: palette.darkBlue,
     marginRight: 8,
-    fontFamily: fonts.bold,
   },
-  attributeOptions: { fontSize: 12, color: palette.greyBlue, flexShrink: 1, fontFamily: fonts.regular },
+  attributeOptions: { ...textStyle(12), color: palette.greyBlue, flexShrink: 1 },
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   actionIcons: { flex: 5, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 35, height: 35, marginHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
@@ -278,5 +273,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 36,
   },
-  wantText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold', marginLeft: 6, fontFamily: fonts.bold },
+  wantText: { color: '#FFFFFF', ...textStyle(10, 'bold'), fontWeight: 'bold', marginLeft: 6 },
 });

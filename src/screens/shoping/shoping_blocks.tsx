@@ -6,7 +6,7 @@ import { fieldFocusStyles, useFieldFocus } from '../../components/body/fieldFocu
 import { useControllerText } from '../../components/body/textController';
 import { AppConfig } from '../../config/AppConfig';
 import { displayText } from '../../records';
-import { fonts, palette } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { priceText } from '../../domain/productTile';
 import { POINTS_PER_COUPON } from './shoping_points';
 import { EMPTY_CART_TEXT, type ShopingScreenState } from './shoping_state';
@@ -198,36 +198,35 @@ export function TotalsBox({ state }: BlockProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  heading: { color: palette.darkBlue, fontSize: 16, fontFamily: fonts.bold },
-  count: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular },
+  heading: { color: palette.darkBlue, ...textStyle(16, 'bold') },
+  count: { color: palette.darkBlue, ...textStyle(14) },
   lineSlot: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  body: { color: palette.darkBlue, fontSize: 13, fontFamily: fonts.regular },
+  body: { color: palette.darkBlue, ...textStyle(13) },
   buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   half: { flex: 1 },
   box: { marginHorizontal: 16, marginBottom: 14, padding: 14, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, gap: 10 },
-  boxTitle: { color: palette.darkBlue, fontSize: 15, fontFamily: fonts.bold },
+  boxTitle: { color: palette.darkBlue, ...textStyle(15, 'bold') },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   couponField: {
     flex: 1,
     minHeight: 40,
     color: palette.darkBlue,
-    fontSize: 13,
-    fontFamily: fonts.regular,
+    ...textStyle(13),
     paddingHorizontal: 8,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.42)',
   },
   couponAction: { minWidth: 90 },
   smallButton: { minHeight: 40, minWidth: 90, paddingHorizontal: 14, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.red },
-  smallButtonLabel: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.bold },
+  smallButtonLabel: { color: '#FFFFFF', ...textStyle(13, 'bold') },
   pressed: { opacity: 0.8 },
   banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F5F5F5', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
-  bannerText: { flex: 1, color: palette.darkBlue, fontSize: 13, fontFamily: fonts.bold },
+  bannerText: { flex: 1, color: palette.darkBlue, ...textStyle(13, 'bold') },
   points: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pointsText: { flex: 1 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.regular },
-  totalValue: { color: palette.darkBlue, fontSize: 14, fontFamily: fonts.bold },
+  totalLabel: { color: palette.darkBlue, ...textStyle(14) },
+  totalValue: { color: palette.darkBlue, ...textStyle(14, 'bold') },
   checkout: { marginTop: 6 },
   checkoutBusy: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
