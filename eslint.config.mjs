@@ -23,7 +23,7 @@ const layerRules = [
   layerRule(['src/navigation.ts', 'src/navigationLinking.ts'], upward([...PAGES, 'components'], 'Route names and links')),
   layerRule(['src/hooks/**'], upward([...PAGES, 'components'], 'Hooks')),
   // The address blocks use the latest-request and text-field hooks, which sit in components/body/.
-  layerRule(['src/domain/**'], upward([...PAGES, 'hooks'], 'Domain modules'), {
+  layerRule(['src/domain/**'], upward(PAGES, 'Domain modules'), {
     regex: '^\\.{1,2}/(.*/)?components(/(?!body/(latestRequest|textController)$)|$)',
     caseSensitive: true,
     message: 'Domain modules do not import components (the layers run screens → components → domain → controllers → services → net): move the shared piece down instead.',
@@ -32,7 +32,7 @@ const layerRules = [
   layerRule(['src/services/**'], upward([...UI, 'domain', 'controllers'], 'Services')),
   layerRule(['src/net/**'], upward([...UI, ...STORE_CALLS], 'The transport')),
   layerRule(
-    ['src/config/**', 'src/content/**', 'src/platform/**', 'src/utils/**', 'src/records.ts', 'src/theme.ts'],
+    ['src/config/**', 'src/content/**', 'src/platform/**', 'src/utils/**', 'src/records.ts', 'src/theme.ts', 'src/theme/**'],
     upward([...UI, ...STORE_CALLS], 'Settings, shared state, records, styles, platform and utility modules'),
   ),
 ];
