@@ -1,6 +1,6 @@
 import { AppConfig } from './config/AppConfig';
 import { fontFamilyFor } from './platform/fontFamilies';
-import { argb, fonts, palette, withOpacity } from './theme';
+import { argb, fonts, palette, textStyle, withOpacity } from './theme';
 
 describe('argb', () => {
   it.each([
@@ -54,5 +54,13 @@ describe('palette', () => {
 describe('fonts', () => {
   it.each([['regular'], ['semiBold'], ['bold']] as const)('draws %s text in the bundled Open Sans of that weight', (weight) => {
     expect(fonts[weight]).toBe(fontFamilyFor(weight));
+  });
+
+  it.each([
+    [14, undefined, 'regular'],
+    [16, 'semiBold', 'semiBold'],
+    [10, 'bold', 'bold'],
+  ] as const)('textStyle(%s, %s) is that size in the %s family', (size, weight, family) => {
+    expect(textStyle(size, weight)).toEqual({ fontSize: size, fontFamily: fontFamilyFor(family) });
   });
 });
