@@ -51,6 +51,20 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   ...layerRules,
+  // Styles take their colours and text families from the theme, which resolves AppConfig's once.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme.ts', 'src/theme/**', 'src/config/AppConfig.ts', '**/*.test.{ts,tsx}', '**/__tests__/**', 'src/test-utils/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='AppConfig'][property.name=/^(color|fontFamily$)/]",
+          message: 'Colours and text families come from the theme: palette, fonts and textStyle in src/theme.ts.',
+        },
+      ],
+    },
+  },
   {
     // The shared state changes only through its named transitions (config/AppConfig.ts and
     // controllers/customerTransitions.ts), so that each change is written once.

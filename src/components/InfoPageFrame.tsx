@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AppConfig } from '../config/AppConfig';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { GeneralAppBar } from './app_bars';
 import { SecondaryBottomBar } from './bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from './drawer_menu';
@@ -29,6 +29,6 @@ export function InfoPageFrame({ testID, children }: { testID: string; children: 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  body: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 12, paddingVertical: 16 },
 });

@@ -1,7 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { AppConfig } from '../config/AppConfig';
-import { argb } from '../theme';
-import { fontFamilyOf } from './fonts';
+import { palette, textStyle } from '../theme';
 
 type Props = {
   text: string;
@@ -19,7 +17,7 @@ export function InfoText({ text, size = 16, bold = true, centred = false, testID
     <Text
       style={[
         styles.text,
-        { fontSize: size, fontFamily: fontFamilyOf(AppConfig.fontFamily, bold ? 'bold' : 'regular'), fontWeight: bold ? 'bold' : 'normal' },
+        { ...textStyle(size, bold ? 'bold' : 'regular'), fontWeight: bold ? 'bold' : 'normal' },
         centred && styles.centred,
       ]}
       testID={testID}
@@ -30,6 +28,6 @@ export function InfoText({ text, size = 16, bold = true, centred = false, testID
 }
 
 const styles = StyleSheet.create({
-  text: { color: argb(AppConfig.colorMidPrimary), marginVertical: 8 },
+  text: { color: palette.darkBlue, marginVertical: 8 },
   centred: { alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { AppConfig } from '../config/AppConfig';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { EnclosingFrame, type FrameKey } from './frame';
 import { ToastHost } from './ShowToast';
 
@@ -88,7 +87,7 @@ export function PageFrame({ frameKey, drawer, appBar, bottomBar, children }: Pag
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  drawer: { backgroundColor: argb(AppConfig.colorBase), width: 300 },
+  drawer: { backgroundColor: palette.white, width: 300 },
 });

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../config/AppConfig';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { CategoryAppBar, DescriptionAppBar, DescriptionOrderAppBar, GeneralAppBar, UserAppBar } from './app_bars';
 import { RaisedButtonSecondaryLarge } from './body/controls';
 import { SecondaryBottomBar } from './bottom_bar/SecondaryBottomBar';
-import { fontFamilyOf } from './fonts';
 import { useFrameKey } from './frame';
 import { PageFrame } from './PageFrame';
 import { PAGE_LOAD_FAILED_MESSAGE, RETRY_LABEL } from './pageStandInTexts';
@@ -27,7 +25,7 @@ export function StandInBody({ failed, onRetry }: BodyProps) {
   if (!failed) {
     return (
       <View style={styles.body} testID="screen-loading">
-        <ActivityIndicator color={darkBlue} />
+        <ActivityIndicator color={palette.darkBlue} />
       </View>
     );
   }
@@ -76,10 +74,8 @@ export function PageStandIn({ bars, ...body }: BodyProps & { bars?: StandInBars 
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: argb(AppConfig.colorBase) },
-  message: { color: darkBlue, fontSize: 14, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+  message: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 16 },
 });

@@ -1,9 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppConfig } from '../config/AppConfig';
-import { argb } from '../theme';
-import { fontFamilyOf } from './fonts';
+import { palette, textStyle } from '../theme';
 
 /** How long a short message stays up, like a phone's usual toast. */
 export const toastDuration = 4000;
@@ -83,6 +81,6 @@ export function ToastHost({ frame }: ToastHostProps) {
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10 },
-  bar: { backgroundColor: argb(AppConfig.colorMidSecondary), paddingHorizontal: 16, paddingTop: 14 },
-  message: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  bar: { backgroundColor: palette.red, paddingHorizontal: 16, paddingTop: 14 },
+  message: { color: '#FFFFFF', ...textStyle(16, 'bold'), fontWeight: 'bold' },
 });

@@ -10,9 +10,9 @@ import type { FrameKey } from './frame';
 import { customerIdOf } from './paged_list/wishlistUpdate';
 import { ShowToast } from './ShowToast';
 import { sendCustomerUpdate } from './user_update';
-import { userColors, userFonts } from './user_shared';
 import { displayText } from '../storeValues';
 import { useStillShown } from '../hooks/useMountedRef';
+import { palette, textStyle } from '../theme';
 
 export const missingUserData = 'Debes completar los datos de usuario';
 
@@ -41,11 +41,11 @@ function DetailRow({ label, hint, controller, testID }: RowProps) {
         value={text}
         onChangeText={(next) => (controller.text = next)}
         placeholder={hint}
-        placeholderTextColor={userColors.greyBlue}
+        placeholderTextColor={palette.greyBlue}
         numberOfLines={1}
         autoCapitalize="none"
-        cursorColor={userColors.darkBlue}
-        selectionColor={userColors.darkBlue}
+        cursorColor={palette.darkBlue}
+        selectionColor={palette.darkBlue}
         underlineColorAndroid="transparent"
       />
     </View>
@@ -134,14 +134,14 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     minHeight: 44,
   },
-  focusedRow: { borderColor: userColors.darkBlue },
-  label: { flex: 1, color: userColors.darkBlue, fontSize: 12, fontWeight: 'bold', fontFamily: userFonts.bold },
-  field: { width: 150, textAlign: 'right', color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, paddingHorizontal: 8, minHeight: 40 },
-  note: { color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, textAlign: 'center', marginVertical: 4 },
+  focusedRow: { borderColor: palette.darkBlue },
+  label: { flex: 1, color: palette.darkBlue, ...textStyle(12, 'bold'), fontWeight: 'bold' },
+  field: { width: 150, textAlign: 'right', color: palette.darkBlue, ...textStyle(12), paddingHorizontal: 8, minHeight: 40 },
+  note: { color: palette.darkBlue, ...textStyle(12), textAlign: 'center', marginVertical: 4 },
   button: { minHeight: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  filled: { backgroundColor: userColors.darkBlue },
+  filled: { backgroundColor: palette.darkBlue },
   pressed: { opacity: 0.8 },
-  filledLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: userFonts.bold },
-  outlined: { borderWidth: 2, borderColor: userColors.darkBlue },
-  outlinedLabel: { color: userColors.darkBlue, fontSize: 12, fontWeight: 'bold', fontFamily: userFonts.bold },
+  filledLabel: { color: '#FFFFFF', ...textStyle(12, 'bold'), fontWeight: 'bold' },
+  outlined: { borderWidth: 2, borderColor: palette.darkBlue },
+  outlinedLabel: { color: palette.darkBlue, ...textStyle(12, 'bold'), fontWeight: 'bold' },
 });

@@ -5,11 +5,11 @@ import { RaisedButtonSecondaryLarge } from './body/controls';
 import { startDetached } from '../utils/debugPrint';
 import type { FrameKey } from './frame';
 import { useUserAddressContent } from './user_address_state';
-import { userColors, userFonts } from './user_shared';
+import { palette, textStyle } from '../theme';
 
 /** A block's "ACTUALIZAR", or the spinner in its place while its save is under way. */
 function SaveButton({ saving, action, testID }: { saving: boolean; action: () => Promise<void>; testID: string }) {
-  if (saving) return <ActivityIndicator color={userColors.red} style={styles.spinner} testID={`${testID}-saving`} />;
+  if (saving) return <ActivityIndicator color={palette.red} style={styles.spinner} testID={`${testID}-saving`} />;
   return <RaisedButtonSecondaryLarge label="ACTUALIZAR" action={() => startDetached(testID, action)} testID={testID} />;
 }
 
@@ -40,8 +40,8 @@ export function UserAddressContent({ parentContext }: { parentContext: FrameKey 
 const styles = StyleSheet.create({
   list: { alignItems: 'center', paddingBottom: 24 },
   block: { width: 300 },
-  header: { borderBottomWidth: 1, borderBottomColor: userColors.darkBlue, paddingHorizontal: 4 },
-  title: { color: userColors.darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: userFonts.bold },
+  header: { borderBottomWidth: 1, borderBottomColor: palette.darkBlue, paddingHorizontal: 4 },
+  title: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold' },
   body: { paddingHorizontal: 4, paddingVertical: 8 },
   spinner: { width: 40, height: 40, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { CustomerRecord } from '../records';
-import { userColors, userFonts } from './user_shared';
+import { CustomerRecord } from '../records';
 import { shownTextOf } from '../storeValues';
+import { palette, textStyle } from '../theme';
 
 /** The desk's greeting; "Cerrar sesión" is part of the text, not a control. */
 export function deskText(user: CustomerRecord | undefined): string {
@@ -28,5 +28,5 @@ export function UserDeskContent({ user }: { user: CustomerRecord | undefined }) 
 
 const styles = StyleSheet.create({
   desk: { padding: 16 },
-  text: { color: userColors.darkBlue, fontSize: 16, fontFamily: userFonts.regular },
+  text: { color: palette.darkBlue, ...textStyle(16) },
 });

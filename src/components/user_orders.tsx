@@ -8,10 +8,10 @@ import { DropDown } from './body/DropDown';
 import { useLatestRequest } from '../hooks/useLatestRequest';
 import { OrderCard } from './body/OrderCard';
 import { customerIdOf } from './paged_list/wishlistUpdate';
-import { userColors, userFonts } from './user_shared';
 import { NOTHING_FOUND_TEXT } from './sharedTexts';
 import { shownTextOf } from '../storeValues';
 import { useMountEffect } from '../hooks/useMountEffect';
+import { palette, textStyle } from '../theme';
 
 /** The order menu's three texts; the first is the store's own order. */
 export const sortOptions = ['Orden por defecto', 'Por fecha (Asc)', 'Por Fecha (Desc)'] as const;
@@ -59,7 +59,7 @@ export function UserOrdersContent({ sortOptions: options }: { sortOptions: reado
       </View>
       <View style={styles.list}>
         {orders === undefined ? (
-          <ActivityIndicator color={userColors.darkBlue} style={styles.waiting} testID="user-orders-loading" />
+          <ActivityIndicator color={palette.darkBlue} style={styles.waiting} testID="user-orders-loading" />
         ) : orders.length === 0 ? (
           <Text style={styles.empty}>{NOTHING_FOUND_TEXT}</Text>
         ) : (
@@ -81,12 +81,12 @@ const styles = StyleSheet.create({
     width: 160,
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: userColors.greyBlue,
+    borderColor: palette.greyBlue,
     borderRadius: 8,
     overflow: 'hidden',
     marginBottom: 8,
   },
   list: { flex: 1, width: 250 },
   waiting: { marginTop: 16 },
-  empty: { color: userColors.darkBlue, fontSize: 14, fontFamily: userFonts.regular, textAlign: 'center', marginTop: 16 },
+  empty: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center', marginTop: 16 },
 });

@@ -5,11 +5,11 @@ import { UserCtrl } from '../controllers/UserCtrl';
 import { requireList, type CustomerRecord, type JsonValue, type PointsEntryRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { customerIdOf } from './paged_list/wishlistUpdate';
-import { userColors, userFonts } from './user_shared';
 import { NO_POINTS_HISTORY_TEXT } from './userTexts';
 import { shownTextOf } from '../storeValues';
 import { useStillShown } from '../hooks/useMountedRef';
 import { useMountEffect } from '../hooks/useMountEffect';
+import { palette, textStyle } from '../theme';
 
 /** One entry of the points history: its date, its points and what they were for. */
 export function PointCard({ entry }: { entry: PointsEntryRecord }) {
@@ -52,7 +52,7 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
         <Text style={[styles.heading, styles.wide]}>Concepto</Text>
       </View>
       {entries === undefined ? (
-        <ActivityIndicator color={userColors.faintDarkBlue} style={styles.waiting} testID="user-points-loading" />
+        <ActivityIndicator color={palette.darkBlue10} style={styles.waiting} testID="user-points-loading" />
       ) : entries.length > 0 ? (
         <FlatList data={entries} keyExtractor={entryKey} renderItem={({ item }) => <PointCard entry={item as PointsEntryRecord} />} testID="user-points-list" />
       ) : (
@@ -64,13 +64,13 @@ export function UserPointsContent({ points }: { points: number | undefined }) {
 
 const styles = StyleSheet.create({
   section: { flex: 1, paddingHorizontal: 12 },
-  total: { color: userColors.darkBlue, fontSize: 30, fontWeight: 'bold', fontFamily: userFonts.bold, textAlign: 'center' },
-  header: { flexDirection: 'row', backgroundColor: userColors.faintGreyBlue, paddingVertical: 6 },
-  heading: { color: userColors.darkBlue, fontSize: 14, fontWeight: 'bold', fontFamily: userFonts.bold, textAlign: 'center' },
+  total: { color: palette.darkBlue, ...textStyle(30, 'bold'), fontWeight: 'bold', textAlign: 'center' },
+  header: { flexDirection: 'row', backgroundColor: palette.greyBlue20, paddingVertical: 6 },
+  heading: { color: palette.darkBlue, ...textStyle(14, 'bold'), fontWeight: 'bold', textAlign: 'center' },
   narrow: { flex: 1 },
   wide: { flex: 2 },
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: userColors.greyBlue, paddingVertical: 8 },
-  cell: { color: userColors.darkBlue, fontSize: 12, fontFamily: userFonts.regular, textAlign: 'center', paddingHorizontal: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: palette.greyBlue, paddingVertical: 8 },
+  cell: { color: palette.darkBlue, ...textStyle(12), textAlign: 'center', paddingHorizontal: 2 },
   waiting: { marginTop: 16 },
-  empty: { color: userColors.darkBlue, fontSize: 14, fontFamily: userFonts.regular, textAlign: 'center', marginTop: 16 },
+  empty: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center', marginTop: 16 },
 });

@@ -3,19 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { usePageOnTop } from '../hooks/usePageOnTop';
 import { categoryMember, type CategoryId } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
-import { AppConfig } from '../config/AppConfig';
 import { loadedCategoryTree } from '../controllers/categoryTrees';
 import type { RouteProps } from '../navigation';
 import { field, type JsonValue } from '../records';
 import { idAsWritten } from '../storeValues';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { CHIP_SCROLL_DELAY, ChipBar, chipOffset, useChipScroll } from './category/category_chips';
 import { useMountEffect } from '../hooks/useMountEffect';
 
@@ -126,12 +124,11 @@ export function CategoryRoute({ route }: RouteProps<'Category'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   title: {
-    color: argb(AppConfig.colorMidPrimary),
-    fontSize: 22,
+    color: palette.darkBlue,
+    ...textStyle(22, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
     paddingHorizontal: 16,
     paddingTop: 12,
   },

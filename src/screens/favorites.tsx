@@ -7,7 +7,7 @@ import { PagedListPart, ToggleRowIcon } from '../components/paged_list/PagedList
 import { usePagedList } from '../components/paged_list/usePagedList';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { AppConfig } from '../config/AppConfig';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 const doNothing = () => {};
@@ -43,5 +43,5 @@ export function FavoritesScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
 });

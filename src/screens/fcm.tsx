@@ -6,7 +6,7 @@ import { FcmCtrl } from '../controllers/FcmCtrl';
 import { addLifecycleObserver, type LifecycleState } from '../platform/lifecycle';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging, type PushMessage } from '../platform/push';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { channel } from './fcm/fcm_channel';
 import { PrincipalScreen } from './principal';
@@ -100,7 +100,7 @@ export function showForegroundMessage(message: PushMessage): void {
 const styles = StyleSheet.create({
   splash: {
     flex: 1,
-    backgroundColor: argb(AppConfig.colorMidPrimary),
+    backgroundColor: palette.darkBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,6 @@ import { ADDED_MESSAGE, takeAddedLine } from '../components/body/tileActions';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { useBusyMark } from '../hooks/useBusyMark';
 import { DrawerMenu } from '../components/drawer_menu';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
@@ -23,7 +22,7 @@ import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation'
 import { encodeJson } from '../net/json';
 import { NetworkImage } from '../platform/NetworkImage';
 import { asList, asMap, asText, field, isMap, type GiftCardImageRecord, type JsonMap, type JsonValue } from '../records';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { firstFailedGiftCardCheck, giftCardData, productAtValue, type GiftCardFields } from './gift_card/gift_card_form';
@@ -217,7 +216,7 @@ export function GiftCardScreen(props: GiftCardScreenProps) {
       >
         {product === undefined ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={darkBlue} size="large" testID="gift-card-loading" />
+            <ActivityIndicator color={palette.darkBlue} size="large" testID="gift-card-loading" />
           </View>
         ) : (
           <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="gift-card-body">
@@ -260,7 +259,7 @@ export function GiftCardScreen(props: GiftCardScreenProps) {
               />
               <View style={styles.button}>
                 {page.busy ? (
-                  <ActivityIndicator color={argb(AppConfig.colorMidSecondary)} testID="gift-card-add-busy" />
+                  <ActivityIndicator color={palette.red} testID="gift-card-add-busy" />
                 ) : (
                   <RaisedButtonSecondaryLarge label="AGREGAR AL CARRO" action={page.onAdd} testID="gift-card-add" />
                 )}
@@ -284,20 +283,17 @@ export function GiftCardRoute({ route }: RouteProps<'GiftCard'>) {
   return <GiftCardScreen id={id} product={product} />;
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const boldFamily = fontFamilyOf(AppConfig.fontFamily, 'bold');
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   content: { paddingBottom: 24 },
   header: { height: 300, alignItems: 'center', justifyContent: 'center' },
   headerImage: { width: '100%', height: '100%' },
-  chooseLabel: { position: 'absolute', right: 0, bottom: 0, backgroundColor: darkBlue, paddingHorizontal: 10, paddingVertical: 6 },
-  chooseText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: boldFamily },
+  chooseLabel: { position: 'absolute', right: 0, bottom: 0, backgroundColor: palette.darkBlue, paddingHorizontal: 10, paddingVertical: 6 },
+  chooseText: { color: '#FFFFFF', ...textStyle(12, 'bold'), fontWeight: 'bold' },
   form: { paddingHorizontal: 16, gap: 12 },
-  name: { color: darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: boldFamily, marginTop: 12 },
-  heading: { color: darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: boldFamily, marginTop: 8 },
+  name: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', marginTop: 12 },
+  heading: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', marginTop: 8 },
   button: { marginTop: 12, minHeight: 48, justifyContent: 'center' },
 });

@@ -12,7 +12,7 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { whenSessionOpen } from '../config/sharedSignals';
 import { asList, field, requireList, type JsonValue } from '../records';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { Utils } from '../utils/Utils';
 import { Banners, BrandStory, ContactFooter, Headline, HomeVideo, ProductRail, SellingPoints, SpecialPrices, UpdateNotice } from './home/home_blocks';
@@ -141,5 +141,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  body: { flex: 1, backgroundColor: palette.white },
 });

@@ -2,12 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, OutLineButtonPrimaryLarge, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../hooks/useTextController';
 import { useBusyMark } from '../hooks/useBusyMark';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
 import { ShowToast } from '../components/ShowToast';
-import { AppConfig } from '../config/AppConfig';
 import { customerSignedIn } from '../controllers/customerTransitions';
 import { ProductCtrl } from '../controllers/ProductCtrl';
 import { UserCtrl } from '../controllers/UserCtrl';
@@ -16,6 +14,7 @@ import { pushPrincipal, useAppNavigation } from '../navigation';
 import { asMap, requireList, type JsonValue } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
+import { textStyle } from '../theme';
 
 import { missingSignInData, refusedSignIn } from './login/login_messages';
 
@@ -107,5 +106,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   textButton: { alignSelf: 'center', paddingHorizontal: 8, paddingVertical: 12 },
-  textButtonLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  textButtonLabel: { color: '#FFFFFF', ...textStyle(12, 'bold'), fontWeight: 'bold' },
 });

@@ -4,7 +4,6 @@ import { GeneralAppBar } from '../components/app_bars';
 import { OwnSizeImage } from '../components/body/OwnSizeImage';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { StoreHtmlBlock } from '../components/html/StoreHtmlBlock';
 import { storeTextStyles } from '../components/html/storeHtml';
@@ -19,8 +18,8 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
-import type { BrandRecord } from '../records';
-import { argb } from '../theme';
+import { BrandRecord } from '../records';
+import { palette, textStyle } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { brandHandOverId, readBrandsReply } from './marks/marks_brands';
 import { NOTHING_FOUND_TEXT } from '../components/sharedTexts';
@@ -185,27 +184,25 @@ export function MarksRoute({ route }: RouteProps<'Marks'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
-  list: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
+  list: { flex: 1, backgroundColor: palette.white },
   article: { paddingHorizontal: 12, paddingVertical: 8 },
   picture: { alignSelf: 'center', marginVertical: 4 },
   title: { paddingVertical: 14, marginTop: 12, marginBottom: 4 },
   premiumTitle: { backgroundColor: '#C9A04A', ...premiumGradient },
-  otherTitle: { backgroundColor: argb(AppConfig.colorMidPrimary), ...otherGradient },
+  otherTitle: { backgroundColor: palette.darkBlue, ...otherGradient },
   titleText: {
     color: '#FFFFFF',
-    fontSize: 16,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
     textAlign: 'center',
   },
   brandRow: { height: BRAND_ROW_HEIGHT, justifyContent: 'center', backgroundColor: '#F2F4F8' },
   brandBox: { height: BRAND_BOX_HEIGHT, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   logo: { width: '80%', height: BRAND_BOX_HEIGHT - 20 },
   none: {
-    color: argb(AppConfig.colorMidPrimary),
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
-    fontSize: 14,
+    color: palette.darkBlue,
+    ...textStyle(14),
     textAlign: 'center',
     paddingVertical: 24,
   },

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { BillingFields, ShippingFields } from '../components/body/AddressFields';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { AppConfig } from '../config/AppConfig';
@@ -11,7 +10,7 @@ import { placementOf } from '../config/placedOrders';
 import { orderIdOf } from '../domain/orderFacts';
 import type { RouteProps } from '../navigation';
 import { asMap, type CartRecord, type CustomerRecord, type PlacedOrderRecord } from '../records';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { RedirectNotice } from './order/order_notice';
 import { useOrderPlacing } from './order/order_placing';
 import { OrderFooter, PaymentBody, ReviewBody } from './order/order_review';
@@ -96,12 +95,10 @@ export function OrderRoute({ route, navigation }: RouteProps<'Order'>) {
   return opened.kind === 'form' ? <OrderScreen cart={opened.cart} token={opened.token} /> : <EmptyCheckout />;
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 24 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: darkBlue, fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  emptyText: { color: palette.darkBlue, ...textStyle(14) },
 });

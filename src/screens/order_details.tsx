@@ -5,7 +5,6 @@ import { RaisedButtonSecondaryLarge } from '../components/body/controls';
 import { billingOf, orderIdOf, orderOfReply, refusalMessageOf, shippingAddressOf } from '../domain/orderFacts';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderSheet } from '../components/body/OrderSheet';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
@@ -14,7 +13,7 @@ import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import type { RouteProps } from '../navigation';
 import { field, type JsonMap, type PlacedOrderRecord } from '../records';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { paymentConfirmedMessage, PENDING_TRANSFER_TEXT } from './order_details/order_details_messages';
 import { shownTextOf } from '../storeValues';
@@ -82,7 +81,7 @@ function TransferBlock({ confirming, onConfirm }: TransferProps) {
       <Text style={styles.notice}>{PENDING_TRANSFER_TEXT}</Text>
       <View style={styles.transferAction}>
         {confirming ? (
-          <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="small" testID="transfer-confirming" />
+          <ActivityIndicator color={palette.darkBlue} size="small" testID="transfer-confirming" />
         ) : (
           <RaisedButtonSecondaryLarge label="CONFIRMAR TRANSFERENCIA" action={onConfirm} testID="transfer-confirm" />
         )}
@@ -101,7 +100,7 @@ export function OrderDetailsScreen({ orderId }: { orderId: number | undefined })
       <PageFrame frameKey={frameKey} appBar={<DescriptionAppBar user={user} title="Pedído" text="" />}>
         {order === undefined || addresses === undefined ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="large" testID="order-details-loading" />
+            <ActivityIndicator color={palette.darkBlue} size="large" testID="order-details-loading" />
           </View>
         ) : (
           <OrderSheet
@@ -123,9 +122,9 @@ export function OrderDetailsRoute({ route }: RouteProps<'OrderDetails'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   transfer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  notice: { flex: 1, color: argb(AppConfig.colorMidSecondary), fontSize: 13, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  notice: { flex: 1, color: palette.red, ...textStyle(13, 'bold'), fontWeight: 'bold' },
   transferAction: { width: 170, marginLeft: 12, alignItems: 'center' },
 });

@@ -3,15 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CategoryAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { packingMember } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
-import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 type Props = { code: number; title: string };
@@ -57,12 +55,11 @@ export function PackingRoute({ route }: RouteProps<'Packing'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   title: {
-    color: argb(AppConfig.colorMidPrimary),
-    fontSize: 22,
+    color: palette.darkBlue,
+    ...textStyle(22, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
     paddingHorizontal: 16,
     paddingTop: 12,
   },

@@ -10,7 +10,7 @@ import { AppConfig, fillRefreshSlot } from '../config/AppConfig';
 import { announceMainScreenRebuilt } from '../config/sharedSignals';
 import { AccountTab, CartTab, firstScreenNext, SearchTab } from '../lazyPages';
 import { useAppNavigation, type RouteProps } from '../navigation';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { startDetached } from '../utils/debugPrint';
 import { HomeScreen } from './home';
 import { MenuScreen } from './menu';
@@ -72,7 +72,7 @@ export function PrincipalScreen({ index: startIndex }: PrincipalScreenProps) {
       <View style={styles.body} testID="principal-screen">
         {Page === undefined ? (
           <View style={styles.spinner}>
-            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} />
+            <ActivityIndicator color={palette.darkBlue} />
           </View>
         ) : (
           <View style={styles.body} key={index} testID={`principal-page-${index}`}>

@@ -16,8 +16,8 @@ import { ProductCtrl } from '../controllers/ProductCtrl';
 import { asMap, field, type CustomerRecord, type JsonMap } from '../records';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { ProductActionsBand, ProductCarouselBand, ProductInformationBand } from './product/product_parts';
-import { productColors } from './product/product_style';
 import { textOnlyOf } from '../storeValues';
+import { palette } from '../theme';
 
 /** What the app bar shares until the product has arrived. */
 export const FALLBACK_SHARE_TEXT = 'Accede a este producto en nuestra app quelvana';
@@ -104,7 +104,7 @@ export function ProductScreen({ id }: { id: number }) {
       <PageFrame frameKey={frameKey} appBar={appBar} bottomBar={actions}>
         {product === undefined ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={productColors.darkBlue} size="large" testID="product-loading" />
+            <ActivityIndicator color={palette.darkBlue} size="large" testID="product-loading" />
           </View>
         ) : (
           <View style={styles.body}>
@@ -135,10 +135,10 @@ function useBandUnit(): number {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: productColors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: productColors.white },
-  body: { flex: 1, backgroundColor: productColors.white },
+  screen: { flex: 1, backgroundColor: palette.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  body: { flex: 1, backgroundColor: palette.white },
   carouselBand: { flex: 4 },
   informationBand: { flex: 4 },
-  actionsBand: { backgroundColor: productColors.white },
+  actionsBand: { backgroundColor: palette.white },
 });

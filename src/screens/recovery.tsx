@@ -9,7 +9,7 @@ import { ShowToast } from '../components/ShowToast';
 import { AppConfig } from '../config/AppConfig';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { WebView, type WebNavigation } from '../platform/WebView';
-import { argb } from '../theme';
+import { palette } from '../theme';
 
 /**
  * Where the store's web site goes once it has sent the reset mail: its lost-password page with
@@ -90,6 +90,6 @@ export function RecoveryPassScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
 });

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { InputText, SpacerLine } from '../components/body/controls';
 import { useTextController } from '../hooks/useTextController';
 import { useBusyMark } from '../hooks/useBusyMark';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey, type FrameKey } from '../components/frame';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { customerIdOf } from '../components/paged_list/wishlistUpdate';
@@ -14,7 +13,7 @@ import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { pushPrincipal, useAppNavigation } from '../navigation';
 import { launchUrl } from '../platform/urlLauncher';
 import { asMap } from '../records';
-import { argb } from '../theme';
+import { fonts, palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { SignInFrame, SubmitButton, usePasswordController } from './login/sign_in_frame';
 
@@ -122,10 +121,9 @@ export function RegistryScreen() {
 
 const styles = StyleSheet.create({
   note: {
-    color: argb(AppConfig.colorMidPrimary),
-    fontSize: 12,
+    color: palette.darkBlue,
+    ...textStyle(12),
     textAlign: 'center',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
   },
-  noteLink: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  noteLink: { fontWeight: 'bold', fontFamily: fonts.bold },
 });

@@ -2,7 +2,6 @@ import { MaterialIcons } from '../components/Icon';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
 import { searchMember } from '../components/paged_list/members';
@@ -11,7 +10,7 @@ import { usePagedList } from '../components/paged_list/usePagedList';
 import { AppConfig } from '../config/AppConfig';
 import type { RouteProps } from '../navigation';
 import { encodeQueryValue } from '../net/query';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 export const SEARCH_SHARE_TEXT = 'Accede a la busqueda en nuestra app quelvana';
@@ -70,7 +69,7 @@ export function SearchScreen({ text, special: asked }: SearchScreenProps) {
             testID="search-field"
           />
           <Pressable onPress={newSearch} style={styles.icon} accessibilityRole="button" accessibilityLabel="Buscar" testID="search-button">
-            <MaterialIcons name="search" size={26} color={argb(AppConfig.colorMidPrimary)} />
+            <MaterialIcons name="search" size={26} color={palette.darkBlue} />
           </Pressable>
         </View>
         <PagedListPart list={list} member={searchMember} />
@@ -85,14 +84,14 @@ export function SearchRoute({ route }: RouteProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 16,
     marginTop: 12,
     borderWidth: 1,
-    borderColor: argb(AppConfig.colorLightSecondary),
+    borderColor: palette.lightRed,
     borderRadius: 4,
     height: 46,
   },
@@ -100,9 +99,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     paddingHorizontal: 12,
-    fontSize: 16,
-    color: argb(AppConfig.colorMidPrimary),
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    ...textStyle(16),
+    color: palette.darkBlue,
   },
   icon: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
 });

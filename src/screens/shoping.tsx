@@ -4,9 +4,8 @@ import { CartLineUpdatesContext } from '../domain/lineQuantity';
 import { ProductShoppingCard } from '../components/body/ProductShoppingCard';
 import { DrawerMenu } from '../components/drawer_menu';
 import { PageFrame } from '../components/PageFrame';
-import { AppConfig } from '../config/AppConfig';
 import { asMap, type CartItemRecord, type JsonValue } from '../records';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { CartButtons, CartHeader, CartLinesState, CouponBox, ShippingBox, TotalsBox } from './shoping/shoping_blocks';
 import { useShopingScreen } from './shoping/shoping_state';
 import { shownTextOf } from '../storeValues';
@@ -53,5 +52,5 @@ export function ShopingScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
 });

@@ -7,11 +7,10 @@ import { PageFrame } from '../components/PageFrame';
 import { plushToyLineMember } from '../components/paged_list/members';
 import { PagedListPart } from '../components/paged_list/PagedListPart';
 import { usePagedList } from '../components/paged_list/usePagedList';
-import { AppConfig } from '../config/AppConfig';
 import { PLUSH_TOY_LINE_TITLE, plushToyLine, simpleCategoryBannerOf } from '../content/menu';
 import type { RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
-import { argb } from '../theme';
+import { palette } from '../theme';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 /** The banner pictures are twice as wide as high. */
@@ -74,5 +73,5 @@ export function SimpleCategoryRoute({ route }: RouteProps<'SimpleCategory'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
 });

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DescriptionAppBar } from '../components/app_bars';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { StoreHtmlBlock } from '../components/html/StoreHtmlBlock';
 import { storeTextStylesWithLinks } from '../components/html/storeHtml';
@@ -16,7 +15,7 @@ import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { linearGradient } from '../platform/gradient';
 import { asText, asWhole, field, isMap, type BrandRecord } from '../records';
-import { argb, withOpacity } from '../theme';
+import { palette, textStyle } from '../theme';
 import { brandHandOverId } from './marks/marks_brands';
 import { shownTextOf, textOnlyOf } from '../storeValues';
 
@@ -158,21 +157,20 @@ export function SimpleMarkRoute({ route }: RouteProps<'SimpleMark'>) {
 }
 
 const white = '#FFFFFF';
-const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   header: { height: 200 },
   band: {
     height: 150,
     alignItems: 'center',
     paddingTop: 28,
-    backgroundColor: argb(AppConfig.colorMidPrimary),
+    backgroundColor: palette.darkBlue,
     ...linearGradient('135deg, #000C28 0%, #163272 55%, #2F63C0 100%'),
   },
-  bandName: { color: white, fontSize: 18, fontWeight: 'bold', fontFamily: bold, textAlign: 'center', paddingHorizontal: 12 },
-  bandStore: { color: white, fontSize: 14, fontWeight: 'bold', fontFamily: bold, textAlign: 'center', marginTop: 4 },
+  bandName: { color: white, ...textStyle(18, 'bold'), fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 12 },
+  bandStore: { color: white, ...textStyle(14, 'bold'), fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
   logoFrame: {
     position: 'absolute',
     top: 100,
@@ -183,22 +181,22 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: argb(withOpacity(AppConfig.colorLightPrimary, 0.2)),
+    borderColor: palette.greyBlue20,
   },
   logo: { width: '100%', height: '100%' },
   article: { paddingHorizontal: 12, paddingVertical: 8 },
-  banner: { height: 300, justifyContent: 'flex-end', marginVertical: 8, backgroundColor: argb(withOpacity(AppConfig.colorLightPrimary, 0.15)) },
+  banner: { height: 300, justifyContent: 'flex-end', marginVertical: 8, backgroundColor: palette.greyBlue15 },
   bannerBox: { height: 180, backgroundColor: 'rgba(255, 255, 255, 0.6)', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 12 },
-  buttonsText: { color: argb(AppConfig.colorMidPrimary), fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily), textAlign: 'center' },
+  buttonsText: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
-  button: { backgroundColor: argb(AppConfig.colorMidSecondary), paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
-  buttonText: { color: white, fontSize: 10, fontWeight: 'bold', fontFamily: bold },
+  button: { backgroundColor: palette.red, paddingVertical: 10, paddingHorizontal: 16, borderRadius: 4 },
+  buttonText: { color: white, ...textStyle(10, 'bold'), fontWeight: 'bold' },
   history: {
     marginHorizontal: 12,
     marginVertical: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: argb(withOpacity(AppConfig.colorLightPrimary, 0.12)),
+    backgroundColor: palette.greyBlue12,
   },
 });

@@ -6,14 +6,12 @@ import { billingOf, orderOfReply, shippingAddressOf } from '../domain/orderFacts
 import { OrderSheet } from '../components/body/OrderSheet';
 import { useFrameKey } from '../components/frame';
 import { PageFrame } from '../components/PageFrame';
-import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { pushPrincipal, useAppNavigation, type RouteProps } from '../navigation';
-import type { JsonMap, JsonValue } from '../records';
-import { argb } from '../theme';
+import type { JsonMap, JsonValue, PlacedOrderRecord } from '../records';
+import { palette } from '../theme';
 import { debugPrint, describeError, startDetached } from '../utils/debugPrint';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
-import { type PlacedOrderRecord } from '../records';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { useMountEffect } from '../hooks/useMountEffect';
 
@@ -56,7 +54,7 @@ export function SuccessOrderScreen({ orderId }: { orderId: number | undefined })
       <PageFrame frameKey={frameKey} appBar={<DescriptionOrderAppBar title="Pedído" onBack={loading ? () => navigation.pop() : undefined} />}>
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="large" testID="success-order-loading" />
+            <ActivityIndicator color={palette.darkBlue} size="large" testID="success-order-loading" />
           </View>
         ) : (
           <OrderSheet
@@ -78,6 +76,6 @@ export function SuccessOrderRoute({ route }: RouteProps<'SuccessOrder'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,13 +2,11 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DescriptionOrderAppBar } from '../components/app_bars';
-import { fontFamilyOf } from '../components/fonts';
-import { AppConfig } from '../config/AppConfig';
 import { handedOver } from '../config/handOver';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { WebView, type WebNavigation } from '../platform/WebView';
 import { asMap, field, type PlacedOrderRecord } from '../records';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { orderIdOf } from '../domain/orderFacts';
 import { pushSuccessOrder } from '../domain/orderRoutes';
 import { useMountedRef } from '../hooks/useMountedRef';
@@ -59,7 +57,7 @@ export function PaymentScreen({ gatewayUrl, order }: PaymentHandOver) {
         <View style={styles.over} pointerEvents="none" testID="payment-waiting">
           <View style={styles.box}>
             <Text style={styles.wait}>{PLEASE_WAIT_TEXT}</Text>
-            <ActivityIndicator size="small" color={darkBlue} />
+            <ActivityIndicator size="small" color={palette.darkBlue} />
           </View>
         </View>
       )}
@@ -93,10 +91,8 @@ export function PaymentRoute({ route, navigation }: RouteProps<'Payment'>) {
   return given === undefined ? <View style={styles.page} /> : <PaymentScreen gatewayUrl={given.gatewayUrl} order={given.order} />;
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  page: { flex: 1, backgroundColor: palette.white },
   web: { flex: 1 },
   over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
@@ -105,10 +101,10 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: darkBlue,
+    borderColor: palette.darkBlue,
     borderRadius: 8,
     paddingHorizontal: 18,
     paddingVertical: 12,
   },
-  wait: { color: darkBlue, fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  wait: { color: palette.darkBlue, ...textStyle(14, 'bold') },
 });

@@ -7,7 +7,6 @@ import { pushTrackDetails } from '../domain/orderRoutes';
 import { useTextController } from '../hooks/useTextController';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
 import { DrawerMenu } from '../components/drawer_menu';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
@@ -17,7 +16,7 @@ import { OrderCtrl } from '../controllers/OrderCtrl';
 import { useAppNavigation } from '../navigation';
 import { isRestFailure, SERVER_FAILURE_MESSAGE } from '../net/RestFailure';
 import { field, type JsonValue } from '../records';
-import { argb } from '../theme';
+import { palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 
 import { INVALID_ORDER_ID, MISSING_TRACK_DATA, WRONG_TRACK_DATA } from './track/track_messages';
@@ -116,7 +115,7 @@ export function TrackScreen() {
           </View>
           <View style={styles.action}>
             {searching ? (
-              <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="small" testID="track-searching" />
+              <ActivityIndicator color={palette.darkBlue} size="small" testID="track-searching" />
             ) : (
               <RaisedButtonSecondaryLarge label="SEGUIR" action={onFollow} testID="track-follow" />
             )}
@@ -128,11 +127,11 @@ export function TrackScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 32 },
-  headingLine: { borderBottomWidth: 2, borderBottomColor: argb(AppConfig.colorMidSecondary), paddingBottom: 6, marginBottom: 16 },
-  heading: { color: argb(AppConfig.colorMidSecondary), fontSize: 20, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
-  intro: { color: argb(AppConfig.colorMidPrimary), fontSize: 14, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily), marginBottom: 16 },
+  headingLine: { borderBottomWidth: 2, borderBottomColor: palette.red, paddingBottom: 6, marginBottom: 16 },
+  heading: { color: palette.red, ...textStyle(20, 'bold'), fontWeight: 'bold' },
+  intro: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center', marginBottom: 16 },
   field: { marginBottom: 16 },
   action: { minHeight: 48, justifyContent: 'center', alignItems: 'center' },
 });

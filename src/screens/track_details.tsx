@@ -1,20 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppBarShell, BarIcon, BarTitle, darkBlue } from '../components/app_bars/parts';
+import { AppBarShell, BarIcon, BarTitle } from '../components/app_bars/parts';
 import { orderIdOf, orderOfReply } from '../domain/orderFacts';
 import { handedOrder, routeOrderId } from '../domain/orderRoutes';
 import { OrderLinesTable } from '../components/body/OrderSheet';
 import { SecondaryBottomBar } from '../components/bottom_bar/SecondaryBottomBar';
-import { fontFamilyOf } from '../components/fonts';
 import { useFrameKey } from '../components/frame';
 import { useMountedRef } from '../hooks/useMountedRef';
 import { PageFrame } from '../components/PageFrame';
-import { AppConfig } from '../config/AppConfig';
 import { OrderCtrl } from '../controllers/OrderCtrl';
 import { useAppNavigation, type RouteProps } from '../navigation';
 import { NetworkImage } from '../platform/NetworkImage';
 import { launchUrl } from '../platform/urlLauncher';
-import { argb } from '../theme';
+import { fonts, palette, textStyle } from '../theme';
 import { debugPrint, startDetached } from '../utils/debugPrint';
 import { shipmentOf, shippingDateOf, getMetadata } from './track_details/track_carriers';
 import { type PlacedOrderRecord } from '../records';
@@ -47,8 +45,8 @@ function TrackDetailsAppBar() {
     <AppBarShell
       background="#FFFFFF"
       testID="track-details-app-bar"
-      leading={<BarIcon name="arrow-back" label="Atrás" testID="appbar-back" color={darkBlue} size={30} onPress={() => navigation.pop()} />}
-      title={<BarTitle text="Seguimiento Orden" color={darkBlue} size={16} />}
+      leading={<BarIcon name="arrow-back" label="Atrás" testID="appbar-back" color={palette.darkBlue} size={30} onPress={() => navigation.pop()} />}
+      title={<BarTitle text="Seguimiento Orden" color={palette.darkBlue} size={16} />}
     />
   );
 }
@@ -117,7 +115,7 @@ export function TrackDetailsScreen({ orderId }: { orderId: number | undefined })
       <PageFrame frameKey={frameKey} appBar={<TrackDetailsAppBar />} bottomBar={<SecondaryBottomBar />}>
         {order === undefined ? (
           <View style={styles.loading}>
-            <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} size="large" testID="track-details-loading" />
+            <ActivityIndicator color={palette.darkBlue} size="large" testID="track-details-loading" />
           </View>
         ) : (
           <TrackDetails order={order} />
@@ -133,11 +131,11 @@ export function TrackDetailsRoute({ route }: RouteProps<'TrackDetails'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  text: { color: darkBlue, fontSize: 13, fontFamily: fontFamilyOf(AppConfig.fontFamily), marginVertical: 2 },
-  bold: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  text: { color: palette.darkBlue, ...textStyle(13), marginVertical: 2 },
+  bold: { fontWeight: 'bold', fontFamily: fonts.bold },
   centred: { textAlign: 'center' },
   gap: { marginBottom: 12 },
   box: {
@@ -150,5 +148,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   logo: { width: 180, height: 60, marginBottom: 6 },
-  number: { color: argb(AppConfig.colorMidSecondary), fontSize: 16 },
+  number: { color: palette.red, fontSize: 16 },
 });

@@ -12,7 +12,6 @@ import { UserAddressContent } from '../components/user_address';
 import { UserDeskContent } from '../components/user_desk';
 import { sortOptions, UserOrdersContent } from '../components/user_orders';
 import { UserPointsContent } from '../components/user_points';
-import { userColors, userFonts } from '../components/user_shared';
 import { AppConfig } from '../config/AppConfig';
 import { UserCtrl } from '../controllers/UserCtrl';
 import { useAppNavigation } from '../navigation';
@@ -20,6 +19,7 @@ import type { CustomerRecord } from '../records';
 import { startDetached } from '../utils/debugPrint';
 import { pointsOf } from '../controllers/customerTransitions';
 import { shownTextOf } from '../storeValues';
+import { palette, textStyle } from '../theme';
 
 const logo = require('../../assets/images/logo-principal-png-web.png');
 
@@ -114,7 +114,7 @@ export function UserScreen() {
                     hitSlop={6}
                     testID={`user-tab-${index}`}
                   >
-                    <MaterialIcons name={icon} size={30} color={index === selectedTab ? userColors.red : userColors.greyBlue} />
+                    <MaterialIcons name={icon} size={30} color={index === selectedTab ? palette.red : palette.greyBlue} />
                   </Pressable>
                 ))}
               </View>
@@ -133,20 +133,20 @@ export function UserScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: userColors.darkBlue },
+  screen: { flex: 1, backgroundColor: palette.darkBlue },
   header: { flex: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   names: { flex: 1 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', fontFamily: userFonts.bold },
-  username: { color: '#FFFFFF', fontSize: 10, fontFamily: userFonts.regular },
-  points: { color: userColors.red, fontSize: 30, fontWeight: 'bold', fontFamily: userFonts.bold },
+  name: { color: '#FFFFFF', ...textStyle(16, 'bold'), fontWeight: 'bold' },
+  username: { color: '#FFFFFF', ...textStyle(10) },
+  points: { color: palette.red, ...textStyle(30, 'bold'), fontWeight: 'bold' },
   panel: { flex: 3, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16, overflow: 'hidden' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 20 },
   // The logo file is 600 × 200.
   logo: { width: 200, height: 67 },
-  promptText: { color: userColors.darkBlue, fontSize: 20, textAlign: 'center', fontFamily: userFonts.regular },
+  promptText: { color: palette.darkBlue, ...textStyle(20), textAlign: 'center' },
   promptButton: { width: 200, height: 50 },
   strip: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, paddingBottom: 8 },
-  title: { color: userColors.darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: userFonts.bold, textAlign: 'center', marginBottom: 8 },
+  title: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   section: { flex: 1 },
 });

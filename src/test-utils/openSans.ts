@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { fontFamilyFor } from '../components/fonts';
+import { fontFamilyFor } from '../platform/fontFamilies';
 
 /** The bundled family a text of that weight must name: a custom family on Android ignores fontWeight. */
 function familyForWeight(weight: unknown): string {

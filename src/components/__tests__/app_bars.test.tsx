@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation';
 import { fakeShare, resetPlatformFakes } from '../../platform/__fakes__';
 import { CategoryAppBar, DescriptionAppBar, DescriptionOrderAppBar, GeneralAppBar, UserAppBar } from '../app_bars';
 import type { FrameKey } from '../frame';
-import { fontFamilyFor } from '../fonts';
+import { fontFamilyFor } from '../../platform/fontFamilies';
 import { textsOutsideOpenSans } from '../../test-utils/openSans';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DarkInputText, InputText, OutLineButtonPrimaryLarge, RaisedButtonSecondaryLarge, SpacerLine } from '../body/controls';
 import { blockCopyAndCut } from '../body/noCopy.web';
 import { TextController, useTextController } from '../../hooks/useTextController';
-import { fontFamilyFor, fontFamilyOf } from '../fonts';
+import { fontFamilyFor, fontFamilyOf } from '../../platform/fontFamilies';
 import { textsOutsideOpenSans } from '../../test-utils/openSans';
 
 describe('InputText', () => {
@@ -173,7 +173,6 @@ describe('font names', () => {
     expect(fontFamilyOf(family, weight)).toBe(name);
   });
 });
-
 
 describe('the controls in the app\'s typeface', () => {
   it('draws every label, field and button label in the Open Sans face of its weight', () => {

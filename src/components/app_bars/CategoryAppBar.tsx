@@ -1,6 +1,7 @@
 import type { CustomerRecord } from '../../records';
 import type { FrameKey } from '../frame';
-import { AppBarShell, BarActions, BarTitle, darkBlue, MenuIcon } from './parts';
+import { AppBarShell, BarActions, BarTitle, MenuIcon } from './parts';
+import { palette } from '../../theme';
 
 type Props = { title: string; frameKey?: FrameKey; user?: CustomerRecord };
 
@@ -10,9 +11,9 @@ export function CategoryAppBar({ title, frameKey }: Props) {
     <AppBarShell
       background="#FFFFFF"
       testID="category-app-bar"
-      leading={<MenuIcon frameKey={frameKey} color={darkBlue} />}
-      title={<BarTitle text={title} color={darkBlue} size={14} />}
-      actions={<BarActions color={darkBlue} search="alone" />}
+      leading={<MenuIcon frameKey={frameKey} color={palette.darkBlue} />}
+      title={<BarTitle text={title} color={palette.darkBlue} size={14} />}
+      actions={<BarActions color={palette.darkBlue} search="alone" />}
     />
   );
 }

@@ -2,7 +2,8 @@ import { useAppNavigation } from '../../navigation';
 import { shareLink as openShareSheet } from '../../platform/share';
 import type { CustomerRecord } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
-import { AppBarShell, BarActions, BarIcon, BarTitle, darkBlue } from './parts';
+import { AppBarShell, BarActions, BarIcon, BarTitle } from './parts';
+import { palette } from '../../theme';
 
 type Props = {
   user?: CustomerRecord;
@@ -23,17 +24,17 @@ export function DescriptionAppBar({ title, shareLink, text }: Props) {
       background="#FFFFFF"
       testID="description-app-bar"
       leading={
-        <BarIcon name="arrow-back" label="Atrás" testID="appbar-back" color={darkBlue} size={30} onPress={() => navigation.pop()} />
+        <BarIcon name="arrow-back" label="Atrás" testID="appbar-back" color={palette.darkBlue} size={30} onPress={() => navigation.pop()} />
       }
-      title={<BarTitle text={title} color={darkBlue} size={16} />}
+      title={<BarTitle text={title} color={palette.darkBlue} size={16} />}
       actions={
-        <BarActions color={darkBlue} search={search}>
+        <BarActions color={palette.darkBlue} search={search}>
           {typeof shareLink === 'string' && (
             <BarIcon
               name="share"
               label="Compartir"
               testID="appbar-share"
-              color={darkBlue}
+              color={palette.darkBlue}
               onPress={() => startDetached('share', () => openShareSheet({ title: text, text, url: shareLink }))}
             />
           )}

@@ -1,7 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 import type { CustomerRecord } from '../../records';
 import type { FrameKey } from '../frame';
-import { AppBarShell, BarActions, darkBlue, MenuIcon } from './parts';
+import { AppBarShell, BarActions, MenuIcon } from './parts';
+import { palette } from '../../theme';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 
@@ -13,9 +14,9 @@ export function GeneralAppBar({ frameKey }: Props) {
     <AppBarShell
       background="#FFFFFF"
       testID="general-app-bar"
-      leading={<MenuIcon frameKey={frameKey} color={darkBlue} />}
+      leading={<MenuIcon frameKey={frameKey} color={palette.darkBlue} />}
       title={<Image source={logo} style={styles.logo} resizeMode="contain" testID="appbar-logo" accessibilityLabel="Quelvana" />}
-      actions={<BarActions color={darkBlue} search="principal" />}
+      actions={<BarActions color={palette.darkBlue} search="principal" />}
     />
   );
 }

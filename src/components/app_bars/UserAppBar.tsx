@@ -1,6 +1,7 @@
 import type { CustomerRecord } from '../../records';
 import type { FrameKey } from '../frame';
-import { AppBarShell, BarActions, BarTitle, darkBlue, MenuIcon, white } from './parts';
+import { AppBarShell, BarActions, BarTitle, MenuIcon } from './parts';
+import { palette } from '../../theme';
 
 type Props = { user?: CustomerRecord; frameKey?: FrameKey };
 
@@ -8,11 +9,11 @@ type Props = { user?: CustomerRecord; frameKey?: FrameKey };
 export function UserAppBar({ frameKey }: Props) {
   return (
     <AppBarShell
-      background={darkBlue}
+      background={palette.darkBlue}
       testID="user-app-bar"
-      leading={<MenuIcon frameKey={frameKey} color={white} />}
-      title={<BarTitle text="Mi Cuenta" color={white} size={14} />}
-      actions={<BarActions color={white} search="alone" />}
+      leading={<MenuIcon frameKey={frameKey} color={palette.white} />}
+      title={<BarTitle text="Mi Cuenta" color={palette.white} size={14} />}
+      actions={<BarActions color={palette.white} search="alone" />}
     />
   );
 }

@@ -1,15 +1,11 @@
 import { MaterialIcons, type MaterialIconName } from '../Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { barShadow } from '../../platform/shadow';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { fonts } from '../../theme';
 import { openDrawerOf, type FrameKey } from '../frame';
 
-export const darkBlue = argb(AppConfig.colorMidPrimary);
-export const white = '#FFFFFF';
 /** The height of every app bar. */
 export const APP_BAR_HEIGHT = 56;
 
@@ -96,6 +92,6 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', paddingHorizontal: 8 },
   titleAlone: { paddingLeft: 16 },
-  titleText: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  titleText: { fontWeight: 'bold', fontFamily: fonts.bold },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import type { JsonMap } from '../../records';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { palette, textStyle } from '../../theme';
 import { BilldDataCard, CARD_TEXT_INSET } from './BilldDataCard';
 import { DropDown } from './DropDown';
 import { ExpandableSection } from './ExpandableSection';
@@ -27,7 +25,7 @@ type FoldingProps = {
 export function FoldingSection({ title, titleStyle, headerStyle, bodyStyle, testID, children }: FoldingProps) {
   const [height, setHeight] = useState(0);
   return (
-    <ExpandableSection title={title} titleStyle={titleStyle} arrowColor={darkBlue} height={height} headerStyle={headerStyle} testID={testID}>
+    <ExpandableSection title={title} titleStyle={titleStyle} arrowColor={palette.darkBlue} height={height} headerStyle={headerStyle} testID={testID}>
       <View style={bodyStyle} onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}>
         {children}
       </View>
@@ -82,10 +80,8 @@ export function StateAndPlaceRows({ prefix, states, state, onPickState, stateCar
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
   choiceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.2)' },
   // Its text starts where the text of the fields around it does.
-  choiceLabel: { width: 110, paddingLeft: CARD_TEXT_INSET, color: darkBlue, fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  choiceLabel: { width: 110, paddingLeft: CARD_TEXT_INSET, color: palette.darkBlue, ...textStyle(12) },
 });

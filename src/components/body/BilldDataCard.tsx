@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { palette, textStyle } from '../../theme';
 import { fieldFocusStyles } from './fieldFocus';
 import { useFieldFocus } from '../../hooks/useFieldFocus';
 import { TextController, useControllerText } from '../../hooks/useTextController';
@@ -31,25 +29,22 @@ export function BilldDataCard({ label, controller, testID }: Props) {
       onChangeText={(next) => (bound.controller.text = next)}
       {...focusProps}
       placeholder={bound.label}
-      placeholderTextColor={darkBlue}
+      placeholderTextColor={palette.darkBlue}
       keyboardType="default"
-      cursorColor={darkBlue}
-      selectionColor={darkBlue}
+      cursorColor={palette.darkBlue}
+      selectionColor={palette.darkBlue}
       underlineColorAndroid="transparent"
     />
   );
 }
-
-const darkBlue = argb(AppConfig.colorMidPrimary);
 
 /** How far in from the line's start a card's text stands; the drop-down rows' labels line up with it. */
 export const CARD_TEXT_INSET = 4;
 
 const styles = StyleSheet.create({
   field: {
-    color: darkBlue,
-    fontSize: 12,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    color: palette.darkBlue,
+    ...textStyle(12),
     minHeight: 40,
     paddingHorizontal: CARD_TEXT_INSET,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -2,8 +2,7 @@ import { MaterialIcons } from '../Icon';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { palette } from '../../theme';
 
 type CachedImageProps = {
   uri: string;
@@ -38,10 +37,10 @@ function CachedImageOf({ uri, style, eager, testID }: CachedImageProps) {
           onError={() => setState('failed')}
         />
       )}
-      {state === 'loading' && <ActivityIndicator style={styles.overlay} color={argb(AppConfig.colorMidPrimary)} />}
+      {state === 'loading' && <ActivityIndicator style={styles.overlay} color={palette.darkBlue} />}
       {state === 'failed' && (
         <View style={styles.overlay} testID="image-error">
-          <MaterialIcons name="error-outline" size={28} color={argb(AppConfig.colorLightPrimary)} />
+          <MaterialIcons name="error-outline" size={28} color={palette.greyBlue} />
         </View>
       )}
     </View>

@@ -1,8 +1,6 @@
 import { MaterialIcons } from '../Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { palette, textStyle } from '../../theme';
 
 type Props = {
   value: boolean;
@@ -22,15 +20,13 @@ export function CheckBoxRow({ value, onChange, text, testID }: Props) {
       style={styles.row}
       testID={testID}
     >
-      <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={darkBlue} />
+      <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={palette.darkBlue} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8 },
-  text: { flex: 1, color: darkBlue, fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  text: { flex: 1, color: palette.darkBlue, ...textStyle(14) },
 });

@@ -1,8 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { palette, textStyle } from '../../theme';
 
 type Props<T> = {
   /** The entries in the order they are offered. */
@@ -46,26 +44,23 @@ export function DropDown<T>({ entries, chosen, labelOf, onPick, label, testID }:
           if (Number.isInteger(index) && index >= 0 && entry !== undefined) onPick(entry);
         }}
         style={styles.picker}
-        dropdownIconColor={darkBlue}
+        dropdownIconColor={palette.darkBlue}
         mode="dropdown"
       >
         {at < 0 && <Picker.Item key="nothing" label="" value={NOTHING} />}
         {entries.map((entry, index) => (
-          <Picker.Item key={index} label={labelOf(entry)} value={String(index)} color={darkBlue} />
+          <Picker.Item key={index} label={labelOf(entry)} value={String(index)} color={palette.darkBlue} />
         ))}
       </Picker>
     </View>
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
   box: { flex: 1 },
   picker: {
-    color: darkBlue,
-    fontSize: 12,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    color: palette.darkBlue,
+    ...textStyle(12),
     minHeight: 40,
     backgroundColor: '#FFFFFF',
     borderWidth: 0,

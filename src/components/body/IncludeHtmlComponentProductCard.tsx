@@ -1,8 +1,6 @@
-import { fontFamilyOf } from '../fonts';
 import { memo, useMemo } from 'react';
 import type { MixedStyleRecord } from 'react-native-render-html';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { fonts, palette, textStyle } from '../../theme';
 import { HtmlView } from '../html/HtmlView';
 
 /** Both tiles give their texts a column 150 wide. */
@@ -14,22 +12,21 @@ export const TILE_LINE_HEIGHT = 12;
 export const TILE_DESCRIPTION_LINES = 4;
 
 // Blocks keep no margins of their own: the lines stay on the one grid from the top of the box.
-const textStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, marginTop: 0, marginBottom: 0, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const blockStyle = { ...textStyle(10), lineHeight: TILE_LINE_HEIGHT, marginTop: 0, marginBottom: 0 };
 // The tags drawn bold take the bold face of the family, not a thickened regular one.
-const boldTextStyle = { ...textStyle, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
+const boldBlockStyle = { ...blockStyle, fontFamily: fonts.bold };
 
 /** The tile's small text: every common tag at 10, list items centred in grey blue. */
 export const tileHtmlStyles: MixedStyleRecord = {
-  h1: boldTextStyle,
-  strong: boldTextStyle,
-  p: textStyle,
-  span: textStyle,
+  h1: boldBlockStyle,
+  strong: boldBlockStyle,
+  p: blockStyle,
+  span: blockStyle,
   li: {
-    fontSize: 10,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    ...textStyle(10),
     textAlign: 'center',
     height: 10,
-    color: argb(AppConfig.colorLightPrimary),
+    color: palette.greyBlue,
   },
 };
 
@@ -42,7 +39,7 @@ export function cleanTileHtml(html: string): string {
 }
 
 // Text outside the styled tags reads like the tile's own small lines around it.
-const tileBaseStyle = { fontSize: 10, lineHeight: TILE_LINE_HEIGHT, color: argb(AppConfig.colorLightPrimary), textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily) } as const;
+const tileBaseStyle = { ...textStyle(10), lineHeight: TILE_LINE_HEIGHT, color: palette.greyBlue, textAlign: 'center' } as const;
 
 /** A product's short description inside a tile. */
 export const IncludeHtmlComponentProductCard = memo(function IncludeHtmlComponentProductCard({ html }: { html: string }) {

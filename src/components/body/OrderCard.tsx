@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { useAppNavigation } from '../../navigation';
 import { field, type PlacedOrderRecord } from '../../records';
 import { pushOrderDetails } from '../../domain/orderRoutes';
-import { argb } from '../../theme';
+import { fonts, palette, textStyle } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
-import { fontFamilyOf } from '../fonts';
 import { amountRoundedText, shownTextOf } from '../../storeValues';
 
 type Props = {
@@ -57,9 +55,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: argb(AppConfig.colorLightPrimary),
+    borderBottomColor: palette.greyBlue,
   },
   texts: { flex: 1 },
-  text: { color: argb(AppConfig.colorMidPrimary), fontSize: 12, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
-  bold: { fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  text: { color: palette.darkBlue, ...textStyle(12) },
+  bold: { fontWeight: 'bold', fontFamily: fonts.bold },
 });

@@ -1,16 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { field, type JsonMap, type PlacedOrderRecord } from '../../records';
-import { argb } from '../../theme';
+import { fonts, palette, textStyle } from '../../theme';
 import { Utils } from '../../utils/Utils';
-import { fontFamilyOf } from '../fonts';
 import { authorisationOf, lineItemsOf, shippingTitleOf, subtotalOf } from '../../domain/orderFacts';
 import { ProductOrderCardLight } from './ProductOrderCardLight';
 import { RECEIPT_HEADING } from './orderSheetTexts';
 import { amountRoundedText, shownTextOf } from '../../storeValues';
-
-const darkBlue = argb(AppConfig.colorMidPrimary);
 
 /** A label and its value on one line, the value in bold after it. */
 function SummaryRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -124,28 +120,25 @@ export function OrderSheet({ order, form, billing, shipping, afterSummary, besid
   );
 }
 
-const regular = fontFamilyOf(AppConfig.fontFamily);
-const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
-
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  sheet: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, paddingBottom: 32 },
-  heading: { color: darkBlue, fontSize: 16, fontWeight: 'bold', fontFamily: bold, marginBottom: 12 },
+  heading: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold', marginBottom: 12 },
   block: { marginBottom: 8 },
-  summary: { color: darkBlue, fontSize: 13, fontFamily: regular, marginVertical: 2 },
-  bold: { fontWeight: 'bold', fontFamily: bold },
-  title: { color: darkBlue, fontSize: 15, fontWeight: 'bold', fontFamily: bold, marginTop: 16, marginBottom: 6 },
+  summary: { color: palette.darkBlue, ...textStyle(13), marginVertical: 2 },
+  bold: { fontWeight: 'bold', fontFamily: fonts.bold },
+  title: { color: palette.darkBlue, ...textStyle(15, 'bold'), fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
   tableRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: argb(AppConfig.colorLightPrimary),
+    borderBottomColor: palette.greyBlue,
   },
-  lines: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argb(AppConfig.colorLightPrimary) },
-  cell: { color: darkBlue, fontSize: 13, fontFamily: regular },
+  lines: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.greyBlue },
+  cell: { color: palette.darkBlue, ...textStyle(13) },
   right: { textAlign: 'right', flexShrink: 1, marginLeft: 12 },
-  text: { color: darkBlue, fontSize: 13, fontFamily: regular, marginVertical: 1 },
+  text: { color: palette.darkBlue, ...textStyle(13), marginVertical: 1 },
   shippingRow: { flexDirection: 'row', alignItems: 'center' },
   shippingAddress: { flex: 1 },
   beside: { width: 150, marginLeft: 12 },

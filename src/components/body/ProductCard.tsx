@@ -1,4 +1,3 @@
-import { fontFamilyOf } from '../fonts';
 import { MaterialIcons } from '../Icon';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { memo, useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
@@ -8,7 +7,7 @@ import { useMainScreenRebuilt } from '../../config/sharedSignals';
 import { useEnclosingFrameKey } from '../PageFrame';
 import { useAppNavigation } from '../../navigation';
 import { asMap, type CustomerRecord, type JsonMap, type JsonValue } from '../../records';
-import { argb } from '../../theme';
+import { argb, fonts, palette, textStyle } from '../../theme';
 import { debugPrint } from '../../utils/debugPrint';
 import { Utils } from '../../utils/Utils';
 import { fetchHtmlEngine } from '../html/htmlEngine';
@@ -254,19 +253,19 @@ export function TileActions({
   return (
     <View style={[styles.actions, style]}>
       <Pressable onPress={onCart} hitSlop={8} accessibilityRole="button" accessibilityLabel="Agregar al carrito" testID="tile-cart">
-        <MaterialIcons name="shopping-cart" size={20} color={argb(AppConfig.colorMidPrimary)} />
+        <MaterialIcons name="shopping-cart" size={20} color={palette.darkBlue} />
       </Pressable>
       {heart.busy ? (
         // While its request runs the heart is a spinner, with nothing to tap: one request at a time.
         <View style={styles.heart}>
-          <ActivityIndicator size={20} color={argb(AppConfig.colorMidSecondary)} testID="tile-heart-busy" />
+          <ActivityIndicator size={20} color={palette.red} testID="tile-heart-busy" />
         </View>
       ) : (
         <Pressable onPress={onHeart} hitSlop={8} accessibilityRole="button" accessibilityLabel="Favorito" testID="tile-heart" style={styles.heart}>
           <MaterialIcons
             name={heart.inWishlist ? 'favorite' : 'favorite-border'}
             size={20}
-            color={argb(AppConfig.colorMidSecondary)}
+            color={palette.red}
             testID={heart.inWishlist ? 'tile-heart-filled' : 'tile-heart-outline'}
           />
         </Pressable>
@@ -275,13 +274,9 @@ export function TileActions({
   );
 }
 
-const grey = argb(AppConfig.colorLightPrimary);
-const regularFamily = fontFamilyOf(AppConfig.fontFamily);
-const boldFamily = fontFamilyOf(AppConfig.fontFamily, 'bold');
-
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: argb(AppConfig.colorBase),
+    backgroundColor: palette.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: argb(BORDER_COLOR),
     borderRadius: 4,
@@ -298,21 +293,21 @@ const styles = StyleSheet.create({
   image: { width: 150, height: 150 },
   badge: { position: 'absolute', left: 0, width: 50, alignItems: 'center' },
   newBadge: { top: 10, backgroundColor: argb(NEW_BADGE_COLOR) },
-  discountBadge: { backgroundColor: argb(AppConfig.colorMidSecondary) },
+  discountBadge: { backgroundColor: palette.red },
   onTop: { top: 10 },
   underNew: { top: 40 },
-  badgeText: { fontSize: 14, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center', fontFamily: boldFamily },
+  badgeText: { ...textStyle(14, 'bold'), fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
   // Two lines of either size fit the 30-high name band.
-  name: { fontWeight: 'bold', color: argb(AppConfig.colorMidPrimary), textAlign: 'center', fontFamily: boldFamily, lineHeight: 15 },
+  name: { fontWeight: 'bold', color: palette.darkBlue, textAlign: 'center', fontFamily: fonts.bold, lineHeight: 15 },
   band: { height: 25, justifyContent: 'center', overflow: 'hidden' },
-  small: { fontSize: 10, color: grey, textAlign: 'center', fontFamily: regularFamily },
+  small: { ...textStyle(10), color: palette.greyBlue, textAlign: 'center' },
   description: { height: 50 },
   // A description longer than the box stops after its last whole line, not through one.
   wholeLines: { maxHeight: TILE_DESCRIPTION_LINES * TILE_LINE_HEIGHT, overflow: 'hidden' },
   priceRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   gap: { flex: 1 },
-  regularPrice: { fontSize: 14, fontWeight: 'bold', color: grey, textDecorationLine: 'line-through', marginRight: 4, fontFamily: boldFamily },
-  price: { fontSize: 16, fontWeight: 'bold', color: argb(AppConfig.colorMidSecondary), fontFamily: boldFamily },
+  regularPrice: { ...textStyle(14, 'bold'), fontWeight: 'bold', color: palette.greyBlue, textDecorationLine: 'line-through', marginRight: 4 },
+  price: { ...textStyle(16, 'bold'), fontWeight: 'bold', color: palette.red },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   heart: { width: 20, height: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

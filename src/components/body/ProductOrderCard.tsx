@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { field, type CartItemRecord } from '../../records';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { palette, textStyle } from '../../theme';
 import { amountAsWritten, shownTextOf } from '../../storeValues';
 
 /** One cart line of the checkout's review: its name, " X " and the quantity, and its amount. */
@@ -22,11 +20,9 @@ export function ProductOrderCard({ item }: { item: CartItemRecord }) {
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  name: { width: 200, fontSize: 12, color: darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
-  quantity: { fontSize: 12, color: darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
-  amount: { flex: 1, textAlign: 'right', fontSize: 12, color: darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  name: { width: 200, ...textStyle(12), color: palette.darkBlue },
+  quantity: { ...textStyle(12), color: palette.darkBlue },
+  amount: { flex: 1, textAlign: 'right', ...textStyle(12, 'bold'), color: palette.darkBlue },
 });

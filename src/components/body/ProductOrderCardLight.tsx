@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { field, type JsonValue } from '../../records';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { palette, textStyle } from '../../theme';
 import { amountRoundedText, shownTextOf } from '../../storeValues';
 
 /** One line of an order: its name, " X " and the quantity, and "$" with the line's total at the end. */
@@ -24,7 +22,7 @@ export function ProductOrderCardLight({ item, height }: { item: JsonValue; heigh
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  text: { color: argb(AppConfig.colorMidPrimary), fontSize: 11, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  text: { color: palette.darkBlue, ...textStyle(11) },
   name: { width: 150 },
   total: { flex: 1, textAlign: 'right' },
 });

@@ -1,15 +1,13 @@
 import { MaterialIcons } from '../Icon';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { cartLineDeleted } from '../../controllers/customerTransitions';
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { asText, asWhole, field, type CartItemRecord } from '../../records';
-import { argb } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
-import { fontFamilyOf } from '../fonts';
 import { useEnclosingFrameKey } from '../frame';
 import { useBusyMark } from '../../hooks/useBusyMark';
 import { useMountedRef } from '../../hooks/useMountedRef';
@@ -98,13 +96,13 @@ export function ProductShoppingCard({ item: given }: Props) {
         </Text>
         <View style={styles.stepper}>
           <Pressable onPress={less} accessibilityRole="button" accessibilityLabel="Menos" hitSlop={6} testID="cart-line-less">
-            <MaterialIcons name="arrow-left" size={32} color={darkBlue} />
+            <MaterialIcons name="arrow-left" size={32} color={palette.darkBlue} />
           </Pressable>
           <Text style={styles.quantity} testID="cart-line-quantity">
             {String(quantity)}
           </Text>
           <Pressable onPress={more} accessibilityRole="button" accessibilityLabel="Más" hitSlop={6} testID="cart-line-more">
-            <MaterialIcons name="arrow-right" size={32} color={darkBlue} />
+            <MaterialIcons name="arrow-right" size={32} color={palette.darkBlue} />
           </Pressable>
         </View>
       </View>
@@ -116,7 +114,7 @@ export function ProductShoppingCard({ item: given }: Props) {
           hitSlop={6}
           testID="cart-line-delete"
         >
-          <MaterialIcons name="close" size={24} color={red} />
+          <MaterialIcons name="close" size={24} color={palette.red} />
         </Pressable>
         <Text style={styles.subtotal} testID="cart-line-subtotal">
           {'$' + amountAsWritten(field(item, 'subtotal'))}
@@ -126,17 +124,14 @@ export function ProductShoppingCard({ item: given }: Props) {
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const red = argb(AppConfig.colorMidSecondary);
-
 const styles = StyleSheet.create({
   row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 10, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   image: { width: 80, height: 84, borderRadius: 4 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: darkBlue, fontSize: 13, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold') },
-  unit: { color: darkBlue, fontSize: 12, marginTop: 2, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  name: { color: palette.darkBlue, ...textStyle(13, 'semiBold'), textAlign: 'center' },
+  unit: { color: palette.darkBlue, ...textStyle(12), marginTop: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  quantity: { color: darkBlue, fontSize: 14, minWidth: 28, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  quantity: { color: palette.darkBlue, ...textStyle(14, 'bold'), minWidth: 28, textAlign: 'center' },
   end: { height: '100%', alignItems: 'flex-end', justifyContent: 'space-between', paddingVertical: 10 },
-  subtotal: { color: darkBlue, fontSize: 13, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  subtotal: { color: palette.darkBlue, ...textStyle(13, 'bold') },
 });

@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import { emailKeyboard } from '../../platform/emailKeyboard';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { fonts, palette, textStyle } from '../../theme';
 import { fieldFocusStyles } from './fieldFocus';
 import { useFieldFocus } from '../../hooks/useFieldFocus';
 import { useNoCopy } from './noCopy';
@@ -15,9 +13,6 @@ type InputProps = {
   kind: string;
   testID?: string;
 };
-
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const hintColor = argb(AppConfig.colorLightPrimary);
 
 /** A labelled field of the dark sign-in and sign-up panels. */
 export function InputText({ label, hint, controller, kind, testID }: InputProps) {
@@ -36,7 +31,7 @@ export function InputText({ label, hint, controller, kind, testID }: InputProps)
         value={text}
         onChangeText={(next) => (controller.text = next)}
         placeholder={hint}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={palette.greyBlue}
         secureTextEntry={secret}
         keyboardType={kind === 'email' ? emailKeyboard : 'default'}
         {...commonInputProps}
@@ -61,7 +56,7 @@ export function DarkInputText({ label, hint, controller, kind, testID }: InputPr
         onChangeText={(next) => (controller.text = next)}
         {...focusProps}
         placeholder={hint}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={palette.greyBlue}
         keyboardType={darkKeyboardFor(kind)}
         {...commonInputProps}
       />
@@ -80,8 +75,8 @@ const commonInputProps = {
   autoCapitalize: 'none',
   autoCorrect: true,
   spellCheck: true,
-  cursorColor: darkBlue,
-  selectionColor: darkBlue,
+  cursorColor: palette.darkBlue,
+  selectionColor: palette.darkBlue,
   underlineColorAndroid: 'transparent',
 } as const;
 
@@ -121,21 +116,18 @@ export function SpacerLine() {
   return <View style={styles.spacer} testID="spacer-line" />;
 }
 
-const regular = fontFamilyOf(AppConfig.fontFamily);
-const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
-
 const styles = StyleSheet.create({
-  lightLabel: { color: '#FFFFFF', fontSize: 12, fontFamily: regular, marginBottom: 4 },
-  darkLabel: { color: darkBlue, fontSize: 14, fontFamily: regular, marginBottom: 4 },
-  field: { backgroundColor: '#FFFFFF', color: darkBlue, fontFamily: regular, paddingHorizontal: 12 },
+  lightLabel: { color: '#FFFFFF', ...textStyle(12), marginBottom: 4 },
+  darkLabel: { color: palette.darkBlue, ...textStyle(14), marginBottom: 4 },
+  field: { backgroundColor: '#FFFFFF', color: palette.darkBlue, fontFamily: fonts.regular, paddingHorizontal: 12 },
   roundField: { height: 50, borderRadius: 4, borderWidth: 0, fontSize: 16 },
   underlinedField: { minHeight: 44, fontSize: 12, borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.42)' },
   button: { alignSelf: 'stretch', minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  raised: { backgroundColor: argb(AppConfig.colorMidSecondary), elevation: 2 },
-  outlined: { backgroundColor: darkBlue, borderWidth: 2, borderColor: '#FFFFFF' },
+  raised: { backgroundColor: palette.red, elevation: 2 },
+  outlined: { backgroundColor: palette.darkBlue, borderWidth: 2, borderColor: '#FFFFFF' },
   disabled: { opacity: 0.38, elevation: 0 },
   pressed: { opacity: 0.8 },
   // A label too long for one line wraps centred, as a one-line label stands.
-  buttonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', fontFamily: bold, textAlign: 'center' },
+  buttonLabel: { color: '#FFFFFF', ...textStyle(14, 'bold'), fontWeight: 'bold', textAlign: 'center' },
   spacer: { alignSelf: 'center', width: 24, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { palette } from '../../theme';
 
 // How the underlined fields show that they have the keyboard: the line under them turns dark
 // blue and thicker, as on the phone, instead of the browser drawing its own ring round them.
@@ -13,5 +12,5 @@ export const fieldFocusStyles = StyleSheet.create({
    */
   noRing: { outlineStyle: 'solid', outlineWidth: 0 },
   /** The line under a field that has the keyboard. */
-  focusedUnderline: { borderBottomWidth: 2, borderBottomColor: argb(AppConfig.colorMidPrimary) },
+  focusedUnderline: { borderBottomWidth: 2, borderBottomColor: palette.darkBlue },
 });

@@ -6,9 +6,8 @@ import { cartCounted, wishlistMarked } from '../../controllers/customerTransitio
 import { ProductCtrl } from '../../controllers/ProductCtrl';
 import { encodeJson } from '../../net/json';
 import { asList, field, type JsonMap, type JsonValue } from '../../records';
-import { argb } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { debugPrint, startDetached } from '../../utils/debugPrint';
-import { fontFamilyOf } from '../fonts';
 import { useBusyMark } from '../../hooks/useBusyMark';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { ShowToast } from '../ShowToast';
@@ -22,7 +21,6 @@ import { idAsWritten, shownTextOf } from '../../storeValues';
 
 // What a customer can do with one product from a grid tile, a row tile or the product page:
 // the add-to-cart dialog, adding the line, and the wishlist heart.
-
 
 /** Who holds the actions; the only difference the customer sees is the dialog's points line. */
 export type ActionHolder = 'grid' | 'row' | 'page';
@@ -193,7 +191,7 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
               </Pressable>
               {busy ? (
                 <View style={styles.button} testID="cart-dialog-accept-busy">
-                  <ActivityIndicator color={red} />
+                  <ActivityIndicator color={palette.red} />
                 </View>
               ) : (
                 <Pressable onPress={accept} style={[styles.button, styles.accept]} accessibilityRole="button" testID="cart-dialog-accept">
@@ -209,7 +207,6 @@ export function AddToCartDialog({ product, holder, context, onClose }: DialogPro
   );
 }
 
-
 const CARD_PADDING = 24;
 
 /**
@@ -224,39 +221,34 @@ export function dialogLayout(screenWidth: number, screenHeight: number) {
   return { cardWidth, maxHeight, imageSide };
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const red = argb(AppConfig.colorMidSecondary);
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
-    backgroundColor: argb(AppConfig.colorBase),
+    backgroundColor: palette.white,
     borderRadius: 4,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
     overflow: 'hidden',
   },
   title: {
-    color: darkBlue,
+    color: palette.darkBlue,
     textAlign: 'center',
-    fontSize: 20,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold'),
+    ...textStyle(20, 'semiBold'),
     marginBottom: 16,
   },
   content: { padding: CARD_PADDING, alignItems: 'stretch' },
-  question: { color: darkBlue, textAlign: 'center', fontSize: 16, marginVertical: 16, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  question: { color: palette.darkBlue, textAlign: 'center', ...textStyle(16), marginVertical: 16 },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, height: 40, marginHorizontal: 4, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: red },
-  accept: { backgroundColor: red },
-  buttonText: { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'semiBold') },
-  cancelText: { color: red },
+  cancel: { borderWidth: 1, borderColor: palette.red },
+  accept: { backgroundColor: palette.red },
+  buttonText: { ...textStyle(14, 'semiBold') },
+  cancelText: { color: palette.red },
   acceptText: { color: '#FFFFFF' },
   points: {
-    color: darkBlue,
+    color: palette.darkBlue,
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 14,
+    ...textStyle(14, 'bold'),
     marginTop: 16,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
   },
 });

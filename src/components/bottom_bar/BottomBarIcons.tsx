@@ -1,9 +1,7 @@
 import { FontAwesome, MaterialIcons } from '../Icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
-import { fontFamilyFor } from '../fonts';
+import { palette, textStyle } from '../../theme';
 
 const ICONS = [
   { label: 'Menú', render: (color: string) => <MaterialIcons name="menu" size={26} color={color} /> },
@@ -69,7 +67,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: 56,
-    backgroundColor: argb(AppConfig.colorMidPrimary),
+    backgroundColor: palette.darkBlue,
     alignItems: 'center',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
@@ -84,5 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, fontWeight: 'bold', fontFamily: fontFamilyFor('bold') },
+  badgeText: { ...textStyle(10, 'bold'), fontWeight: 'bold' },
 });

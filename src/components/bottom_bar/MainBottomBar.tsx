@@ -1,11 +1,9 @@
 import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { palette } from '../../theme';
 import { BottomBarIcons, type BadgeColors } from './BottomBarIcons';
 
-const WHITE = argb(AppConfig.colorBase);
-const RED = argb(AppConfig.colorMidSecondary);
-const ON_CART_PAGE: BadgeColors = { mark: WHITE, digits: RED };
-const ELSEWHERE: BadgeColors = { mark: RED, digits: WHITE };
+const ON_CART_PAGE: BadgeColors = { mark: palette.white, digits: palette.red };
+const ELSEWHERE: BadgeColors = { mark: palette.red, digits: palette.white };
 
 type MainBottomBarProps = { index: number; onTap: (position: number) => void };
 
@@ -15,7 +13,7 @@ export function MainBottomBar({ index, onTap }: MainBottomBarProps) {
     <BottomBarIcons
       cartLength={AppConfig.cartLength}
       selected={index < 5 ? index : 1}
-      selectedColor={RED}
+      selectedColor={palette.red}
       badgeColors={index === 3 ? ON_CART_PAGE : ELSEWHERE}
       onTap={onTap}
     />

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { AppConfig } from '../../config/AppConfig';
 import { pushPrincipal, useAppNavigation } from '../../navigation';
-import { argb } from '../../theme';
+import { palette } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 import { openDrawerOf, type FrameKey } from '../frame';
 import { BottomBarIcons, type BadgeColors } from './BottomBarIcons';
 import { launchWhatsApp } from './launchWhatsApp';
 
-const BADGE: BadgeColors = { mark: argb(AppConfig.colorMidSecondary), digits: argb(AppConfig.colorBase) };
+const BADGE: BadgeColors = { mark: palette.red, digits: palette.white };
 
 /**
  * The bar of the pages outside the main screen: the menu icon always selected in white; the
@@ -24,5 +24,5 @@ export function SecondaryBottomBar({ frameKey }: { frameKey?: FrameKey }) {
     },
     [frameKey, navigation],
   );
-  return <BottomBarIcons cartLength={AppConfig.cartLength} selected={0} selectedColor={argb(AppConfig.colorBase)} badgeColors={BADGE} onTap={onTap} />;
+  return <BottomBarIcons cartLength={AppConfig.cartLength} selected={0} selectedColor={palette.white} badgeColors={BADGE} onTap={onTap} />;
 }

@@ -12,9 +12,9 @@ import { MenuHeader } from './MenuHeader';
 import { MenuItem } from './MenuItem';
 import { MenuPart } from './MenuPart';
 import { MenuScroll, MenuScrollContext } from './menuScroll';
-import { darkBlue } from './menuStyle';
 import { signOut } from './signOut';
 import { ExpansionMenuAboutUs, ExpansionMenuMarks, ExpansionMenuPackingItem, ExpansionMenuSeeMore, ExpansionMenuSimple } from './tableSections';
+import { palette } from '../../theme';
 
 /** The menu's state: the search text and the customer as they were when the menu opened. */
 function useDrawerMenu() {
@@ -101,12 +101,12 @@ export function DrawerMenuPanel() {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: darkBlue },
+  menu: { flex: 1, backgroundColor: palette.darkBlue },
   // Header and body share the height above the footer, 1 to 5.
   top: { flex: 1 },
   headerPart: { flex: 1 },
   bodyPart: { flex: 5 },
-  body: { flex: 1, backgroundColor: darkBlue },
+  body: { flex: 1, backgroundColor: palette.darkBlue },
   bodyContent: { paddingBottom: 8 },
   trackButton: { paddingHorizontal: 16, paddingVertical: 8 },
 });

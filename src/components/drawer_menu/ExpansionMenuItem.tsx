@@ -7,9 +7,10 @@ import { startDetached } from '../../utils/debugPrint';
 import { ExpandableSection } from '../body/ExpandableSection';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import { MenuRows } from './MenuRows';
-import { lightRed, menuText, sectionHeader, white } from './menuStyle';
+import { menuText, sectionHeader } from './menuStyle';
 import { shownTextOf } from '../../storeValues';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { palette } from '../../theme';
 
 const ROW_HEIGHT = 32;
 /** The open section's height while its categories are loading: room for the spinner. */
@@ -58,14 +59,14 @@ export function ExpansionMenuItem({ title: givenTitle, kind: givenKind }: Props)
     <ExpandableSection
       title={title.toUpperCase()}
       titleStyle={menuText.entry}
-      arrowColor={white}
+      arrowColor={palette.white}
       headerStyle={sectionHeader}
       height={categories === undefined ? LOADING_HEIGHT : (categories.length + 1) * ROW_HEIGHT}
       testID={testID}
     >
       {categories === undefined ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={lightRed} testID={`${testID}-loading`} />
+          <ActivityIndicator size="small" color={palette.lightRed} testID={`${testID}-loading`} />
         </View>
       ) : (
         <MenuRows rows={rows} rowHeight={ROW_HEIGHT} />

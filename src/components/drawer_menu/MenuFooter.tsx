@@ -4,8 +4,8 @@ import { AppConfig } from '../../config/AppConfig';
 import { launchUrl } from '../../platform/urlLauncher';
 import type { CustomerRecord } from '../../records';
 import { startDetached } from '../../utils/debugPrint';
-import { fontFamilyOf } from '../fonts';
-import { darkBlue, lightRed, menuText, white } from './menuStyle';
+import { menuText } from './menuStyle';
+import { palette, textStyle } from '../../theme';
 
 /** The footer's height: search box, social row and account row. */
 export const FOOTER_HEIGHT = 145;
@@ -39,12 +39,12 @@ export function MenuFooter({ user, searchText, onSearchTextChange, onSearch, onS
           returnKeyType="search"
           accessibilityLabel="Buscar"
           underlineColorAndroid="transparent"
-          cursorColor={darkBlue}
-          selectionColor={darkBlue}
+          cursorColor={palette.darkBlue}
+          selectionColor={palette.darkBlue}
           testID="menu-search-field"
         />
         <Pressable onPress={onSearch} accessibilityRole="button" accessibilityLabel="Buscar" style={styles.searchIcon} testID="menu-search-icon">
-          <MaterialIcons name="search" size={22} color={darkBlue} />
+          <MaterialIcons name="search" size={22} color={palette.darkBlue} />
         </Pressable>
       </View>
       <View style={styles.socialRow}>
@@ -57,7 +57,7 @@ export function MenuFooter({ user, searchText, onSearchTextChange, onSearch, onS
             style={styles.socialIcon}
             testID={`menu-social-${icon}`}
           >
-            <FontAwesome name={icon} size={22} color={white} />
+            <FontAwesome name={icon} size={22} color={palette.white} />
           </Pressable>
         ))}
       </View>
@@ -89,15 +89,15 @@ function FooterButton({ label, onPress, testID, wide = false }: { label: string;
 }
 
 const styles = StyleSheet.create({
-  footer: { height: FOOTER_HEIGHT, backgroundColor: darkBlue, paddingHorizontal: 12, paddingTop: 12, justifyContent: 'flex-start' },
+  footer: { height: FOOTER_HEIGHT, backgroundColor: palette.darkBlue, paddingHorizontal: 12, paddingTop: 12, justifyContent: 'flex-start' },
   searchBox: {
     height: 35,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
+    backgroundColor: palette.white,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: lightRed,
+    borderColor: palette.lightRed,
     paddingLeft: 10,
   },
   searchField: {
@@ -105,9 +105,8 @@ const styles = StyleSheet.create({
     height: '100%',
     borderWidth: 0,
     padding: 0,
-    color: darkBlue,
-    fontSize: 16,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    color: palette.darkBlue,
+    ...textStyle(16),
     outlineWidth: 0,
   },
   searchIcon: { height: '100%', paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },

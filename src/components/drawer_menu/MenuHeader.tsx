@@ -1,9 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
-import type { CustomerRecord } from '../../records';
-import { fontFamilyOf } from '../fonts';
-import { red } from './menuStyle';
+import { CustomerRecord } from '../../records';
 import { shownTextOf } from '../../storeValues';
+import { palette, textStyle } from '../../theme';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 
@@ -35,6 +33,6 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   customer: { justifyContent: 'center', paddingHorizontal: 16 },
   logo: { height: 40, width: 120 },
-  name: { color: red, fontSize: 14, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
-  username: { color: red, fontSize: 10, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  name: { color: palette.red, ...textStyle(14, 'bold'), fontWeight: 'bold' },
+  username: { color: palette.red, ...textStyle(10) },
 });

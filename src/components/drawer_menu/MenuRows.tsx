@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRowSpan } from './menuScroll';
-import { menuText, red, SECTION_HEADER_HEIGHT } from './menuStyle';
+import { menuText, SECTION_HEADER_HEIGHT } from './menuStyle';
+import { palette } from '../../theme';
 
 export type MenuRow = { key: string; label: string; onPress: () => void };
 
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     right: 16,
     justifyContent: 'center',
     borderBottomWidth: 2,
-    borderBottomColor: red,
+    borderBottomColor: palette.red,
   },
 });

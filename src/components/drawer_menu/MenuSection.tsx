@@ -1,6 +1,7 @@
 import { ExpandableSection } from '../body/ExpandableSection';
 import { MenuRows, type MenuRow } from './MenuRows';
-import { menuText, sectionHeader, white } from './menuStyle';
+import { menuText, sectionHeader } from './menuStyle';
+import { palette } from '../../theme';
 
 type Props = {
   title: string;
@@ -16,7 +17,7 @@ export function MenuSection({ title, rows, rowHeight = 32, testID }: Props) {
     <ExpandableSection
       title={title}
       titleStyle={menuText.entry}
-      arrowColor={white}
+      arrowColor={palette.white}
       headerStyle={sectionHeader}
       height={(rows.length + 1) * rowHeight}
       testID={testID}

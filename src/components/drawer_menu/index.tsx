@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 // The menu's panel is a page of the registry, loaded when first opened, which names the pages
 // one tap away from the menu.
 // eslint-disable-next-line no-restricted-imports
 import { SideMenuPanel } from '../../lazyPages';
-import { argb } from '../../theme';
+import { palette } from '../../theme';
 
 /**
  * The side menu of the page frames. The frame draws it only while it is open, so each opening
@@ -18,5 +17,5 @@ export function DrawerMenu({ empty = false }: { empty?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: argb(AppConfig.colorBase) },
+  empty: { flex: 1, backgroundColor: palette.white },
 });

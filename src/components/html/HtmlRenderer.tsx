@@ -10,10 +10,10 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 // Relative addresses in fragments (pictures) are resolved against the store's server.
-import { AppConfig, storeServerRoot } from '../../config/AppConfig';
-import { fontFamilyFor, fontFamilyOf } from '../fonts';
+import { storeServerRoot } from '../../config/AppConfig';
 import { frameStandIn } from './frameStandIn';
 import { tagStylesOverInline } from './tagStylesOverInline';
+import { fonts, textStyle } from '../../theme';
 
 // On a phone Metro loads render-html's sources, whose components lose their default props
 // under React 19: every default that matters is therefore passed here, once, for all blocks.
@@ -25,14 +25,14 @@ import { tagStylesOverInline } from './tagStylesOverInline';
 const IGNORED_DOM_TAGS = ['script', 'style', 'noscript', 'object', 'embed'];
 
 // The bundled Open Sans families count as system fonts, so tag styles can name them.
-const SYSTEM_FONTS = [...defaultSystemFonts, fontFamilyFor('regular'), fontFamilyFor('semiBold'), fontFamilyFor('bold')];
+const SYSTEM_FONTS = [...defaultSystemFonts, fonts.regular, fonts.semiBold, fonts.bold];
 const FALLBACK_FONTS = { ...defaultFallbackFonts };
 // The renderer's own base size, and the app's family for the whole fragment: a tag outside a
 // block's style map keeps the renderer's look in that family.
-const BASE_STYLE: MixedStyleDeclaration = { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const BASE_STYLE: MixedStyleDeclaration = textStyle(14);
 /** The tags the renderer draws bold: outside a block's map they take the family's bold file, which Android needs for bold. */
 const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'dt', 'th'];
-const BOLD_FAMILY: MixedStyleDeclaration = { fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
+const BOLD_FAMILY: MixedStyleDeclaration = { fontFamily: fonts.bold };
 const HTML_PARSER_OPTIONS = { decodeEntities: true };
 const NO_STYLES: MixedStyleRecord = {};
 const NO_MODELS = {};
@@ -40,7 +40,6 @@ const NO_IGNORED_STYLES: CSSPropertyNameList = [];
 
 // Links are drawn but inert: the store's fragments link to its web site, which the app never opens from here.
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: () => {} } };
-
 
 function withFramePosters(visitors: DomVisitorCallbacks): DomVisitorCallbacks {
   return {

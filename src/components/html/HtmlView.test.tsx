@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { AppConfig, setApiUrlForTests } from '../../config/AppConfig';
-import { fontFamilyOf } from '../fonts';
+import { fontFamilyOf } from '../../platform/fontFamilies';
 import { HtmlView, tagStylesOverInline } from './HtmlView';
 
 const tagsStyles = { p: { fontSize: 10, color: '#112233' }, span: { fontSize: 10, fontFamily: 'sans-serif' } };

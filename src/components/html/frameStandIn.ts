@@ -1,11 +1,10 @@
 import { Element, Text, type Node } from 'react-native-render-html';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { palette } from '../../theme';
 
 // Embedded frames (videos of the store's articles) are never loaded inside a block: in their
 // place stands a poster, a dark box with a play mark, and the frame's title as its caption.
 
-const POSTER_STYLE = `background-color: ${argb(AppConfig.colorMidPrimary)}; padding-top: 36px; padding-bottom: 36px; margin-top: 8px; border-radius: 6px`;
+const POSTER_STYLE = `background-color: ${palette.darkBlue}; padding-top: 36px; padding-bottom: 36px; margin-top: 8px; border-radius: 6px`;
 const PLAY_MARK_STYLE = 'color: #FFFFFF; font-size: 40px; text-align: center';
 const CAPTION_STYLE = 'text-align: center; font-style: italic; margin-top: 4px';
 

@@ -1,7 +1,5 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
-import { fontFamilyOf } from '../fonts';
+import { palette, textStyle } from '../../theme';
 
 /**
  * The store's articles are written for its web site, where empty paragraphs and non-breaking
@@ -15,9 +13,9 @@ export function cleanStoreHtml(html: string): string {
 
 const STORE_TEXT_SIZE = 14;
 
-const regular: MixedStyleDeclaration = { fontSize: STORE_TEXT_SIZE, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const regular: MixedStyleDeclaration = textStyle(STORE_TEXT_SIZE);
 // Android ignores the weight of a custom family: the bold tags take Open Sans' bold file.
-const bold: MixedStyleDeclaration = { fontSize: STORE_TEXT_SIZE, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') };
+const bold: MixedStyleDeclaration = textStyle(STORE_TEXT_SIZE, 'bold');
 
 /** One size and the app's family for the common text tags; the fragment keeps its colours. */
 export const storeTextStyles: MixedStyleRecord = { h1: bold, strong: bold, p: regular, span: regular };
@@ -25,5 +23,5 @@ export const storeTextStyles: MixedStyleRecord = { h1: bold, strong: bold, p: re
 /** The brand page's articles: the same, and links in the app's dark blue. */
 export const storeTextStylesWithLinks: MixedStyleRecord = {
   ...storeTextStyles,
-  a: { ...regular, color: argb(AppConfig.colorMidPrimary) },
+  a: { ...regular, color: palette.darkBlue },
 };

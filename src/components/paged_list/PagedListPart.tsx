@@ -3,10 +3,9 @@ import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { field, type CustomerRecord, type JsonValue } from '../../records';
-import { argb, withOpacity } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { ProductCard } from '../body/ProductCard';
 import { ProductHorizontalCard } from '../body/ProductHorizontalCard';
-import { fontFamilyOf } from '../fonts';
 import { useEndReporter } from './endReport';
 import { GRID_GAP, LIST_ROW_HEIGHT, gridRatioFor, gridTileSize } from './gridLayout';
 import { GRID_MODE, LIST_MODE, type PagedListMember, type ViewMode } from './members';
@@ -31,7 +30,7 @@ export function PagedListPart({ list, member, toggleExtra }: PagedListPartProps)
   if (products === undefined) {
     area = (
       <View style={styles.centre}>
-        <ActivityIndicator color={darkBlue} testID="list-loading" />
+        <ActivityIndicator color={palette.darkBlue} testID="list-loading" />
       </View>
     );
   } else if (products.length === 0) {
@@ -56,7 +55,7 @@ export function PagedListPart({ list, member, toggleExtra }: PagedListPartProps)
       </View>
       <View style={styles.area}>{area}</View>
       {isLoading && member.smallIndicator && (
-        <ActivityIndicator style={styles.more} size="small" color={faint} testID="list-loading-more" />
+        <ActivityIndicator style={styles.more} size="small" color={palette.darkBlue40} testID="list-loading-more" />
       )}
     </View>
   );
@@ -75,7 +74,7 @@ function ToggleIcon({ name, mode, selected, onPress, label }: ToggleIconProps) {
       accessibilityState={{ selected: chosen }}
       testID={`view-toggle-${mode}`}
     >
-      <MaterialIcons name={name} size={24} color={chosen ? darkBlue : unchosen} />
+      <MaterialIcons name={name} size={24} color={chosen ? palette.darkBlue : palette.greyBlue30} />
     </Pressable>
   );
 }
@@ -84,7 +83,7 @@ function ToggleIcon({ name, mode, selected, onPress, label }: ToggleIconProps) {
 export function ToggleRowIcon({ name, label, testID, onPress }: { name: MaterialIconName; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.toggleIcon} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <MaterialIcons name={name} size={24} color={unchosen} />
+      <MaterialIcons name={name} size={24} color={palette.greyBlue30} />
     </Pressable>
   );
 }
@@ -172,17 +171,13 @@ function rowLayout(_data: ArrayLike<JsonValue> | null | undefined, index: number
   return { length: LIST_ROW_HEIGHT, offset: LIST_ROW_HEIGHT * index, index };
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const unchosen = argb(withOpacity(AppConfig.colorLightPrimary, 0.3));
-const faint = argb(withOpacity(AppConfig.colorMidPrimary, 0.4));
-
 const styles = StyleSheet.create({
   part: { flex: 1 },
   toggleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 40 },
   toggleIcon: { paddingHorizontal: 10, paddingVertical: 8 },
   area: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: darkBlue, fontSize: 16, textAlign: 'center', paddingHorizontal: 24, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  empty: { color: palette.darkBlue, ...textStyle(16), textAlign: 'center', paddingHorizontal: 24 },
   more: { alignSelf: 'center', marginVertical: 6 },
   gridRow: { justifyContent: 'space-between', marginBottom: GRID_GAP },
   gridTile: { alignItems: 'center', justifyContent: 'center' },

@@ -11,10 +11,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { fontFamilyOf } from '../../components/fonts';
-import { AppConfig } from '../../config/AppConfig';
 import { field, type JsonValue } from '../../records';
-import { argb, withOpacity } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { shownTextOf } from '../../storeValues';
 
 /** How far along the bar each chip's place is counted. */
@@ -122,15 +120,13 @@ export const ChipBar = memo(function ChipBar({ categories, selectedIndex, onTap,
   );
 });
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   // Each chip is one step wide, so that moving the bar to i steps brings chip i to its start.
   chip: { width: CHIP_STEP, paddingHorizontal: 6, paddingTop: 8, alignItems: 'center' },
-  name: { fontSize: 12, lineHeight: 16, textAlign: 'center', fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
-  selectedName: { color: darkBlue },
-  otherName: { color: argb(withOpacity(AppConfig.colorLightPrimary, 0.7)) },
+  name: { ...textStyle(12, 'bold'), lineHeight: 16, textAlign: 'center', fontWeight: 'bold' },
+  selectedName: { color: palette.darkBlue },
+  otherName: { color: palette.greyBlue70 },
   mark: { marginTop: 4, width: 24, height: 3, borderRadius: 2 },
-  selectedMark: { backgroundColor: darkBlue },
+  selectedMark: { backgroundColor: palette.darkBlue },
 });

@@ -1,11 +1,9 @@
 import { MaterialIcons } from '../../components/Icon';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type ListRenderItem, useWindowDimensions } from 'react-native';
-import { fontFamilyOf } from '../../components/fonts';
-import { AppConfig } from '../../config/AppConfig';
 import { NetworkImage } from '../../platform/NetworkImage';
 import { asText, field, type GiftCardImageRecord } from '../../records';
-import { argb, withOpacity } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { textOnlyOf } from '../../storeValues';
 
 /** The widest a design's cell may be; the grid takes as many columns as that needs. */
@@ -101,14 +99,12 @@ function DesignCell({ design, index, selected, width, height, onSelect }: CellPr
       )}
       {selected && (
         <View style={styles.check} testID="gift-card-design-check">
-          <MaterialIcons name="check-circle" size={24} color={darkBlue} />
+          <MaterialIcons name="check-circle" size={24} color={palette.darkBlue} />
         </View>
       )}
     </Pressable>
   );
 }
-
-const darkBlue = argb(AppConfig.colorMidPrimary);
 
 const styles = StyleSheet.create({
   veil: {
@@ -117,30 +113,29 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: argb(withOpacity(AppConfig.colorMidPrimary, 0.5)),
+    backgroundColor: palette.darkBlue50,
     justifyContent: 'center',
     padding: VEIL_PADDING,
     zIndex: 5,
   },
-  panel: { backgroundColor: argb(AppConfig.colorBase), borderRadius: 4, padding: PANEL_PADDING, maxHeight: '100%' },
+  panel: { backgroundColor: palette.white, borderRadius: 4, padding: PANEL_PADDING, maxHeight: '100%' },
   title: {
-    color: darkBlue,
-    fontSize: 16,
+    color: palette.darkBlue,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
     textAlign: 'center',
     marginBottom: 12,
   },
   gridBox: { flexShrink: 1, minHeight: 1 },
   gridRow: { gap: CELL_GAP },
   cell: {
-    backgroundColor: argb(AppConfig.colorBase),
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: darkBlue,
+    borderColor: palette.darkBlue,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   cellImage: { width: '100%', height: '100%' },
-  check: { position: 'absolute', top: 2, right: 2, backgroundColor: argb(AppConfig.colorBase), borderRadius: 12 },
+  check: { position: 'absolute', top: 2, right: 2, backgroundColor: palette.white, borderRadius: 12 },
 });

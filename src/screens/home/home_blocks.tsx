@@ -2,22 +2,18 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CachedImage } from '../../components/body/CachedImage';
 import { ProductCard } from '../../components/body/ProductCard';
-import { fontFamilyFor } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
 import { contactFooter, defaultVideoId, headline, sellingPointsBanner, specialPriceGroups } from '../../content/home';
 import { useAppNavigation } from '../../navigation';
 import { openStorePage } from '../../platform/storePage';
 import { YoutubePlayerModule } from '../../platform/VideoPlayer';
 import { asList, asText, field, type JsonValue } from '../../records';
-import { argb } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 import { textOnlyOf } from '../../storeValues';
 
 export const UPDATE_AVAILABLE_TITLE = 'Actualización disponible !';
 
-const DARK_BLUE = argb(AppConfig.colorMidPrimary);
-const WHITE = argb(AppConfig.colorBase);
-const RED = argb(AppConfig.colorMidSecondary);
 const fallbackBanner = require('../../../assets/images/banner-secundario-1.webp');
 const paymentLogo = require('../../../assets/images/Logo-medios-de-pago.webp');
 
@@ -78,7 +74,7 @@ export const ProductRail = memo(function ProductRail({ title, products, testID }
       <Text style={[styles.title, styles.railTitle]}>{title}</Text>
       <View style={styles.rail} testID={testID}>
         {products === undefined ? (
-          <ActivityIndicator style={styles.fill} color={DARK_BLUE} />
+          <ActivityIndicator style={styles.fill} color={palette.darkBlue} />
         ) : (
           <FlatList
             horizontal
@@ -217,51 +213,48 @@ export function UpdateNotice() {
 // Keeps white text readable over the light parts of the artwork.
 const SELLING_POINT_HEIGHT = 20;
 const READABLE = { textShadowColor: 'rgba(0, 0, 0, 0.8)', textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 3 };
-const bold = fontFamilyFor('bold');
-const regular = fontFamilyFor('regular');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   half: { flex: 1 },
   centred: { textAlign: 'center' },
   padded: { paddingHorizontal: 16, paddingVertical: 14 },
-  title: { color: DARK_BLUE, fontSize: 16, fontFamily: bold, fontWeight: 'bold' },
-  whiteTitle: { color: WHITE, fontSize: 16, fontFamily: bold, fontWeight: 'bold' },
+  title: { color: palette.darkBlue, ...textStyle(16, 'bold'), fontWeight: 'bold' },
+  whiteTitle: { color: palette.white, ...textStyle(16, 'bold'), fontWeight: 'bold' },
   railTitle: { marginLeft: 16, marginTop: 18, marginBottom: 8 },
   rail: { height: 325 },
-  darkBand: { backgroundColor: DARK_BLUE, width: '100%' },
+  darkBand: { backgroundColor: palette.darkBlue, width: '100%' },
   group: { alignItems: 'center', paddingBottom: 18 },
-  outlinedButton: { borderWidth: 1, borderColor: WHITE, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 8, marginTop: 12 },
-  outlinedButtonText: { color: WHITE, fontFamily: bold, fontWeight: 'bold', fontSize: 14 },
+  outlinedButton: { borderWidth: 1, borderColor: palette.white, borderRadius: 4, paddingHorizontal: 28, paddingVertical: 8, marginTop: 12 },
+  outlinedButtonText: { color: palette.white, fontWeight: 'bold', ...textStyle(14, 'bold') },
   darkened: { backgroundColor: 'rgba(0, 0, 0, 0.55)', justifyContent: 'center' },
   clipped: { overflow: 'hidden' },
   reserved: { backgroundColor: '#F2F2F2' },
   // The player's own box.
   videoBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#000000' },
-  sellingWorld: { color: WHITE, fontSize: 16, fontFamily: regular, ...READABLE },
-  sellingBrand: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 8, ...READABLE },
-  sellingPoint: { color: WHITE, fontSize: 14, minHeight: SELLING_POINT_HEIGHT, lineHeight: SELLING_POINT_HEIGHT, textAlign: 'center', fontFamily: regular, ...READABLE },
+  sellingWorld: { color: palette.white, ...textStyle(16), ...READABLE },
+  sellingBrand: { color: palette.white, ...textStyle(18, 'bold'), fontWeight: 'bold', marginBottom: 8, ...READABLE },
+  sellingPoint: { color: palette.white, ...textStyle(14), minHeight: SELLING_POINT_HEIGHT, lineHeight: SELLING_POINT_HEIGHT, textAlign: 'center', ...READABLE },
   storyCentre: { justifyContent: 'center' },
   storyText: {
-    color: WHITE,
-    fontSize: 14,
+    color: palette.white,
+    ...textStyle(14),
     lineHeight: STORY_LINE_HEIGHT,
     textAlign: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     padding: STORY_PADDING,
-    fontFamily: regular,
   },
   footer: { padding: 20, alignItems: 'flex-start' },
-  footerHeading: { color: WHITE, fontSize: 18, fontFamily: bold, fontWeight: 'bold', marginBottom: 10 },
-  footerHeadingPlain: { color: WHITE, fontSize: 18, fontFamily: regular, marginTop: 12 },
-  footerLabel: { color: WHITE, fontSize: 14, fontFamily: bold, fontWeight: 'bold', marginTop: 8 },
-  footerText: { color: WHITE, fontSize: 14, fontFamily: regular },
-  footerLegalHeading: { color: WHITE, fontSize: 14, fontFamily: bold, fontWeight: 'bold', marginTop: 16 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: WHITE, alignSelf: 'stretch', marginVertical: 8 },
+  footerHeading: { color: palette.white, ...textStyle(18, 'bold'), fontWeight: 'bold', marginBottom: 10 },
+  footerHeadingPlain: { color: palette.white, ...textStyle(18), marginTop: 12 },
+  footerLabel: { color: palette.white, ...textStyle(14, 'bold'), fontWeight: 'bold', marginTop: 8 },
+  footerText: { color: palette.white, ...textStyle(14) },
+  footerLegalHeading: { color: palette.white, ...textStyle(14, 'bold'), fontWeight: 'bold', marginTop: 16 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.white, alignSelf: 'stretch', marginVertical: 8 },
   paymentLogo: { width: 300, height: 45, marginTop: 14 },
   noticeLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 12, 40, 0.6)', alignItems: 'center', justifyContent: 'center' },
-  noticeBox: { backgroundColor: WHITE, height: 200, width: '85%', borderRadius: 8, padding: 16, justifyContent: 'space-around' },
-  noticeText: { color: DARK_BLUE, fontSize: 14, textAlign: 'center', fontFamily: regular },
-  noticeButton: { backgroundColor: RED, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
-  noticeButtonText: { color: WHITE, fontFamily: bold, fontWeight: 'bold', fontSize: 14 },
+  noticeBox: { backgroundColor: palette.white, height: 200, width: '85%', borderRadius: 8, padding: 16, justifyContent: 'space-around' },
+  noticeText: { color: palette.darkBlue, ...textStyle(14), textAlign: 'center' },
+  noticeButton: { backgroundColor: palette.red, alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
+  noticeButtonText: { color: palette.white, fontWeight: 'bold', ...textStyle(14, 'bold') },
 });

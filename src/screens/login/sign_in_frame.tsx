@@ -2,20 +2,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BarIcon } from '../../components/app_bars/parts';
 import { RaisedButtonSecondaryLarge } from '../../components/body/controls';
-import { fontFamilyOf } from '../../components/fonts';
 import { useTextController, type TextController } from '../../hooks/useTextController';
 import type { FrameKey } from '../../components/frame';
 import { PageFrame } from '../../components/PageFrame';
-import { AppConfig } from '../../config/AppConfig';
 import { onCustomerChanged } from '../../controllers/customerTransitions';
 import { useAppNavigation } from '../../navigation';
-import { argb } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 const logo = require('../../../assets/images/logo-principal-png-web.png');
 // The logo file is 600 × 200.
 const LOGO_RATIO = 3;
-
-const darkBlue = argb(AppConfig.colorMidPrimary);
 
 type Props = {
   frameKey: FrameKey;
@@ -53,7 +49,7 @@ export function SignInFrame({ frameKey, title, logoHeight, intro, scrollingPanel
       >
         <View style={[styles.upper, { minHeight: upper }]}>
           <View style={styles.back}>
-            <BarIcon name="arrow-back" label="Atrás" testID="page-back" color={darkBlue} size={30} onPress={() => navigation.pop()} />
+            <BarIcon name="arrow-back" label="Atrás" testID="page-back" color={palette.darkBlue} size={30} onPress={() => navigation.pop()} />
           </View>
           <View style={styles.heading}>
             <Image
@@ -100,7 +96,7 @@ export function SubmitButton({ label, loading, action, testID }: SubmitProps) {
   if (loading) {
     return (
       <View style={styles.spinnerRow}>
-        <ActivityIndicator size="large" color={argb(AppConfig.colorMidSecondary)} style={styles.spinner} testID="form-spinner" />
+        <ActivityIndicator size="large" color={palette.red} style={styles.spinner} testID="form-spinner" />
       </View>
     );
   }
@@ -112,8 +108,8 @@ const styles = StyleSheet.create({
   upper: { backgroundColor: '#FFFFFF', paddingBottom: 16 },
   back: { alignSelf: 'flex-start', padding: 4 },
   heading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  title: { color: darkBlue, fontSize: 20, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
-  panel: { backgroundColor: darkBlue, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  title: { color: palette.darkBlue, ...textStyle(20, 'bold'), fontWeight: 'bold' },
+  panel: { backgroundColor: palette.darkBlue, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   panelContent: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24, gap: 16 },
   spinnerRow: { alignItems: 'center', minHeight: 48, justifyContent: 'center' },
   spinner: { width: 40, height: 40 },

@@ -1,7 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { fontFamilyOf } from '../../components/fonts';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 import { REDIRECT_NOTICE_TEXT } from './order_messages';
 
@@ -16,7 +14,7 @@ export function RedirectNotice() {
     <View style={styles.barrier} accessibilityViewIsModal testID="payment-notice">
       <View style={styles.dialog} accessibilityRole="alert">
         <Text style={styles.title}>{REDIRECT_NOTICE_TEXT}</Text>
-        <ActivityIndicator color={argb(AppConfig.colorMidPrimary)} />
+        <ActivityIndicator color={palette.darkBlue} />
       </View>
     </View>
   );
@@ -25,5 +23,5 @@ export function RedirectNotice() {
 const styles = StyleSheet.create({
   barrier: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center', padding: 24, zIndex: 20 },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 20, gap: 16, alignSelf: 'stretch' },
-  title: { color: argb(AppConfig.colorMidPrimary), fontSize: 18, textAlign: 'center', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  title: { color: palette.darkBlue, ...textStyle(18, 'bold'), textAlign: 'center' },
 });

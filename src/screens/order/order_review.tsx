@@ -1,11 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CheckBoxRow } from '../../components/body/CheckBoxRow';
 import { ProductOrderCard } from '../../components/body/ProductOrderCard';
-import { fontFamilyOf } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
 import { launchUrl } from '../../platform/urlLauncher';
 import { field, type JsonMap } from '../../records';
-import { argb, withOpacity } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { startDetached } from '../../utils/debugPrint';
 import { chosenEntry, reviewAmounts, shippingCostOf, type ReviewAmounts } from './order_amounts';
 import type { OrderScreenState } from './order_state';
@@ -36,8 +35,8 @@ export function amountsOf(state: OrderScreenState): ReviewAmounts {
 function MethodRow({ title, chosen, onPress, testID }: { title: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ checked: chosen }} accessibilityLabel={title} style={styles.methodRow} testID={testID}>
-      <View style={[styles.radio, { borderColor: chosen ? darkBlue : idleTitle }]}>{chosen && <View style={styles.radioDot} />}</View>
-      <Text style={[styles.methodTitle, { color: chosen ? darkBlue : idleTitle }]}>{title}</Text>
+      <View style={[styles.radio, { borderColor: chosen ? palette.darkBlue : palette.greyBlue70 }]}>{chosen && <View style={styles.radioDot} />}</View>
+      <Text style={[styles.methodTitle, { color: chosen ? palette.darkBlue : palette.greyBlue70 }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -159,7 +158,7 @@ export function OrderFooter({ state, onPlaceOrder }: Props & { onPlaceOrder: () 
             <Text style={styles.waitText} selectable={false}>
               {PLEASE_WAIT_TEXT}
             </Text>
-            <ActivityIndicator size="small" color={darkBlue} />
+            <ActivityIndicator size="small" color={palette.darkBlue} />
           </View>
         ) : (
           <Pressable onPress={onPlaceOrder} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]} testID="place-order">
@@ -171,28 +170,23 @@ export function OrderFooter({ state, onPlaceOrder }: Props & { onPlaceOrder: () 
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const idleTitle = argb(withOpacity(AppConfig.colorLightPrimary, 0.7));
-const regular = fontFamilyOf(AppConfig.fontFamily);
-const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
-
 const styles = StyleSheet.create({
   fields: { gap: 4 },
-  subtitle: { color: darkBlue, fontSize: 14, fontFamily: bold, marginTop: 4 },
-  text: { color: darkBlue, fontSize: 13, fontFamily: regular },
+  subtitle: { color: palette.darkBlue, ...textStyle(14, 'bold'), marginTop: 4 },
+  text: { color: palette.darkBlue, ...textStyle(13) },
   spread: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  subtotal: { color: darkBlue, fontSize: 13, fontFamily: bold, textAlign: 'right', paddingVertical: 4 },
-  centred: { color: darkBlue, fontSize: 12, textAlign: 'center', fontFamily: regular, paddingVertical: 6 },
+  subtotal: { color: palette.darkBlue, ...textStyle(13, 'bold'), textAlign: 'right', paddingVertical: 4 },
+  centred: { color: palette.darkBlue, ...textStyle(12), textAlign: 'center', paddingVertical: 6 },
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-  methodTitle: { flex: 1, fontSize: 13, fontFamily: regular },
+  methodTitle: { flex: 1, ...textStyle(13) },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: darkBlue },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.darkBlue },
   footer: { paddingHorizontal: 16, paddingTop: 12, gap: 6 },
-  grandTotal: { color: darkBlue, fontSize: 20, fontFamily: bold, marginTop: 4 },
+  grandTotal: { color: palette.darkBlue, ...textStyle(20, 'bold'), marginTop: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { backgroundColor: argb(AppConfig.colorMidSecondary), borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
+  button: { backgroundColor: palette.red, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 14, fontFamily: bold },
-  waitBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: darkBlue, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },
-  waitText: { color: darkBlue, fontSize: 14, fontFamily: bold },
+  buttonText: { color: '#FFFFFF', ...textStyle(14, 'bold') },
+  waitBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: palette.darkBlue, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, minHeight: 48 },
+  waitText: { color: palette.darkBlue, ...textStyle(14, 'bold') },
 });

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { FoldingSection } from '../../components/body/AddressRows';
-import { fontFamilyOf } from '../../components/fonts';
-import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { palette, textStyle } from '../../theme';
 
 /** One of the checkout's collapsible sections. */
 export function FormSection({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
@@ -14,11 +12,8 @@ export function FormSection({ title, testID, children }: { title: string; testID
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
-
 const styles = StyleSheet.create({
   sectionHeader: { borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  sectionTitle: { color: darkBlue, fontSize: 15, fontFamily: bold },
+  sectionTitle: { color: palette.darkBlue, ...textStyle(15, 'bold') },
   sectionBody: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,12 +1,10 @@
 import { memo, useMemo } from 'react';
 import type { MixedStyleRecord } from 'react-native-render-html';
 import { cleanTileHtml } from '../../components/body/IncludeHtmlComponentProductCard';
-import { fontFamilyOf } from '../../components/fonts';
 import { HtmlView } from '../../components/html/HtmlView';
-import { AppConfig } from '../../config/AppConfig';
-import { productColors } from './product_style';
+import { palette, textStyle } from '../../theme';
 
-const shortTextStyle = { fontSize: 14, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const shortTextStyle = { ...textStyle(14) };
 
 /** The short description on the product page: the tiles' block, larger. */
 export const productHtmlStyles: MixedStyleRecord = {
@@ -15,15 +13,14 @@ export const productHtmlStyles: MixedStyleRecord = {
   p: shortTextStyle,
   span: shortTextStyle,
   li: {
-    fontSize: 14,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily),
+    ...textStyle(14),
     textAlign: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: productColors.faintLightRed,
+    borderBottomColor: palette.lightRed20,
   },
 };
 
-const descriptionTextStyle = { fontSize: 12, color: productColors.darkBlue, fontFamily: fontFamilyOf(AppConfig.fontFamily) };
+const descriptionTextStyle = { ...textStyle(12), color: palette.darkBlue };
 
 /** The long description. */
 export const descriptionHtmlStyles: MixedStyleRecord = {

@@ -4,14 +4,12 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Carousel } from '../../components/body/Carousel';
 import { optionsText, tileLayout } from '../../domain/productTile';
-import { fontFamilyOf } from '../../components/fonts';
-import { AppConfig } from '../../config/AppConfig';
 import { asList, asText, field, isMap, type JsonMap } from '../../records';
 import { IncludeHtmlComponentProduct, ProductDescriptionHtml } from './product_html';
 import { openSharePage, type ShareNetwork } from './product_share';
-import { productColors } from './product_style';
 import { productPlaceholder } from '../../components/body/placeholder';
 import { amountAsWritten, shownTextOf, textOnlyOf } from '../../storeValues';
+import { palette, textStyle } from '../../theme';
 
 /** The tab titles, in order: 0 the details, any other the description. */
 export const productTabs = ['DETALLES', 'DESCRIPCIÓN'] as const;
@@ -53,8 +51,8 @@ export function ProductCarouselBand({ product }: { product: JsonMap }) {
       dotSize={4}
       activeDotSize={6}
       dotSpacing={25}
-      dotColor={productColors.dot}
-      activeDotColor={productColors.dot}
+      dotColor={palette.darkBlue30}
+      activeDotColor={palette.darkBlue30}
       testID="product-carousel"
     />
   );
@@ -100,9 +98,9 @@ function TabStrip({ tabIndex, onSelectTab }: { tabIndex: number; onSelectTab: (i
             accessibilityState={{ selected }}
             testID={`product-tab-${index}`}
           >
-            <Text style={[styles.tabTitle, { color: selected ? productColors.darkBlue : productColors.idleTab }]}>{title}</Text>
+            <Text style={[styles.tabTitle, { color: selected ? palette.darkBlue : palette.greyBlue70 }]}>{title}</Text>
             <View
-              style={[styles.tabBar, { backgroundColor: selected ? productColors.red : productColors.idleTab }]}
+              style={[styles.tabBar, { backgroundColor: selected ? palette.red : palette.greyBlue70 }]}
               testID={`product-tab-bar-${index}`}
             />
           </Pressable>
@@ -180,14 +178,14 @@ export function ProductActionsBand({ product, inWishlist, wishlistBusy, onHeart,
         {wishlistBusy ? (
           // Nothing to tap while the wishlist request runs: one request at a time.
           <View style={styles.icon}>
-            <ActivityIndicator size={35} color={productColors.red} testID="product-heart-busy" />
+            <ActivityIndicator size={35} color={palette.red} testID="product-heart-busy" />
           </View>
         ) : (
           <Pressable onPress={onHeart} style={styles.icon} accessibilityRole="button" accessibilityLabel="Favorito" testID="product-heart">
             <MaterialIcons
               name={inWishlist ? 'favorite' : 'favorite-border'}
               size={35}
-              color={productColors.red}
+              color={palette.red}
               testID={inWishlist ? 'product-heart-filled' : 'product-heart-outline'}
             />
           </Pressable>
@@ -219,37 +217,33 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   information: { flex: 1, paddingHorizontal: BAND_PADDING, paddingTop: 8, alignItems: 'stretch' },
   name: {
-    fontSize: 16,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
-    color: productColors.darkBlue,
+    color: palette.darkBlue,
     textAlign: 'center',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
   },
   price: {
-    fontSize: 16,
+    ...textStyle(16, 'bold'),
     fontWeight: 'bold',
-    color: productColors.red,
+    color: palette.red,
     textAlign: 'center',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
   },
   regularRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   regularLabel: {
-    fontSize: 12,
+    ...textStyle(12, 'bold'),
     fontWeight: 'bold',
-    color: productColors.greyBlue,
+    color: palette.greyBlue,
     marginRight: 4,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
   },
   regularPrice: {
-    fontSize: 14,
+    ...textStyle(14, 'bold'),
     fontWeight: 'bold',
-    color: productColors.greyBlue,
+    color: palette.greyBlue,
     textDecorationLine: 'line-through',
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
   },
   tabStrip: { height: 30, width: 200, alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 4 },
   tab: { width: 90, alignItems: 'center', justifyContent: 'space-between' },
-  tabTitle: { fontSize: 12, fontWeight: 'bold', fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  tabTitle: { ...textStyle(12, 'bold'), fontWeight: 'bold' },
   tabBar: { width: 24, height: 4, borderRadius: 2 },
   tabContent: { flex: 1, overflow: 'hidden' },
   attributeRow: {
@@ -258,16 +252,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 0.5,
-    borderBottomColor: productColors.faintLightRed,
+    borderBottomColor: palette.lightRed20,
   },
   attributeName: {
-    fontSize: 12,
+    ...textStyle(12, 'bold'),
     fontWeight: 'bold',
-    color: productColors.darkBlue,
+    color: palette.darkBlue,
     marginRight: 8,
-    fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold'),
   },
-  attributeOptions: { fontSize: 12, color: productColors.greyBlue, flexShrink: 1, fontFamily: fontFamilyOf(AppConfig.fontFamily) },
+  attributeOptions: { ...textStyle(12), color: palette.greyBlue, flexShrink: 1 },
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   actionIcons: { flex: 5, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 35, height: 35, marginHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
@@ -276,10 +269,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: productColors.red,
+    backgroundColor: palette.red,
     borderRadius: 4,
     paddingHorizontal: 12,
     height: 36,
   },
-  wantText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold', marginLeft: 6, fontFamily: fontFamilyOf(AppConfig.fontFamily, 'bold') },
+  wantText: { color: '#FFFFFF', ...textStyle(10, 'bold'), fontWeight: 'bold', marginLeft: 6 },
 });

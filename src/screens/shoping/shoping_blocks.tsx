@@ -4,9 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { RaisedButtonSecondaryLarge } from '../../components/body/controls';
 import { fieldFocusStyles } from '../../components/body/fieldFocus';
 import { useControllerText } from '../../hooks/useTextController';
-import { fontFamilyOf } from '../../components/fonts';
 import { AppConfig } from '../../config/AppConfig';
-import { argb } from '../../theme';
+import { palette, textStyle } from '../../theme';
 import { useFieldFocus } from '../../hooks/useFieldFocus';
 import { POINTS_PER_COUPON } from './shoping_points';
 import { EMPTY_CART_TEXT, type ShopingScreenState } from './shoping_state';
@@ -34,7 +33,7 @@ export function CartLinesState({ state }: BlockProps) {
   if (state.items === undefined) {
     return (
       <View style={styles.lineSlot}>
-        <ActivityIndicator color={darkBlue} testID="cart-loading" />
+        <ActivityIndicator color={palette.darkBlue} testID="cart-loading" />
       </View>
     );
   }
@@ -91,7 +90,7 @@ function CouponField({ state }: BlockProps) {
       value={text}
       onChangeText={(next) => (state.couponController.text = next)}
       placeholder="Ingrese Código"
-      placeholderTextColor={argb(AppConfig.colorLightPrimary)}
+      placeholderTextColor={palette.greyBlue}
       autoCapitalize="none"
       autoCorrect={false}
       accessibilityLabel="Código de descuento"
@@ -109,7 +108,7 @@ export function CouponBox({ state }: BlockProps) {
         <View style={styles.couponRow}>
           <CouponField state={state} />
           {state.couponBusy ? (
-            <ActivityIndicator color={red} style={styles.couponAction} testID="coupon-busy" />
+            <ActivityIndicator color={palette.red} style={styles.couponAction} testID="coupon-busy" />
           ) : (
             appliedCoupon === undefined && <SmallButton label="APLICAR" onPress={state.pressApply} testID="coupon-apply" />
           )}
@@ -121,7 +120,7 @@ export function CouponBox({ state }: BlockProps) {
             {couponAppliedText(displayText(appliedCoupon.code), amountAsWritten(appliedCoupon.amount))}
           </Text>
           <Pressable onPress={state.deleteCoupon} accessibilityRole="button" accessibilityLabel="Quitar cupón" hitSlop={6} testID="coupon-remove">
-            <MaterialIcons name="close" size={20} color={red} />
+            <MaterialIcons name="close" size={20} color={palette.red} />
           </Pressable>
         </View>
       )}
@@ -139,7 +138,7 @@ function PointsArea({ state }: BlockProps) {
     );
   }
   const button = state.pointsBusy ? (
-    <ActivityIndicator color={red} testID="points-busy" />
+    <ActivityIndicator color={palette.red} testID="points-busy" />
   ) : state.pointsOn ? (
     <SmallButton label="CANCELAR" onPress={state.cancelPoints} testID="points-cancel" />
   ) : (
@@ -188,7 +187,7 @@ export function TotalsBox({ state }: BlockProps) {
       <View style={styles.checkout}>
         {state.checkingOut ? (
           <View style={styles.checkoutBusy} testID="checkout-busy">
-            <ActivityIndicator color={red} />
+            <ActivityIndicator color={palette.red} />
           </View>
         ) : (
           <RaisedButtonSecondaryLarge label="SELECCIONE FORMA DE PAGO" action={state.goToCheckout} testID="cart-checkout" />
@@ -198,43 +197,37 @@ export function TotalsBox({ state }: BlockProps) {
   );
 }
 
-const darkBlue = argb(AppConfig.colorMidPrimary);
-const red = argb(AppConfig.colorMidSecondary);
-const regular = fontFamilyOf(AppConfig.fontFamily);
-const bold = fontFamilyOf(AppConfig.fontFamily, 'bold');
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  heading: { color: darkBlue, fontSize: 16, fontFamily: bold },
-  count: { color: darkBlue, fontSize: 14, fontFamily: regular },
+  heading: { color: palette.darkBlue, ...textStyle(16, 'bold') },
+  count: { color: palette.darkBlue, ...textStyle(14) },
   lineSlot: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  body: { color: darkBlue, fontSize: 13, fontFamily: regular },
+  body: { color: palette.darkBlue, ...textStyle(13) },
   buttons: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
   half: { flex: 1 },
   box: { marginHorizontal: 16, marginBottom: 14, padding: 14, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6, gap: 10 },
-  boxTitle: { color: darkBlue, fontSize: 15, fontFamily: bold },
+  boxTitle: { color: palette.darkBlue, ...textStyle(15, 'bold') },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   couponField: {
     flex: 1,
     minHeight: 40,
-    color: darkBlue,
-    fontSize: 13,
-    fontFamily: regular,
+    color: palette.darkBlue,
+    ...textStyle(13),
     paddingHorizontal: 8,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(0, 0, 0, 0.42)',
   },
   couponAction: { minWidth: 90 },
-  smallButton: { minHeight: 40, minWidth: 90, paddingHorizontal: 14, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: red },
-  smallButtonLabel: { color: '#FFFFFF', fontSize: 13, fontFamily: bold },
+  smallButton: { minHeight: 40, minWidth: 90, paddingHorizontal: 14, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.red },
+  smallButtonLabel: { color: '#FFFFFF', ...textStyle(13, 'bold') },
   pressed: { opacity: 0.8 },
   banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F5F5F5', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
-  bannerText: { flex: 1, color: darkBlue, fontSize: 13, fontFamily: bold },
+  bannerText: { flex: 1, color: palette.darkBlue, ...textStyle(13, 'bold') },
   points: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pointsText: { flex: 1 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalLabel: { color: darkBlue, fontSize: 14, fontFamily: regular },
-  totalValue: { color: darkBlue, fontSize: 14, fontFamily: bold },
+  totalLabel: { color: palette.darkBlue, ...textStyle(14) },
+  totalValue: { color: palette.darkBlue, ...textStyle(14, 'bold') },
   checkout: { marginTop: 6 },
   checkoutBusy: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BilldDataCard } from '../BilldDataCard';
 import { TextController } from '../../../hooks/useTextController';
-import { fontFamilyFor } from '../../fonts';
+import { fontFamilyFor } from '../../../platform/fontFamilies';
 
 const field = () => screen.getByTestId('card');
 

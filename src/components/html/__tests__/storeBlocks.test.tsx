@@ -7,7 +7,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { IncludeHtmlMarks } from '../../../screens/marks';
 import { IncludeHtmlSimpleMark } from '../../../screens/simple_mark';
 import { IncludeHtmlComponent } from '../../aboutus_screens';
-import { fontFamilyOf } from '../../fonts';
+import { fontFamilyOf } from '../../../platform/fontFamilies';
 import { IncludeHtmlSeeMoreComponent } from '../../seemore_screens';
 import { argb } from '../../../theme';
 
