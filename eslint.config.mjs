@@ -32,6 +32,23 @@ const layerRules = [
   ),
 ];
 
+const themeReads = [
+  {
+    selector: "MemberExpression[object.name='AppConfig'][property.name=/^(color|fontFamily$)/]",
+    message: 'Colours and text families come from the theme: palette, fonts and textStyle in src/theme.ts.',
+  },
+];
+
+const stateWriteMessage = 'Change the shared state through a named transition of AppConfig.ts or customerTransitions.ts.';
+const stateWrites = [
+  { selector: "AssignmentExpression > MemberExpression.left[object.name='AppConfig']", message: stateWriteMessage },
+  { selector: "UpdateExpression > MemberExpression.argument[object.name='AppConfig']", message: stateWriteMessage },
+  {
+    selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign'] > Identifier.arguments:first-child[name='AppConfig']",
+    message: stateWriteMessage,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'coverage/', '.bench/'] },
   ...tseslint.configs.recommended,
@@ -51,42 +68,27 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   ...layerRules,
-  // Styles take their colours and text families from the theme, which resolves AppConfig's once.
+  // Two rules share ESLint's one syntax rule, so each file gets the list of the rules that hold
+  // for it: styles take their colours and text families from the theme (which resolves
+  // AppConfig's once), and the shared state changes only through its named transitions
+  // (config/AppConfig.ts and controllers/customerTransitions.ts), so that each change is written once.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme.ts', 'src/theme/**', 'src/config/AppConfig.ts', '**/*.test.{ts,tsx}', '**/__tests__/**', 'src/test-utils/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='AppConfig'][property.name=/^(color|fontFamily$)/]",
-          message: 'Colours and text families come from the theme: palette, fonts and textStyle in src/theme.ts.',
-        },
-      ],
-    },
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', 'src/test-utils/**'],
+    rules: { 'no-restricted-syntax': ['error', ...themeReads, ...stateWrites] },
   },
   {
-    // The shared state changes only through its named transitions (config/AppConfig.ts and
-    // controllers/customerTransitions.ts), so that each change is written once.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/config/**', 'src/controllers/customerTransitions.ts', 'src/test-utils/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "AssignmentExpression > MemberExpression.left[object.name='AppConfig']",
-          message: 'Change the shared state through a named transition of AppConfig.ts or customerTransitions.ts.',
-        },
-        {
-          selector: "UpdateExpression > MemberExpression.argument[object.name='AppConfig']",
-          message: 'Change the shared state through a named transition of AppConfig.ts or customerTransitions.ts.',
-        },
-        {
-          selector: "CallExpression[callee.object.name='Object'][callee.property.name='assign'] > Identifier.arguments:first-child[name='AppConfig']",
-          message: 'Change the shared state through a named transition of AppConfig.ts or customerTransitions.ts.',
-        },
-      ],
-    },
+    files: ['src/theme.ts', 'src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...stateWrites] },
+  },
+  {
+    files: ['src/config/**', 'src/controllers/customerTransitions.ts'],
+    ignores: ['src/config/AppConfig.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...themeReads] },
+  },
+  {
+    files: ['src/config/AppConfig.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['*.js', 'jest/**'],
