@@ -141,6 +141,20 @@ const toast = () => screen.getByTestId('toast');
 const asked = (operation: string) => store.requests.filter((r) => r.operation === operation);
 const lastOrder = () => JSON.parse(posted[posted.length - 1])[0];
 
+/** A guest's billing block, filled as typed, in Bogotá; `more` adds fields by their test ids. */
+async function fillGuestBilling(more: Record<string, string> = {}): Promise<void> {
+  open('billing');
+  type('billing-first-name', 'Ana');
+  type('billing-last-name', 'Pérez');
+  type('billing-phone', '3001234567');
+  type('billing-address1', 'Calle 93 # 13-45');
+  for (const [testId, typed] of Object.entries(more)) type(testId, typed);
+  type('billing-email', 'ana@example.com');
+  pick('billing-state-dropdown', 'Bogotá D.C.');
+  await settle();
+  pick('billing-place-dropdown', 'Bogotá');
+}
+
 describe('OrderScreen: the checks before the order', () => {
   it.each<[string, () => Promise<void>, string]>([
     ['the terms box cleared', async () => {
@@ -326,15 +340,7 @@ describe('OrderScreen: after the store accepts the order', () => {
     AppConfig.pointsCtrl = true;
     renderCheckout(cart);
     await settle();
-    open('billing');
-    type('billing-first-name', 'Ana');
-    type('billing-last-name', 'Pérez');
-    type('billing-phone', '3001234567');
-    type('billing-address1', 'Calle 93 # 13-45');
-    type('billing-email', 'ana@example.com');
-    pick('billing-state-dropdown', 'Bogotá D.C.');
-    await settle();
-    pick('billing-place-dropdown', 'Bogotá');
+    await fillGuestBilling();
     await choosePayment(2);
     await press();
     expect(lastOrder()).toMatchObject({ customer_id: 0, payment_method: 'cod', status: 'contr-entre-bogot' });
@@ -717,16 +723,7 @@ describe('OrderScreen: the form as the order carries it', () => {
   it('sends a guest\'s order with an empty postcode and the billing department as the shipping one when the box is clear', async () => {
     renderCheckout(cart);
     await settle();
-    open('billing');
-    type('billing-first-name', 'Ana');
-    type('billing-last-name', 'Pérez');
-    type('billing-phone', '3001234567');
-    type('billing-address1', 'Calle 93 # 13-45');
-    type('billing-address2', 'Chicó');
-    type('billing-email', 'ana@example.com');
-    pick('billing-state-dropdown', 'Bogotá D.C.');
-    await settle();
-    pick('billing-place-dropdown', 'Bogotá');
+    await fillGuestBilling({ 'billing-address2': 'Chicó' });
     await choosePayment(1);
     await press();
     const sent = lastOrder();
