@@ -1,26 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { lintFixtures } from './lintFixtures';
 
 // The lint rules on AppConfig: its colours and font family are read in the theme alone, and the
-// shared state is written only by its named transitions. Run through ESLint's own API in a
-// child process (the flat config is an ES module) on small fixtures given the path of a module.
-
-const repoRoot = path.resolve(__dirname, '../..');
-
-const lintScript = `
-const { ESLint } = require('eslint');
-const cases = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const verdicts = [];
-  for (const { file, code } of cases) {
-    const text = "import { AppConfig } from './config/AppConfig';\\n" + code + "\\n";
-    const [result] = await eslint.lintText(text, { filePath: file });
-    verdicts.push(result.messages.map((m) => m.ruleId ?? m.message));
-  }
-  process.stdout.write(JSON.stringify(verdicts));
-})().catch((error) => { process.stderr.write(String(error && error.stack)); process.exit(1); });
-`;
+// shared state is written only by its named transitions.
 
 const read = (key: string) => `export const value = AppConfig.${key};`;
 const write = (statement: string) => `export function change(): void {\n  ${statement}\n}`;
@@ -50,12 +31,9 @@ const table: readonly [string, string, boolean][] = [
 ];
 
 describe('the AppConfig lint rules', () => {
-  const out = execFileSync(process.execPath, ['-e', lintScript], {
-    cwd: repoRoot,
-    input: JSON.stringify(table.map(([file, code]) => ({ file: path.join(repoRoot, file), code }))),
-    encoding: 'utf8',
-  });
-  const verdicts = JSON.parse(out) as string[][];
+  const verdicts = lintFixtures(table.map(([file, code]) => ({ file, text: `import { AppConfig } from './config/AppConfig';
+${code}
+` })));
 
   it.each(table.map((row, index) => [...row, index] as const))('%s: %s refused %s', (_file, _code, refused, index) => {
     expect(verdicts[index]).toEqual(refused ? ['no-restricted-syntax'] : []);

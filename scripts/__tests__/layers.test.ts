@@ -1,34 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { lintFixtures } from './lintFixtures';
 
-// The layer rules of eslint.config.mjs, run through ESLint's own API in a child process (the
-// flat config is an ES module, which Jest's module system does not load) on one-line fixtures
-// given the path of a module in each layer.
-
-const repoRoot = path.resolve(__dirname, '../..');
-
-type Case = { file: string; from: string };
-type Verdict = { restricted: boolean; otherRules: string[] };
-
-const lintScript = `
-const { ESLint } = require('eslint');
-const cases = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
-(async () => {
-  const eslint = new ESLint({ cwd: process.cwd() });
-  const verdicts = [];
-  for (const { file, from } of cases) {
-    const [result] = await eslint.lintText("import { piece } from '" + from + "';\\nexport const used = piece;\\n", { filePath: file });
-    const rules = result.messages.map((m) => m.ruleId ?? m.message);
-    verdicts.push({ restricted: rules.includes('no-restricted-imports'), otherRules: rules.filter((r) => r !== 'no-restricted-imports') });
-  }
-  process.stdout.write(JSON.stringify(verdicts));
-})().catch((error) => { process.stderr.write(String(error && error.stack)); process.exit(1); });
-`;
-
-function lint(cases: readonly Case[]): Verdict[] {
-  const out = execFileSync(process.execPath, ['-e', lintScript], { cwd: repoRoot, input: JSON.stringify(cases), encoding: 'utf8' });
-  return JSON.parse(out) as Verdict[];
-}
+// The layer rules of eslint.config.mjs, on one-line fixtures given the path of a module in each
+// layer.
 
 // [module, import, refused]
 const table: readonly [string, string, boolean][] = [
@@ -80,7 +53,10 @@ const table: readonly [string, string, boolean][] = [
 ];
 
 describe('layer rules', () => {
-  const verdicts = lint(table.map(([file, from]) => ({ file: path.join(repoRoot, file), from })));
+  const verdicts = lintFixtures(table.map(([file, from]) => ({ file, text: `import { piece } from '${from}';\nexport const used = piece;\n` }))).map((rules) => ({
+    restricted: rules.includes('no-restricted-imports'),
+    otherRules: rules.filter((rule) => rule !== 'no-restricted-imports'),
+  }));
 
   it.each(table.map((row, index) => [...row, index] as const))('%s importing %s: refused %s', (_file, _from, refused, index) => {
     expect(verdicts[index]).toEqual({ restricted: refused, otherRules: [] });
