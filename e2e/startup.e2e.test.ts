@@ -14,6 +14,8 @@ const START_UP_CHUNKS = ['index'];
 // What is one tap from the home page: the product and gift-card pages, the side menu, the cart,
 // account and search pages, the wishlist, and the code they share.
 const ONE_TAP_CHUNKS = ['DrawerMenuPanel', '__common', 'favorites', 'gift_card', 'product', 'search', 'shoping', 'user'];
+// What the open side menu fetches ahead at idle moments: the pages its rows open.
+const MENU_NEXT_CHUNKS = ['category', 'track', 'login', 'registry', 'recovery', 'aboutus', 'seemore', 'marks', 'packing', 'simple_category'];
 
 describe('start-up in the browser', () => {
   it('gives way from the splash to the main screen with exactly one session', async () => {
@@ -77,11 +79,13 @@ describe('start-up in the browser', () => {
     await page.waitForTimeout(1500);
     expect([...scriptsNow()].sort()).toEqual([...START_UP_CHUNKS, ...ONE_TAP_CHUNKS].sort());
 
-    // The menu's code is there already: it opens without asking for a script.
+    // The menu's code is there already: it opens without asking for a script. On a busy machine
+    // the open menu may already have begun fetching its own next pages ahead; only those may come.
     const before = events.length;
     await page.getByTestId('appbar-menu').first().click();
     await page.getByTestId('drawer-menu').waitFor();
-    expect(events.slice(before).filter((event) => event.kind === 'script')).toEqual([]);
+    const asked = events.slice(before).filter((event) => event.kind === 'script' && !MENU_NEXT_CHUNKS.includes(event.name));
+    expect(asked).toEqual([]);
     expect(errors).toEqual([]);
   });
 

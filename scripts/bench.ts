@@ -7,6 +7,7 @@
 // opened from the side menu and scrolled to its end (pages fetched, tiles mounted, heap and
 // elements). Prints the tables and writes them into the README between the bench markers.
 import { promises as fs } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumFlags, findChromium } from '../e2e/browser';
@@ -95,6 +96,8 @@ function outsideNote(load: FirstLoad): string {
 
 async function main(): Promise<void> {
   const startedAt = Date.now();
+  // Other work on the machine moves the figures; the load averages say how much there was.
+  const loadAtStart = os.loadavg()[0];
   const apiUrl = `http://localhost:${port}/api/`;
   await ensureWebBuild({ apiUrl });
   console.log('Building the empty Expo page ...');
@@ -165,7 +168,8 @@ async function main(): Promise<void> {
     const notes = [
       `Measured ${when} in headless Chromium ${chromiumVersion} at 390 × 844, each load in a fresh context ` +
         `(empty cache); one warm-up load of each page, then ${runs} counted loads of each, taking turns. ` +
-        'The "first tile" of the empty page is its one view. The machine may be busy with other work while the bench runs, and ' +
+        'The "first tile" of the empty page is its one view. The machine may be busy with other work while the bench runs ' +
+        `(load average over a minute: ${loadAtStart.toFixed(1)} at its start, ${os.loadavg()[0].toFixed(1)} at its end, on ${os.cpus().length} processors), and ` +
         'times move by some 15 % from one run to the next: compare the figures of one run with each other.',
       'Times are taken by the page itself, in milliseconds from navigation start: a script installed before ' +
         "the page's own follows the largest-contentful-paint entries (the headline: what the customer sees) until they " +
