@@ -22,7 +22,7 @@ import type { OrderScreenState } from './order_state';
 import { cartOrderedMessage, ORDER_ON_ITS_WAY_MESSAGE, orderPlacedMessage } from './order_messages';
 import { orderedLinesOf, settleOrderedCart, unsettledOrderIn } from './order_settle';
 import { POINTS_PER_COUPON } from '../shoping/shoping_points';
-import { shownTextOf } from '../../storeValues';
+import { idAsWritten, shownTextOf } from '../../storeValues';
 
 export const TERMS_MESSAGE = 'Debes aceptar los términos y condiciones para continuar';
 export const BILLING_MESSAGE = missingBillingData;
@@ -211,8 +211,8 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
 
   /** The customer as the store has them after the order; a failed or empty reply keeps the one known. */
   async function readCustomerAgain(user: JsonValue): Promise<void> {
-    const id = field(user, 'id');
-    if (typeof id !== 'number' && typeof id !== 'string') return;
+    const id = idAsWritten(field(user, 'id'));
+    if (id === undefined) return;
     try {
       const customer = asMap(field(await UserCtrl.getUserData(id), 'data'));
       if (customer === undefined || field(customer, 'id') === undefined) return;
@@ -224,8 +224,8 @@ export function useOrderPlacing(state: OrderScreenState, frameKey: FrameKey) {
   }
 
   async function pointsRedeemed(orderId: number): Promise<void> {
-    const id = field(AppConfig.user, 'id');
-    if (typeof id !== 'number' && typeof id !== 'string') return;
+    const id = idAsWritten(field(AppConfig.user, 'id'));
+    if (id === undefined) return;
     debugPrint(await OrderCtrl.pointsRedeemed(id, orderId));
   }
 
