@@ -54,6 +54,9 @@ export const NOT_AUTHORISED_TEXT = 'No autorizado';
 export const AUTHORISATION_PENDING_TEXT = 'Pendiente';
 export const NO_AUTHORISATION_TEXT = 'No aplica';
 
+/** The payment method paid through the gateway's own page. */
+export const GATEWAY_METHOD = 'placetopay';
+
 /** Where a gateway payment went no further: the gateway refused it, or it was undone. */
 const UNPAID_STATUSES: ReadonlySet<string> = new Set(['failed', 'cancelled', 'pedido-anulado', 'fraude', 'pago-reversado', 'refunded']);
 
@@ -62,7 +65,7 @@ const UNPAID_STATUSES: ReadonlySet<string> = new Set(['failed', 'cancelled', 'pe
  * store marks the order paid; an order paid another way has nothing to authorise.
  */
 export function authorisationOf(order: unknown): string {
-  if (field(order, 'payment_method') !== 'placetopay') return NO_AUTHORISATION_TEXT;
+  if (field(order, 'payment_method') !== GATEWAY_METHOD) return NO_AUTHORISATION_TEXT;
   const status = field(order, 'status');
   if (typeof status === 'string' && UNPAID_STATUSES.has(status)) return NOT_AUTHORISED_TEXT;
   const paid = field(order, 'date_paid');

@@ -15,7 +15,7 @@ import { debugPrint, describeError, startDetached } from '../../utils/debugPrint
 import { Utils } from '../../utils/Utils';
 import { chosenEntry } from './order_amounts';
 import { buildOrderBody, shipsNothing, type OrderForm } from './order_body';
-import { orderIdOf, orderOfReply } from '../../domain/orderFacts';
+import { GATEWAY_METHOD, orderIdOf, orderOfReply } from '../../domain/orderFacts';
 import { pushSuccessOrder } from '../../domain/orderRoutes';
 import { useMountedRef } from '../../hooks/useMountedRef';
 import type { OrderScreenState } from './order_state';
@@ -36,8 +36,6 @@ function placementRefusal(placement: Placement): string | undefined {
   if (placement.kind === 'superseded') return cartOrderedMessage(orderIdOf(placement.order) ?? 0);
   return undefined;
 }
-
-const GATEWAY_METHOD = 'placetopay';
 
 /** The order's parts as the form holds them at this moment. */
 function formOf(state: OrderScreenState): OrderForm {
