@@ -25,7 +25,7 @@ import { idAsWritten, shownTextOf } from '../../storeValues';
 /** Who holds the actions; the only difference the customer sees is the dialog's points line. */
 export type ActionHolder = 'grid' | 'row' | 'page';
 
-export { ADDED_MESSAGE, SIGN_IN_MESSAGE };
+export { ADDED_MESSAGE };
 
 /** The dialog's points line. The grid tile's has two blanks before "puntos", the others one. */
 export function pointsLine(holder: ActionHolder): string {
