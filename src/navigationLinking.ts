@@ -103,7 +103,7 @@ const readers: { [Name in PageWithValues]: Reader<Name> } = {
 type AddressReading = { read: false } | { read: true; params: object | undefined };
 
 /** What the page named is given, read from its address values. */
-export function readAddressValues(name: string, values: AddressValues): AddressReading {
+function readAddressValues(name: string, values: AddressValues): AddressReading {
   if ((WITHOUT_VALUES as readonly string[]).includes(name)) return { read: true, params: undefined };
   if (!Object.prototype.hasOwnProperty.call(readers, name)) return { read: false };
   const params = (readers[name as PageWithValues] as (values: AddressValues) => object | undefined)(values);

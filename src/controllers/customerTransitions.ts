@@ -30,7 +30,7 @@ export function pointsOf(customer: JsonValue | undefined, current: number): numb
 }
 
 /** The code of a customer's points coupon. */
-export function pointsCouponCode(customerId: string | number): string {
+function pointsCouponCode(customerId: string | number): string {
   return POINTS_COUPON_PREFIX + String(customerId);
 }
 
