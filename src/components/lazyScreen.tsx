@@ -1,4 +1,5 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { useMountEffect } from '../hooks/useMountEffect';
 import { afterStartSettles, whenIdle } from '../platform/idle';
 import { debugPrint, describeError } from '../utils/debugPrint';
 import { ChunkBoundary } from './ChunkBoundary';
@@ -67,16 +68,16 @@ export function lazyScreen<P extends object>(what: string, fetch: () => Promise<
   const { bars, next, alsoFetch } = options;
 
   function Loaded({ Page, props }: { Page: ComponentType<P>; props: P }) {
-    useEffect(() => {
+    useMountEffect(() => {
       if (next !== undefined) loadWhenIdle(next());
-    }, []);
+    });
     return <Page {...props} />;
   }
 
   function LazyScreen(props: P) {
     const { code, retry } = useLoadedCode(what, loader);
     // Once, when the page starts: the code it needs soon is asked for beside its own.
-    useEffect(() => alsoFetch?.(), []);
+    useMountEffect(() => alsoFetch?.());
     if (code.kind !== 'loaded') return <PageStandIn bars={bars} failed={code.kind === 'failed'} onRetry={retry} />;
     return (
       <ChunkBoundary what={what} fallback={(again) => <PageStandIn bars={bars} failed onRetry={again} />}>

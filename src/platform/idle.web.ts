@@ -1,3 +1,7 @@
+import { whenIdle } from './idleTask';
+
+export { whenIdle };
+
 // In the browser the start has settled once the document has loaded and nothing more has
 // arrived for a while (the first screen's replies and pictures): later work then does not compete
 // with what the customer is waiting for.
@@ -26,12 +30,6 @@ function startSettled(): Promise<void> {
     };
     look();
   });
-}
-
-/** Runs the task when the main thread is next idle. */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
-  else setTimeout(task, 50);
 }
 
 /** Runs the task once the application's start has settled, at an idle moment after it. */
