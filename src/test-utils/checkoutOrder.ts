@@ -1,6 +1,8 @@
 // The order the checkout writes for Valentina (customer 17) paying by bank transfer, billed in
 // Medellín and shipped within Antioquia, as the controller and dev store tests send it.
 
+import { VALENTINA_STREET, valentinaContact, valentinaTown } from './valentina';
+
 export type CheckoutOrderLine = { product_id: number; name: string; quantity: number; total: string; sku: string };
 
 /** Her order with these lines, shipped to `shippingCity`, earning `points` points. */
@@ -13,19 +15,15 @@ export function transferOrder(shippingCity: string, lineItems: CheckoutOrderLine
     billing: {
       first_name: 'Valentina',
       last_name: 'Ríos',
-      address_1: 'Carrera 43A # 7-50, apto 1204',
+      address_1: VALENTINA_STREET,
       address_2: 'Edificio Torres del Poblado',
-      city: 'Medellín',
-      state: 'ANT',
-      postcode: '050021',
-      country: 'CO',
-      email: 'valentina.rios@example.com',
-      phone: '3104567890',
+      ...valentinaTown,
+      ...valentinaContact,
     },
     shipping: {
       first_name: 'Valentina',
       last_name: 'Ríos',
-      address_1: 'Carrera 43A # 7-50, apto 1204',
+      address_1: VALENTINA_STREET,
       address_2: 'Edificio Torres del Poblado',
       city: shippingCity,
       state: 'ANT',

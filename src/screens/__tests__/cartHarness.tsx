@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../navigation';
 import { handedOver } from '../../config/handOver';
 import { resetScreenState, settle as settleRounds } from '../../test-utils/screenState';
 import { resetPointsOperationsForTests } from '../shoping/shoping_points';
+import { VALENTINA_STREET, valentinaContact, valentinaTown } from '../../test-utils/valentina';
 
 // What the cart and checkout tests share: cart lines and carts as the store sends them, a
 // clean shared state, and a stack whose other pages only say what they were given.
@@ -66,14 +67,10 @@ export const valentina = {
   billing: {
     first_name: 'Valentina',
     last_name: 'Ríos',
-    address_1: 'Carrera 43A # 7-50, apto 1204',
+    address_1: VALENTINA_STREET,
     address2: 'Edificio Torres del Poblado',
-    city: 'Medellín',
-    state: 'ANT',
-    postcode: '050021',
-    country: 'CO',
-    email: 'valentina.rios@example.com',
-    phone: '3104567890',
+    ...valentinaTown,
+    ...valentinaContact,
   },
   shipping: {
     first_name: 'Valentina',

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../navigation';
 import type { JsonMap } from '../../records';
 import { resetScreenState, settle as settleRounds } from '../../test-utils/screenState';
 import { UserScreen } from '../user';
+import { VALENTINA_STREET, valentinaContact, valentinaTown } from '../../test-utils/valentina';
 
 // What the account page's tests share: the customer as the store sends her, a clean shared
 // state, and the page at the bottom of a stack whose other pages say what they were given.
@@ -21,14 +22,10 @@ export function customer(overrides: Partial<JsonMap> = {}): JsonMap {
       first_name: 'Valentina',
       last_name: 'Ríos',
       company: '',
-      address_1: 'Carrera 43A # 7-50, apto 1204',
+      address_1: VALENTINA_STREET,
       address2: 'Edificio Torres del Poblado',
-      city: 'Medellín',
-      state: 'ANT',
-      postcode: '050021',
-      country: 'CO',
-      email: 'valentina.rios@example.com',
-      phone: '3104567890',
+      ...valentinaTown,
+      ...valentinaContact,
     },
     shipping: {
       first_name: 'Camila',

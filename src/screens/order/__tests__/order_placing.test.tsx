@@ -16,6 +16,7 @@ import { cartOf, line, resetCartState, settle, valentina, type Cart, type Line }
 import { isChosen, navigationRef, open, pick, pushCheckout, receipts, renderCheckout, stackRoutes, text, type } from './placingHarness';
 import { PLEASE_WAIT_TEXT } from '../../../components/sharedTexts';
 import { SHIPPING_WAITING_TEXT, TERMS_TEXT } from '../order_review';
+import { VALENTINA_STREET, valentinaContact, valentinaTown } from '../../../test-utils/valentina';
 
 // Placing the order: the checks, the order posted once, the steps after the store accepts it
 // and the page that follows. Valentina (17) lives in Medellín (ANT); the store's methods follow.
@@ -700,14 +701,10 @@ describe('OrderScreen: the form as the order carries it', () => {
     expect(sent.billing).toEqual({
       first_name: 'Valentina María',
       last_name: 'Ríos',
-      address_1: 'Carrera 43A # 7-50, apto 1204',
+      address_1: VALENTINA_STREET,
       address_2: 'Barrio Laureles',
-      city: 'Medellín',
-      state: 'ANT',
-      postcode: '050021',
-      country: 'CO',
-      email: 'valentina.rios@example.com',
-      phone: '3104567890',
+      ...valentinaTown,
+      ...valentinaContact,
     });
     expect(sent.shipping).toEqual({
       first_name: 'Camila',
