@@ -2,7 +2,7 @@ import { encodeJson } from '../net/json';
 import type { JsonValue } from '../records';
 import { debugPrint, isDevelopmentBuild } from './debugPrint';
 import { hideSecretsInJson } from './hideSecrets';
-import { shownTextOf } from '../storeValues';
+import { roundHalfAwayFromZero, shownTextOf } from '../storeValues';
 
 const ORDER_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['pedido-anulado', 'Pedido Anulado'],
@@ -42,8 +42,7 @@ export class Utils {
   /** Discount percentage of a price against its regular price, halves away from zero. */
   static calculePercent(regularPrice: number, price: number): number {
     if (!(regularPrice > 0 && price > 0)) return 0;
-    const percent = 100 - (price * 100) / regularPrice;
-    return Math.sign(percent) * Math.round(Math.abs(percent));
+    return roundHalfAwayFromZero(100 - (price * 100) / regularPrice);
   }
 
   /** Each category's name followed by ", ", the last one included. */
